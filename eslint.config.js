@@ -1,0 +1,58 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import globals from 'globals';
+
+const door = (name, where) => ({ name, message: `Import ${name} only inside ${where}.` });
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  { languageOptions: { globals: { ...globals.browser, ...globals.node } } },
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver()] },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-console': 'error',
+      'import-x/no-cycle': ['error', { maxDepth: 8 }],
+      'import-x/no-restricted-paths': ['error', {
+        zones: [
+          { target: './src/models', from: ['./src/services', './src/controllers', './src/screens', './src/widgets', './src/platform'], message: 'Models stay free of services, controllers and views.' },
+          { target: './src/utility', from: ['./src/services', './src/controllers'], message: 'Helpers take data as arguments; call services from a controller.' },
+          { target: './src/services', from: ['./src/controllers', './src/screens', './src/widgets'], message: 'Services sit below controllers and views.' },
+          { target: './src/controllers', from: ['./src/screens'], message: 'Controllers never import screens; the screen passes what it needs.' },
+          { target: './src/platform', from: ['./src/services', './src/controllers', './src/screens', './src/widgets'], message: 'Platform layers know nothing of the app above them.' },
+        ],
+      }],
+      'no-restricted-imports': ['error', {
+        paths: [door('idb', 'src/platform/{store,auth,storage}'), door('history', 'src/platform/navigation'), door('quill', 'the rich-text helpers')],
+        patterns: [{ group: ['firebase', 'firebase/*'], message: 'Import firebase only inside src/platform/{store,auth,storage}.' }],
+      }],
+    },
+  },
+  {
+    files: ['src/platform/store/**', 'src/platform/auth/**', 'src/platform/storage/**', 'src/platform/firebase_app.ts', 'bench/**', 'scripts/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/utility/quill/**', 'src/utility/quill_utils.ts', 'src/widgets/rich_text/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['firebase', 'firebase/*'], message: 'Import firebase only inside src/platform.' }] }] },
+  },
+  {
+    files: ['src/platform/errors/**', 'scripts/**', 'bench/**', 'e2e/**', 'seed/**/*.mjs'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+);

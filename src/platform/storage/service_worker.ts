@@ -1,0 +1,37 @@
+/// <reference lib="webworker" />
+// The app's service worker: precaches the built files so the app opens offline once loaded.
+const sw = self as unknown as ServiceWorkerGlobalScope;
+
+const CACHE = 'tallowin-app-v1';
+const manifest = (self as unknown as { __WB_MANIFEST: Array<{ url: string; revision: string | null }> }).__WB_MANIFEST;
+
+sw.addEventListener('install', (event: ExtendableEvent) => {
+  event.waitUntil(
+    caches.open(CACHE).then((cache) => cache.addAll(manifest.map((e: { url: string }) => new URL(e.url, sw.registration.scope).href))).then(() => sw.skipWaiting()),
+  );
+});
+
+sw.addEventListener('activate', (event: ExtendableEvent) => {
+  event.waitUntil(
+    caches.keys().then((keys) => Promise.all(keys.filter((k) => k !== CACHE && k.startsWith('tallowin-app')).map((k) => caches.delete(k)))).then(() => sw.clients.claim()),
+  );
+});
+
+sw.addEventListener('fetch', (event: FetchEvent) => {
+  const req = event.request;
+  if (req.method !== 'GET') return;
+  const url = new URL(req.url);
+  if (url.origin !== sw.location.origin) return;
+  event.respondWith(
+    caches.match(req, { ignoreSearch: true }).then((hit) => {
+      if (hit) return hit;
+      return fetch(req).catch(async () => {
+        if (req.mode === 'navigate') {
+          const index = await caches.match(new URL('index.html', sw.registration.scope).href);
+          if (index) return index;
+        }
+        throw new Error('offline');
+      });
+    }),
+  );
+});
