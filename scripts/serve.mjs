@@ -1,13 +1,14 @@
 // Serves the built app from dist/ on 127.0.0.1 with a fallback to index.html.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize } from 'node:path';
+import { extname, isAbsolute, join, normalize, resolve } from 'node:path';
 
 const args = process.argv.slice(2);
 const portArg = args.indexOf('--port');
 const dirArg = args.indexOf('--dir');
 const port = Number(portArg >= 0 ? args[portArg + 1] : process.env.PORT ?? 5173);
-const dir = new URL(`../${dirArg >= 0 ? args[dirArg + 1] : 'dist'}/`, import.meta.url).pathname;
+const dirName = dirArg >= 0 ? args[dirArg + 1] : 'dist';
+const dir = `${isAbsolute(dirName) ? dirName : resolve(new URL('..', import.meta.url).pathname, dirName)}/`;
 
 const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
