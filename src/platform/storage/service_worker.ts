@@ -1,5 +1,8 @@
 /// <reference lib="webworker" />
-// The app's service worker: precaches the built files so the app opens offline once loaded.
+// The app's service worker: precaches the built files so the app opens offline once loaded,
+// and serves the local file store's pictures from IndexedDB at their stable addresses.
+import { localPathOf, readStoredFile } from './local_file_db';
+
 const sw = self as unknown as ServiceWorkerGlobalScope;
 
 const CACHE = 'tallowin-app-v1';
@@ -22,6 +25,11 @@ sw.addEventListener('fetch', (event: FetchEvent) => {
   if (req.method !== 'GET') return;
   const url = new URL(req.url);
   if (url.origin !== sw.location.origin) return;
+  const localPath = localPathOf(req.url, sw.registration.scope);
+  if (localPath !== null) {
+    event.respondWith(serveLocalFile(localPath));
+    return;
+  }
   event.respondWith(
     caches.match(req, { ignoreSearch: true }).then((hit) => {
       if (hit) return hit;
@@ -35,3 +43,18 @@ sw.addEventListener('fetch', (event: FetchEvent) => {
     }),
   );
 });
+
+async function serveLocalFile(path: string): Promise<Response> {
+  const file = await readStoredFile(path).catch(() => undefined);
+  if (!file) return new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
+  return new Response(file.data, {
+    headers: {
+      'Content-Type': file.contentType,
+      // A picture replaced under the same name must show at once.
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+      // Opened on its own, a stored file runs nothing on this origin.
+      'Content-Security-Policy': "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox",
+    },
+  });
+}
