@@ -1,0 +1,101 @@
+// The feedback dialog: a comment and a half-step star rating on one question. It builds the
+// feedback and waits for its opener's action to store it; it writes nothing itself.
+import { Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Rating, TextField } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { INITIAL_RATING, nextRating } from './star_rating';
+
+export interface FeedbackDraft {
+  readonly uid: string;
+  readonly questionID: string;
+  readonly message: string;
+  readonly rating: number;
+  readonly createdAt: Date;
+}
+
+export interface FeedbackDialogProps {
+  readonly questionId: string;
+  /** Stores the feedback; the dialog waits for it and closes only when it succeeds. */
+  readonly onSubmit: (feedback: FeedbackDraft) => Promise<void>;
+  readonly user: { readonly uid: string };
+  /** Closes the dialog (one route back). */
+  readonly onClose: () => void;
+  /** Where a failed action's error goes; the dialog stays open. */
+  readonly onError: (error: unknown) => void;
+  /** Clock for the feedback's time; the current time unless a test gives one. */
+  readonly now?: () => Date;
+}
+
+export function FeedbackDialog(props: FeedbackDialogProps) {
+  const [message, setMessage] = useState('');
+  const [rating, setRating] = useState(INITIAL_RATING);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+
+  const onSubmitPressed = async () => {
+    if (isSubmitting) return;
+    const feedback: FeedbackDraft = {
+      uid: props.user.uid,
+      questionID: props.questionId,
+      message,
+      rating,
+      createdAt: (props.now ?? (() => new Date()))(),
+    };
+    setIsSubmitting(true);
+    let ok = false;
+    try {
+      await props.onSubmit(feedback);
+      ok = true;
+    } catch (e) {
+      props.onError(e);
+    } finally {
+      if (isShown.current) setIsSubmitting(false);
+    }
+    if (ok && isShown.current) props.onClose();
+  };
+
+  return (
+    <Dialog open onClose={() => props.onClose()} aria-labelledby="feedback-dialog-title" fullWidth>
+      <DialogTitle id="feedback-dialog-title">Feedback</DialogTitle>
+      <DialogContent>
+        <TextField
+          variant="standard"
+          placeholder="The question..."
+          multiline
+          maxRows={3}
+          fullWidth
+          value={message}
+          onChange={(e) => setMessage(e.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': 'Comment' }, input: { sx: { typography: 'h5' } } }}
+        />
+        <Rating
+          name="feedback-rating"
+          aria-label="Rating"
+          value={rating}
+          precision={0.5}
+          max={5}
+          onChange={(_e, picked) => setRating((prev) => nextRating(prev, picked))}
+          sx={{
+            mt: 2,
+            color: 'primary.main',
+            '& .MuiRating-icon': { width: 40, justifyContent: 'center' },
+            '& .MuiRating-icon svg': { fontSize: 40 },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => props.onClose()}>Cancel</Button>
+        {isSubmitting ? (
+          <CircularProgress size={24} aria-label="Submitting" sx={{ mx: 2 }} />
+        ) : (
+          <Button onClick={() => void onSubmitPressed()}>Submit</Button>
+        )}
+      </DialogActions>
+    </Dialog>
+  );
+}
