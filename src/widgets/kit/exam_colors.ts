@@ -1,0 +1,22 @@
+// The exam-type colours every screen uses for title strips and bars of the exam being studied.
+export type ExamColorType = 'PARAMEDIC' | 'EMT' | 'REMAC' | 'AHA';
+
+export const PARAMEDIC_COLOR = 0xff386bb8;
+export const EMT_COLOR = 0xffc75958;
+export const OTHER_EXAM_COLOR = 0xff6ca9cb;
+
+export function examTypeColor(prepType: ExamColorType): number {
+  switch (prepType) {
+    case 'PARAMEDIC':
+      return PARAMEDIC_COLOR;
+    case 'EMT':
+      return EMT_COLOR;
+    default:
+      return OTHER_EXAM_COLOR;
+  }
+}
+
+/** A strip or bar in an exam colour: opaque in light display, 0.75 in dark. */
+export function examColorOpacity(isLight: boolean): number {
+  return isLight ? 1 : 0.75;
+}
