@@ -1,0 +1,133 @@
+// Read-only view of stored rich text. Quill is imported on first use; until it is there the
+// plain text stands in. Content is handed to Quill as Delta operations only (never as HTML),
+// and links open only when they are http(s).
+import { useEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import Box from '@mui/material/Box';
+import { errorReporter, reportError } from '../../platform/errors/error_reporter';
+import { isHttpUrl, parseRichText, plainTextOf, type SafeOp } from './rich_text_content';
+import { richTextSx } from './rich_text_styles';
+import type { ReadOnlyQuill } from './quill_view';
+
+export interface RichTextViewerProps {
+  json: string;
+  isDark: boolean;
+  largeText?: boolean;
+  className?: string;
+  /** Lets every touch pass through to what lies below (e.g. an answer tile). */
+  ignorePointer?: boolean;
+  /** Called once a press has been held for LONG_PRESS_MS; the click that ends it is swallowed. */
+  onLongPress?: () => void;
+}
+
+export const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP_PX = 10;
+const EMPTY_DOC: SafeOp[] = [{ insert: '\n' }];
+
+let quillView: Promise<typeof import('./quill_view')> | null = null;
+function loadQuillView() {
+  quillView ??= import('./quill_view');
+  return quillView;
+}
+
+export function RichTextViewer({ json, isDark, largeText = false, className, ignorePointer = false, onLongPress }: RichTextViewerProps) {
+  const parsed = useMemo(() => parseRichText(json), [json]);
+  const ops = parsed ?? EMPTY_DOC;
+  const hostRef = useRef<HTMLDivElement>(null);
+  const quillRef = useRef<ReadOnlyQuill | null>(null);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    if (parsed === null) errorReporter.recordError(new Error('Rich text is not a list of Delta operations'), undefined, { reason: 'RichTextViewer' });
+  }, [parsed]);
+
+  useEffect(() => {
+    let live = true;
+    loadQuillView()
+      .then((m) => {
+        if (!live || !hostRef.current) return;
+        quillRef.current = m.mountReadOnlyQuill(hostRef.current);
+        setReady(true);
+      })
+      .catch(reportError('loadQuill'));
+    return () => {
+      live = false;
+      quillRef.current?.destroy();
+      quillRef.current = null;
+      setReady(false);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (ready) quillRef.current?.setContents(ops);
+  }, [ready, ops]);
+
+  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; x: number; y: number; fired: boolean }>({ timer: null, x: 0, y: 0, fired: false });
+  const clearPress = () => {
+    if (press.current.timer !== null) clearTimeout(press.current.timer);
+    press.current.timer = null;
+  };
+  useEffect(() => clearPress, []);
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (!onLongPress) return;
+    clearPress();
+    press.current = {
+      x: e.clientX,
+      y: e.clientY,
+      fired: false,
+      timer: setTimeout(() => {
+        press.current.timer = null;
+        press.current.fired = true;
+        onLongPress();
+      }, LONG_PRESS_MS),
+    };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (press.current.timer === null) return;
+    if (Math.hypot(e.clientX - press.current.x, e.clientY - press.current.y) > LONG_PRESS_SLOP_PX) clearPress();
+  };
+
+  const onClickCapture = (e: MouseEvent) => {
+    if (press.current.fired) {
+      press.current.fired = false;
+      e.preventDefault();
+      e.stopPropagation();
+      return;
+    }
+    const anchor = e.target instanceof Element ? e.target.closest('a') : null;
+    if (!anchor) return;
+    e.preventDefault();
+    const href = anchor.getAttribute('href');
+    if (isHttpUrl(href)) window.open(href, '_blank', 'noopener,noreferrer');
+  };
+
+  return (
+    <Box
+      className={className}
+      data-testid="rich-text"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={clearPress}
+      onPointerCancel={clearPress}
+      onPointerLeave={clearPress}
+      onClickCapture={onClickCapture}
+      onContextMenu={onLongPress ? (e: MouseEvent) => e.preventDefault() : undefined}
+      sx={{
+        ...richTextSx(!isDark, largeText),
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+        ...(ignorePointer ? { pointerEvents: 'none' } : {}),
+      }}
+    >
+      {!ready && (
+        <div className="ql-container">
+          <div className="ql-editor">
+            <p>{plainTextOf(ops).replace(/\n$/, '')}</p>
+          </div>
+        </div>
+      )}
+      <div ref={hostRef} hidden={!ready} />
+    </Box>
+  );
+}
