@@ -1,0 +1,51 @@
+// Asks which parts of the question history to reset. Its three flags start checked each time
+// it opens; the caller's onResult closes it.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import { AnswerButton, AnswerRow, DialogFrame, NEGATIVE_GREY, POSITIVE_GREEN } from './dialog_parts';
+
+/** [Categories, Simulator, Sample Questions]. */
+export type ResetChoice = [categories: boolean, simulator: boolean, sampleQuestions: boolean];
+
+export interface ResetHistoryDialogProps {
+  onResult: (choice: ResetChoice) => void;
+  isLight: boolean;
+}
+
+const LABELS = ['Categories', 'Simulator', 'Sample Questions'] as const;
+
+export function ResetHistoryDialogView({ onResult, isLight, onDismiss }: ResetHistoryDialogProps & { onDismiss: () => void }) {
+  const [flags, setFlags] = useState<ResetChoice>([true, true, true]);
+  const set = (i: number, v: boolean) => setFlags((f) => f.map((x, j) => (j === i ? v : x)) as ResetChoice);
+  return (
+    <DialogFrame isLight={isLight} title="Reset Question History" onDismiss={onDismiss} barrierDismissible>
+      <Box sx={{ whiteSpace: 'pre-line' }}>{'Are you sure you like to reset your question history?\n\n'}</Box>
+      <Box>Use the checkboxes below to select what history you would like to reset.</Box>
+      <Box sx={{ height: 8 }} />
+      {LABELS.map((label, i) => (
+        <Box key={label} sx={{ display: 'flex', alignItems: 'center' }}>
+          <Checkbox
+            size="small"
+            checked={flags[i]}
+            onChange={(_e, v) => set(i, v)}
+            slotProps={{ input: { 'aria-label': label } }}
+            sx={{ p: '4px', ...(isLight ? {} : { color: '#FFFFFF' }) }}
+          />
+          <Box
+            component="span"
+            onClick={() => set(i, !flags[i])}
+            sx={{ cursor: 'pointer', userSelect: 'none', color: isLight ? undefined : '#FFFFFF' }}
+          >
+            {label}
+          </Box>
+        </Box>
+      ))}
+      <Box sx={{ height: 24 }} />
+      <AnswerRow>
+        <AnswerButton label="Cancel" color={NEGATIVE_GREY} width={75} height={30} onPress={() => onResult([false, false, false])} />
+        <AnswerButton label="Confirm" color={POSITIVE_GREEN} width={75} height={30} onPress={() => onResult([...flags])} />
+      </AnswerRow>
+    </DialogFrame>
+  );
+}
