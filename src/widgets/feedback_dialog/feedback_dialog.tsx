@@ -1,6 +1,6 @@
 // The feedback dialog: a comment and a half-step star rating on one question. It builds the
 // feedback and waits for its opener's action to store it; it writes nothing itself.
-import { Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Rating, TextField } from '@mui/material';
+import { Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Paper, Rating, TextField } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { INITIAL_RATING, nextRating } from './star_rating';
 
@@ -15,7 +15,7 @@ export interface FeedbackDraft {
 export interface FeedbackDialogProps {
   readonly questionId: string;
   /** Stores the feedback; the dialog waits for it and closes only when it succeeds. */
-  readonly onSubmit: (feedback: FeedbackDraft) => Promise<void>;
+  readonly onSubmit: (feedback: FeedbackDraft) => void | Promise<void>;
   readonly user: { readonly uid: string };
   /** Closes the dialog (one route back). */
   readonly onClose: () => void;
@@ -60,7 +60,8 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
   };
 
   return (
-    <Dialog open onClose={() => props.onClose()} aria-labelledby="feedback-dialog-title" fullWidth>
+    // The navigator draws the backdrop and closes the entry on a tap outside it.
+    <Paper role="dialog" aria-modal="true" aria-labelledby="feedback-dialog-title" elevation={24} sx={{ width: 'min(560px, calc(100vw - 32px))', borderRadius: 1 }}>
       <DialogTitle id="feedback-dialog-title">Feedback</DialogTitle>
       <DialogContent>
         <TextField
@@ -96,6 +97,6 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
           <Button onClick={() => void onSubmitPressed()}>Submit</Button>
         )}
       </DialogActions>
-    </Dialog>
+    </Paper>
   );
 }

@@ -3,6 +3,9 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
+import type { AppNavigator } from '../../platform/navigation/app_navigator';
+import { useRoute } from '../../platform/navigation/navigator_host';
+import { definePage } from '../../platform/navigation/page_definition';
 import { ZoomablePicture } from './zoomable_picture';
 
 export interface GalleryPhotoViewWrapperProps {
@@ -29,7 +32,7 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
     <Box
       role="dialog"
       aria-label="Picture"
-      sx={{ position: 'fixed', inset: 0, zIndex: 1400, display: 'flex', flexDirection: 'column', bgcolor: surface }}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: surface }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5, bgcolor: surface, flexShrink: 0 }}>
         <IconButton aria-label="Close" onClick={() => props.onClose()} sx={{ color: ink }}>
@@ -46,4 +49,21 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
       </Box>
     </Box>
   );
+}
+
+function GalleryEntry(props: { imageUrls: readonly string[]; isLight: boolean }) {
+  const route = useRoute();
+  return <GalleryPhotoViewWrapper imageUrls={props.imageUrls} isLight={props.isLight} onClose={() => route.close()} />;
+}
+
+/** The gallery as a full-screen dialog page; the browser's back closes it too. */
+export const GalleryPage = definePage<{ imageUrls: readonly string[]; isLight: boolean }>(
+  'gallery',
+  (arg) => <GalleryEntry imageUrls={arg.imageUrls} isLight={arg.isLight} />,
+  { kind: 'fullscreen' },
+);
+
+/** Opens the gallery on one picture. */
+export function showPhotoGallery(nav: AppNavigator, url: string, isLight: boolean): Promise<void> {
+  return nav.push(GalleryPage, { imageUrls: [url], isLight }).then(() => undefined);
 }
