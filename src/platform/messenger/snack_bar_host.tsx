@@ -1,0 +1,63 @@
+// Draws a messenger's current snack bar with MUI's Snackbar at the bottom of the phone column.
+import { useRef, useSyncExternalStore } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { motionMs } from '../navigation/motion';
+import type { Messenger } from './messenger';
+
+export function SnackBarHost(props: { messenger: Messenger }) {
+  const m = props.messenger;
+  const item = useSyncExternalStore(
+    (cb) => m.subscribe(cb),
+    () => m.current,
+    () => m.current,
+  );
+  const swipeStart = useRef<number | null>(null);
+  if (!item) return null;
+  const { options } = item;
+  const exitMs = motionMs(150);
+
+  return (
+    <Snackbar
+      key={item.id}
+      open={item.open}
+      autoHideDuration={options.duration}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_e, reason) => {
+        // Snack bars stay until their time is up; a tap elsewhere does not close them.
+        if (reason === 'timeout') m.close(item.id, 'timeout');
+      }}
+      transitionDuration={{ enter: motionMs(200), exit: exitMs }}
+      slotProps={{ transition: { onExited: () => m.exited(item.id) } }}
+      sx={{ zIndex: 1400 }}
+    >
+      <SnackbarContent
+        onPointerDown={(e) => {
+          swipeStart.current = e.clientY;
+        }}
+        onPointerUp={(e) => {
+          const start = swipeStart.current;
+          swipeStart.current = null;
+          if (options.swipeToDismiss && start !== null && e.clientY - start > 24) m.close(item.id, 'swipe');
+        }}
+        sx={{ width: '100%', fontFamily: options.fontFamily, fontWeight: options.fontWeight, touchAction: 'pan-x' }}
+        message={item.content}
+        action={
+          options.action && (
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                m.close(item.id, 'action');
+                options.action?.onPressed();
+              }}
+            >
+              {options.action.label}
+            </Button>
+          )
+        }
+      />
+    </Snackbar>
+  );
+}
