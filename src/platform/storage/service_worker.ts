@@ -10,7 +10,8 @@ const manifest = (self as unknown as { __WB_MANIFEST: Array<{ url: string; revis
 
 sw.addEventListener('install', (event: ExtendableEvent) => {
   event.waitUntil(
-    caches.open(CACHE).then((cache) => cache.addAll(manifest.map((e: { url: string }) => new URL(e.url, sw.registration.scope).href))).then(() => sw.skipWaiting()),
+    // addAll refuses a list with the same address twice, and the manifest can hold one twice.
+    caches.open(CACHE).then((cache) => cache.addAll([...new Set(manifest.map((e) => new URL(e.url, sw.registration.scope).href))])).then(() => sw.skipWaiting()),
   );
 });
 
