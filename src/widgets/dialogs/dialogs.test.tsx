@@ -1,52 +1,61 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ContactUsDialogView } from './contact_us_dialog';
-import { MyDialogView } from './my_dialog';
-import { ResetHistoryDialogView } from './reset_history_dialog';
+import { AppNavigator, NavigatorHost } from '../../platform/navigation';
+import { ProviderScope } from '../../platform/providers';
+import { ContactUsDialog } from './contact_us_dialog';
+import { MyDialog, type MyDialogProps } from './my_dialog';
+import { ResetHistoryDialog } from './reset_history_dialog';
 
-function backdrop(): Element {
-  const el = document.querySelector('.MuiBackdrop-root');
-  if (!el) throw new Error('no backdrop');
-  return el;
+function host(): AppNavigator {
+  const nav = new AppNavigator();
+  render(
+    <ProviderScope>
+      <NavigatorHost navigator={nav} root={<div>page</div>} useHistory={false} />
+    </ProviderScope>,
+  );
+  return nav;
 }
 
-describe('MyDialogView', () => {
+function myDialog(over: Partial<MyDialogProps> = {}) {
+  const nav = host();
+  const onResult = vi.fn();
+  act(() => new MyDialog({ title: 'Delete', message: 'Delete it?', isLight: true, barrierDismissible: false, showYesNo: true, onResult, ...over }).show(nav));
+  return { nav, onResult };
+}
+
+describe('MyDialog', () => {
   it.each([
     ['No', false],
     ['Yes', true],
   ])('"%s" reports %s and leaves closing to the caller', (label, answer) => {
-    const onResult = vi.fn();
-    const onDismiss = vi.fn();
-    render(<MyDialogView title="Delete" message="Delete it?" isLight barrierDismissible={false} showYesNo onResult={onResult} onDismiss={onDismiss} />);
+    const { nav, onResult } = myDialog();
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(onResult).toHaveBeenCalledWith(answer);
-    expect(onDismiss).not.toHaveBeenCalled();
+    expect(nav.entries).toHaveLength(2);
   });
 
   it.each([
-    [false, 0],
+    [false, 2],
     [true, 1],
-  ])('a barrier tap with barrierDismissible %s closes it %s times, never answering', (dismissible, closes) => {
-    const onResult = vi.fn();
-    const onDismiss = vi.fn();
-    render(<MyDialogView title="T" message="M" isLight barrierDismissible={dismissible} showYesNo onResult={onResult} onDismiss={onDismiss} />);
-    fireEvent.click(backdrop());
-    expect(onDismiss).toHaveBeenCalledTimes(closes);
+  ])('a barrier tap with barrierDismissible %s leaves %s entries, never answering', (barrierDismissible, left) => {
+    const { nav, onResult } = myDialog({ barrierDismissible });
+    fireEvent.click(screen.getByTestId('backdrop'));
+    expect(nav.entries).toHaveLength(left);
     expect(onResult).not.toHaveBeenCalled();
   });
 
   it('without Yes/No shows title and message only', () => {
-    render(<MyDialogView title="Copied" message="Text copied" isLight={false} barrierDismissible showYesNo={false} onResult={vi.fn()} onDismiss={vi.fn()} />);
-    expect(screen.getByText('Copied')).toBeTruthy();
-    expect(screen.getByText('Text copied')).toBeTruthy();
+    myDialog({ title: 'Copied', message: 'Text copied', showYesNo: false, isLight: false });
+    expect(screen.getByRole('dialog', { name: 'Copied' }).textContent).toContain('Text copied');
     expect(screen.queryByRole('button')).toBeNull();
   });
 });
 
-describe('ResetHistoryDialogView', () => {
+describe('ResetHistoryDialog', () => {
   function open() {
+    const nav = host();
     const onResult = vi.fn();
-    render(<ResetHistoryDialogView isLight onResult={onResult} onDismiss={vi.fn()} />);
+    act(() => new ResetHistoryDialog({ isLight: true, onResult }).show(nav));
     return onResult;
   }
 
@@ -72,12 +81,12 @@ describe('ResetHistoryDialogView', () => {
   });
 });
 
-it('ContactUsDialogView runs the action of each icon', () => {
+it('ContactUsDialog runs the action of each icon and stays open', () => {
+  const nav = host();
   const onEmailPressed = vi.fn();
   const onPhonePressed = vi.fn();
-  render(<ContactUsDialogView isLight onEmailPressed={onEmailPressed} onPhonePressed={onPhonePressed} onDismiss={vi.fn()} />);
+  act(() => new ContactUsDialog({ isLight: true, onEmailPressed, onPhonePressed }).show(nav));
   fireEvent.click(screen.getByRole('button', { name: 'E-mail' }));
-  expect(onEmailPressed).toHaveBeenCalledTimes(1);
   fireEvent.click(screen.getByRole('button', { name: 'Telephone' }));
-  expect(onPhonePressed).toHaveBeenCalledTimes(1);
+  expect([onEmailPressed.mock.calls.length, onPhonePressed.mock.calls.length, nav.entries.length]).toEqual([1, 1, 2]);
 });

@@ -1,6 +1,8 @@
-// The titled yes/no confirmation. It never closes itself: the caller's onResult closes it.
+// The titled yes/no confirmation. It never closes itself: the caller's onResult closes it
+// (with `nav.pop()`); a barrier tap, where allowed, or the system back closes it unanswered.
 import Box from '@mui/material/Box';
-import { AnswerButton, AnswerRow, DialogFrame, NEGATIVE_GREY, POSITIVE_GREEN } from './dialog_parts';
+import type { AppNavigator } from '../../platform/navigation';
+import { AnswerButton, AnswerRow, NEGATIVE_GREY, POSITIVE_GREEN, SharedDialogFrame } from './dialog_parts';
 
 export interface MyDialogProps {
   onResult: (yes: boolean) => void;
@@ -11,11 +13,11 @@ export interface MyDialogProps {
   showYesNo: boolean;
 }
 
-export function MyDialogView(props: MyDialogProps & { onDismiss: () => void }) {
-  const { onResult, title, message, isLight, barrierDismissible, showYesNo, onDismiss } = props;
+export function MyDialogView(props: MyDialogProps) {
+  const { onResult, title, message, isLight, showYesNo } = props;
   return (
-    <DialogFrame isLight={isLight} title={title} onDismiss={onDismiss} barrierDismissible={barrierDismissible}>
-      <Box sx={{ whiteSpace: 'pre-line' }}>{message}</Box>
+    <SharedDialogFrame isLight={isLight} title={title}>
+      <Box sx={{ whiteSpace: 'pre-line', fontFamily: 'Roboto, sans-serif', fontSize: 16 }}>{message}</Box>
       <Box sx={{ height: 24 }} />
       {showYesNo ? (
         <AnswerRow>
@@ -25,6 +27,15 @@ export function MyDialogView(props: MyDialogProps & { onDismiss: () => void }) {
       ) : (
         <Box />
       )}
-    </DialogFrame>
+    </SharedDialogFrame>
   );
+}
+
+export class MyDialog {
+  constructor(readonly props: MyDialogProps) {}
+
+  /** Opens the dialog over the current page and returns at once; the answer goes to onResult. */
+  show(nav: AppNavigator): void {
+    void nav.showDialog(() => <MyDialogView {...this.props} />, { name: 'my_dialog', barrierDismissible: this.props.barrierDismissible });
+  }
 }

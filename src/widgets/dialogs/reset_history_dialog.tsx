@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
-import { AnswerButton, AnswerRow, DialogFrame, NEGATIVE_GREY, POSITIVE_GREEN } from './dialog_parts';
+import type { AppNavigator } from '../../platform/navigation';
+import { AnswerButton, AnswerRow, NEGATIVE_GREY, POSITIVE_GREEN, SharedDialogFrame } from './dialog_parts';
 
 /** [Categories, Simulator, Sample Questions]. */
 export type ResetChoice = [categories: boolean, simulator: boolean, sampleQuestions: boolean];
@@ -15,11 +16,12 @@ export interface ResetHistoryDialogProps {
 
 const LABELS = ['Categories', 'Simulator', 'Sample Questions'] as const;
 
-export function ResetHistoryDialogView({ onResult, isLight, onDismiss }: ResetHistoryDialogProps & { onDismiss: () => void }) {
+export function ResetHistoryDialogView({ onResult, isLight }: ResetHistoryDialogProps) {
   const [flags, setFlags] = useState<ResetChoice>([true, true, true]);
-  const set = (i: number, v: boolean) => setFlags((f) => f.map((x, j) => (j === i ? v : x)) as ResetChoice);
+  const set = (i: number, v: boolean) => setFlags((f) => [i === 0 ? v : f[0], i === 1 ? v : f[1], i === 2 ? v : f[2]]);
+  const white = isLight ? undefined : '#FFFFFF';
   return (
-    <DialogFrame isLight={isLight} title="Reset Question History" onDismiss={onDismiss} barrierDismissible>
+    <SharedDialogFrame isLight={isLight} title="Reset Question History">
       <Box sx={{ whiteSpace: 'pre-line' }}>{'Are you sure you like to reset your question history?\n\n'}</Box>
       <Box>Use the checkboxes below to select what history you would like to reset.</Box>
       <Box sx={{ height: 8 }} />
@@ -30,13 +32,9 @@ export function ResetHistoryDialogView({ onResult, isLight, onDismiss }: ResetHi
             checked={flags[i]}
             onChange={(_e, v) => set(i, v)}
             slotProps={{ input: { 'aria-label': label } }}
-            sx={{ p: '4px', ...(isLight ? {} : { color: '#FFFFFF' }) }}
+            sx={{ p: '4px', color: white }}
           />
-          <Box
-            component="span"
-            onClick={() => set(i, !flags[i])}
-            sx={{ cursor: 'pointer', userSelect: 'none', color: isLight ? undefined : '#FFFFFF' }}
-          >
+          <Box component="span" onClick={() => set(i, !flags[i])} sx={{ cursor: 'pointer', userSelect: 'none', color: white }}>
             {label}
           </Box>
         </Box>
@@ -46,6 +44,15 @@ export function ResetHistoryDialogView({ onResult, isLight, onDismiss }: ResetHi
         <AnswerButton label="Cancel" color={NEGATIVE_GREY} width={75} height={30} onPress={() => onResult([false, false, false])} />
         <AnswerButton label="Confirm" color={POSITIVE_GREEN} width={75} height={30} onPress={() => onResult([...flags])} />
       </AnswerRow>
-    </DialogFrame>
+    </SharedDialogFrame>
   );
+}
+
+export class ResetHistoryDialog {
+  constructor(readonly props: ResetHistoryDialogProps) {}
+
+  /** Opens the dialog (barrier dismissible) and returns at once. */
+  show(nav: AppNavigator): void {
+    void nav.showDialog(() => <ResetHistoryDialogView {...this.props} />, { name: 'reset_history_dialog', barrierDismissible: true });
+  }
 }
