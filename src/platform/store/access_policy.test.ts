@@ -1,0 +1,115 @@
+import { firstValueFrom } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { arrayUnion } from './field_ops';
+import { LocalStore } from './local_store';
+import { isStoreError } from './store_error';
+import type { StorePort } from './store_port';
+
+const profile = (isAdmin: boolean, role: 'admin' | 'user', email = '') => ({
+  isAdmin,
+  role,
+  favoritedQuestions: [] as string[],
+  email,
+  themeMode: 'light',
+  largeText: false,
+});
+
+async function world(): Promise<{ as: (uid: string | null) => StorePort }> {
+  const store = LocalStore.memory();
+  const sys = store.system;
+  await sys.set('profiles/admin', profile(true, 'admin'));
+  await sys.set('profiles/user', profile(false, 'user'));
+  await sys.set('profiles/other', profile(false, 'user'));
+  await sys.set('profiles/adminAsUser', profile(true, 'user'));
+  await sys.set('questions/q1', { categories: ['x'] });
+  await sys.set('questions/q1/feedback/byUser', { uid: 'user' });
+  await sys.set('questions/q1/feedback/byOther', { uid: 'other' });
+  await sys.set('profiles/user/tests/t1', { key: 'k' });
+  await sys.set('configurable_settings/configurable_settings', { supportPhoneNumber: '1' });
+  await sys.set('free_questions/free_questions', { paramedicSampleQuestions: [] });
+  let current: string | null = null;
+  store.setCallerSource(() => current);
+  return {
+    as: (uid) => {
+      current = uid;
+      return store;
+    },
+  };
+}
+
+type Case = [name: string, uid: string | null, act: (s: StorePort) => Promise<unknown>, allowed: boolean];
+
+const content = ['questions/q2', 'question_counts/questions', 'free_questions/free_questions', 'orders/orders', 'configurable_settings/configurable_settings', 'videos/v', 'scenarios/s', 'messages/message_board_entries'];
+
+const cases: Case[] = [
+  // Shared content: every signed-in user reads, only admins write.
+  ...content.flatMap((p): Case[] => [
+    [`guest reads ${p}`, 'user', (s) => s.getDoc(p), true],
+    [`user writes ${p}`, 'user', (s) => s.set(p, { a: 1 }), false],
+    [`admin writes ${p}`, 'admin', (s) => s.set(p, { a: 1 }), true],
+  ]),
+  ['nobody signed in reads questions', null, (s) => s.getDoc('questions/q1'), false],
+  ['user lists questions', 'user', (s) => s.getQuery({ collection: 'questions' }), true],
+  ['user deletes a question', 'user', (s) => s.delete('questions/q1'), false],
+  ['user adds to a sample list', 'user', (s) => s.update('free_questions/free_questions', { paramedicSampleQuestions: arrayUnion('q1') }), false],
+  ['admin acting as user still writes content', 'adminAsUser', (s) => s.delete('questions/q1'), true],
+  // Profiles.
+  ['owner creates a plain profile', 'new', (s) => s.set('profiles/new', profile(false, 'user')), true],
+  ['owner creates an admin profile', 'new', (s) => s.set('profiles/new', profile(true, 'admin')), false],
+  ['owner creates a profile with role admin', 'new', (s) => s.set('profiles/new', profile(false, 'admin')), false],
+  ['someone creates another profile', 'user', (s) => s.set('profiles/new', profile(false, 'user')), false],
+  ['owner changes theme, text size, e-mail, bookmarks', 'user', (s) => s.update('profiles/user', { themeMode: 'dark', largeText: true, email: 'a@b.c', favoritedQuestions: arrayUnion('q1') }), true],
+  ['owner rewrites the profile with a new theme', 'user', (s) => s.set('profiles/user', { ...profile(false, 'user'), themeMode: 'dark' }), true],
+  ['owner makes itself admin', 'user', (s) => s.update('profiles/user', { isAdmin: true }), false],
+  ['owner switches its role without admin rights', 'user', (s) => s.update('profiles/user', { role: 'admin' }), false],
+  ['owner with admin rights switches its role', 'adminAsUser', (s) => s.update('profiles/adminAsUser', { role: 'admin' }), true],
+  ['admin drops its own admin flag', 'admin', (s) => s.update('profiles/admin', { isAdmin: false }), false],
+  ['admin grants another user admin rights', 'admin', (s) => s.update('profiles/user', { isAdmin: true, role: 'admin' }), true],
+  ['admin changes another user\'s e-mail', 'admin', (s) => s.update('profiles/user', { email: 'x@y.z' }), false],
+  ['user grants another user admin rights', 'user', (s) => s.update('profiles/other', { isAdmin: true, role: 'admin' }), false],
+  ['user reads another profile', 'user', (s) => s.getDoc('profiles/other'), false],
+  ['admin reads another profile', 'admin', (s) => s.getDoc('profiles/other'), true],
+  ['user lists profiles', 'user', (s) => s.getQuery({ collection: 'profiles' }), false],
+  ['admin lists profiles', 'admin', (s) => s.getQuery({ collection: 'profiles' }), true],
+  ['user deletes its profile', 'user', (s) => s.delete('profiles/user'), false],
+  // Tests and daily questions: the owner only.
+  ['owner lists its tests', 'user', (s) => s.getQuery({ collection: 'profiles/user/tests' }), true],
+  ['owner writes a daily question', 'user', (s) => s.set('profiles/user/daily_questions/q1', { answerIndices: [1] }), true],
+  ['owner deletes its tests', 'user', (s) => s.deleteBatch(['profiles/user/tests/t1']), true],
+  ['another user lists the tests', 'other', (s) => s.getQuery({ collection: 'profiles/user/tests' }), false],
+  ['admin lists someone\'s tests', 'admin', (s) => s.getQuery({ collection: 'profiles/user/tests' }), false],
+  ['another user writes a test', 'other', (s) => s.set('profiles/user/tests/t2', { key: 'k' }), false],
+  ['admin deletes someone\'s daily question', 'admin', (s) => s.delete('profiles/user/daily_questions/q1'), false],
+  // Feedback.
+  ['user adds feedback under its uid', 'user', (s) => s.add('questions/q1/feedback', { uid: 'user' }), true],
+  ['user adds feedback under another uid', 'user', (s) => s.add('questions/q1/feedback', { uid: 'other' }), false],
+  ['author reads its feedback', 'user', (s) => s.getDoc('questions/q1/feedback/byUser'), true],
+  ['user reads another\'s feedback', 'user', (s) => s.getDoc('questions/q1/feedback/byOther'), false],
+  ['author deletes its feedback', 'user', (s) => s.delete('questions/q1/feedback/byUser'), true],
+  ['user deletes another\'s feedback', 'user', (s) => s.delete('questions/q1/feedback/byOther'), false],
+  ['admin deletes any feedback', 'admin', (s) => s.delete('questions/q1/feedback/byOther'), true],
+  ['author changes its feedback', 'user', (s) => s.set('questions/q1/feedback/byUser', { uid: 'user', message: 'x' }), false],
+  ['user lists its own feedback everywhere', 'user', (s) => s.getQuery({ collection: 'feedback', group: true, where: [{ field: 'uid', op: '==', value: 'user' }] }), true],
+  ['user lists all feedback', 'user', (s) => s.getQuery({ collection: 'feedback', group: true }), false],
+  ['user lists another\'s feedback', 'user', (s) => s.getQuery({ collection: 'feedback', group: true, where: [{ field: 'uid', op: '==', value: 'other' }] }), false],
+  ['admin lists all feedback', 'admin', (s) => s.getQuery({ collection: 'feedback', group: true }), true],
+  // Anything else.
+  ['user writes an unknown collection', 'user', (s) => s.set('secrets/x', {}), false],
+];
+
+describe('access policy, enforced by the local engine', () => {
+  it.each(cases)('%s', async (_name, uid, act, allowed) => {
+    const w = await world();
+    const outcome = await act(w.as(uid)).then(
+      () => 'allowed',
+      (e: unknown) => (isStoreError(e, 'permission-denied') ? 'refused' : e),
+    );
+    expect(outcome).toBe(allowed ? 'allowed' : 'refused');
+  });
+
+  it('refuses a listen with the permission error', async () => {
+    const w = await world();
+    const err = await firstValueFrom(w.as('user').listenQuery({ collection: 'profiles' })).catch((e: unknown) => e);
+    expect(isStoreError(err, 'permission-denied')).toBe(true);
+  });
+});

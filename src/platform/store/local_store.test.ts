@@ -1,0 +1,218 @@
+import { firstValueFrom, take, toArray } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { Timestamp } from '../../models/timestamp';
+import { arrayRemove, arrayUnion, deleteField } from './field_ops';
+import { LocalStore } from './local_store';
+import { QUESTION_INDEX_PATH } from './local_triggers';
+import { persistFailure } from './local_quota';
+import { isStoreError } from './store_error';
+import type { DocumentSnapshot } from './store_port';
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+function collect<T>(obs: import('rxjs').Observable<T>): { values: T[]; errors: unknown[]; stop: () => void } {
+  const values: T[] = [];
+  const errors: unknown[] = [];
+  const sub = obs.subscribe({ next: (v) => values.push(v), error: (e) => errors.push(e) });
+  return { values, errors, stop: () => sub.unsubscribe() };
+}
+
+function systemStore(): LocalStore {
+  return LocalStore.memory();
+}
+
+describe('local engine: documents', () => {
+  it('keeps missing distinct from a document without fields', async () => {
+    const s = systemStore().system;
+    await s.set('orders/orders', {});
+    const empty = await s.getDoc('orders/orders');
+    const missing = await s.getDoc('orders/none');
+    expect([empty.exists, empty.data()]).toEqual([true, {}]);
+    expect([missing.exists, missing.data()]).toEqual([false, undefined]);
+    expect(empty.id).toBe('orders');
+  });
+
+  it('sets, merges and updates as the hosted store does', async () => {
+    const s = systemStore().system;
+    await s.set('a/x', { keep: 1, list: ['p', 'q', 'p'], gone: true });
+    await s.setMerge('a/x', { list: arrayRemove('p'), added: 'yes', gone: deleteField() });
+    expect((await s.getDoc('a/x')).data()).toEqual({ keep: 1, list: ['q'], added: 'yes' });
+    await s.update('a/x', { list: arrayUnion('q', 'r', 'r') });
+    expect((await s.getDoc('a/x')).data()!.list).toEqual(['q', 'r']);
+    await s.setMerge('a/new', { list: arrayUnion('z'), other: arrayRemove('y') });
+    expect((await s.getDoc('a/new')).data()).toEqual({ list: ['z'], other: [] });
+    await s.set('a/x', { only: true });
+    expect((await s.getDoc('a/x')).data()).toEqual({ only: true });
+    const err = await s.update('a/missing', { f: 1 }).catch((e: unknown) => e);
+    expect(isStoreError(err, 'not-found')).toBe(true);
+  });
+
+  it('refuses values the hosted store refuses, at once', () => {
+    const s = systemStore().system;
+    expect(() => s.set('a/x', { v: undefined as never })).toThrow(/undefined/);
+    expect(() => s.set('a/x', { v: new Map() as never })).toThrow(/Map/);
+    expect(() => s.set('a/x', { v: deleteField() as never })).toThrow(/merge or an update/);
+    expect(() => s.set('a/x/b', {})).toThrow(/document path/);
+  });
+
+  it('hands out copies, never its own state', async () => {
+    const s = systemStore().system;
+    await s.set('a/x', { list: [1] });
+    (await s.getDoc('a/x')).data()!.list = [9];
+    expect((await s.getDoc('a/x')).data()).toEqual({ list: [1] });
+  });
+
+  it('answers the query shapes', async () => {
+    const s = systemStore().system;
+    await s.set('videos/v1', { sections: ['emt'], questions: ['q1'] });
+    await s.set('videos/v2', { sections: ['paramedic', 'emt'], questions: ['q1', 'q2'] });
+    await s.set('videos/v3', { sections: ['paramedic'], questions: [] });
+    await s.set('questions/q1/feedback/f1', { uid: 'u1' });
+    await s.set('questions/q2/feedback/f2', { uid: 'u2' });
+    const ids = async (q: Parameters<typeof s.getQuery>[0]) => (await s.getQuery(q)).docs.map((d) => d.id);
+    expect(await ids({ collection: 'videos' })).toEqual(['v1', 'v2', 'v3']);
+    expect(await ids({ collection: 'videos', where: [{ field: 'sections', op: 'array-contains', value: 'emt' }] })).toEqual(['v1', 'v2']);
+    expect(await ids({ collection: 'videos', where: [{ field: 'questions', op: 'array-contains', value: 'q1' }], limit: 1 })).toEqual(['v1']);
+    expect(await ids({ collection: 'videos', idIn: ['v3', 'nope', 'v1'] })).toEqual(['v1', 'v3']);
+    expect(await ids({ collection: 'feedback', group: true })).toEqual(['f1', 'f2']);
+    expect(await ids({ collection: 'feedback', group: true, where: [{ field: 'uid', op: '==', value: 'u2' }] })).toEqual(['f2']);
+    const tooMany = Array.from({ length: 11 }, (_, i) => `id${i}`);
+    await expect(s.getQuery({ collection: 'videos', idIn: tooMany })).rejects.toThrow(/1 to 10/);
+  });
+
+  it('fails server reads while offline and answers from the cache', async () => {
+    const store = systemStore();
+    const s = store.system;
+    await s.set('a/x', { v: 1 });
+    store.setOffline(true);
+    for (const read of [() => s.getDoc('a/x', 'server'), () => s.getQuery({ collection: 'a' }, 'server')]) {
+      expect(isStoreError(await read().catch((e: unknown) => e), 'unavailable')).toBe(true);
+    }
+    expect((await s.getDoc('a/x', 'cache')).data()).toEqual({ v: 1 });
+    expect((await s.getQuery({ collection: 'a' })).docs).toHaveLength(1);
+    store.setOffline(false);
+    expect((await s.getDoc('a/x', 'server')).exists).toBe(true);
+  });
+
+  it('rejects batches over 500 writes and applies smaller ones together', async () => {
+    const s = systemStore().system;
+    await s.set('a/x', {});
+    await s.set('a/y', {});
+    await expect(s.deleteBatch(Array.from({ length: 501 }, (_, i) => `a/${i}`))).rejects.toThrow(/500/);
+    await s.deleteBatch(['a/x', 'a/y']);
+    expect((await s.getQuery({ collection: 'a' })).docs).toHaveLength(0);
+  });
+
+  it('makes a fresh id each time and writes nothing for it', async () => {
+    const s = systemStore().system;
+    const [a, b] = [s.newId('questions'), s.newId('questions')];
+    expect(a).not.toBe(b);
+    expect((await s.getQuery({ collection: 'questions' })).docs).toHaveLength(0);
+    const added = await s.add('questions', { v: 1 });
+    expect((await s.getDoc(`questions/${added}`)).exists).toBe(true);
+  });
+});
+
+describe('local engine: listeners', () => {
+  it('replays the current state, then one snapshot per change, none for no-op writes', async () => {
+    const s = systemStore().system;
+    await s.set('a/x', { v: 1 });
+    const seen = collect(s.listenDoc('a/x'));
+    await tick();
+    await s.set('a/x', { v: 1 });
+    await s.set('a/x', { v: 2 });
+    await s.delete('a/x');
+    await tick();
+    seen.stop();
+    expect(seen.values.map((d: DocumentSnapshot) => (d.exists ? d.data()!.v : null))).toEqual([1, 2, null]);
+  });
+
+  it('delivers a query result only when the result changes', async () => {
+    const s = systemStore().system;
+    const seen = collect(s.listenQuery({ collection: 'videos', where: [{ field: 'sections', op: 'array-contains', value: 'emt' }] }));
+    await s.set('videos/v1', { sections: ['paramedic'] });
+    await s.set('videos/v2', { sections: ['emt'] });
+    await s.set('other/x', { sections: ['emt'] });
+    await s.set('videos/v1', { sections: ['emt'] });
+    await tick();
+    seen.stop();
+    expect(seen.values.map((q) => q.docs.map((d) => d.id))).toEqual([[], ['v2'], ['v1', 'v2']]);
+  });
+
+  it('shows a batch as one change', async () => {
+    const s = systemStore().system;
+    await s.set('a/x', {});
+    await s.set('a/y', {});
+    const seen = collect(s.listenQuery({ collection: 'a' }));
+    await s.deleteBatch(['a/x', 'a/y']);
+    await tick();
+    expect(seen.values.map((q) => q.docs.length)).toEqual([2, 0]);
+  });
+});
+
+describe('local engine: persistence and tabs', () => {
+  it('keeps documents and timestamps across a reload', async () => {
+    const name = `reload-${crypto.randomUUID()}`;
+    const first = await LocalStore.open({ name, tabSync: false });
+    await first.system.set('a/x', { at: new Timestamp(1700000000, 5000), nested: { list: [new Timestamp(1, 0)] } });
+    await first.system.set('a/y', {});
+    await first.system.delete('a/y');
+    first.close();
+    const again = await LocalStore.open({ name, tabSync: false });
+    const data = (await again.system.getDoc('a/x')).data()!;
+    expect(data.at).toBeInstanceOf(Timestamp);
+    expect(data).toEqual({ at: new Timestamp(1700000000, 5000), nested: { list: [new Timestamp(1, 0)] } });
+    expect((await again.system.getDoc('a/y')).exists).toBe(false);
+    again.close();
+  });
+
+  it('shows another tab the changes', async () => {
+    const name = `tabs-${crypto.randomUUID()}`;
+    const [one, two] = [await LocalStore.open({ name }), await LocalStore.open({ name })];
+    const seen = collect(two.system.listenDoc('a/x'));
+    await one.system.set('a/x', { v: 1 });
+    await expect.poll(() => seen.values.length).toBe(2);
+    expect(seen.values[1].data()).toEqual({ v: 1 });
+    seen.stop();
+    one.close();
+    two.close();
+  });
+
+  it('turns a full disk into a visible failure', () => {
+    const quota = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+    expect(persistFailure(quota).code).toBe('resource-exhausted');
+  });
+});
+
+describe('local engine: server-side steps', () => {
+  it('keeps the question index in step with the questions', async () => {
+    const s = systemStore().system;
+    const index = async () => (await s.getDoc(QUESTION_INDEX_PATH)).data()?.questionToCategory;
+    await s.set('questions/q1', { categories: ['a'] });
+    await s.set('questions/q2', { categories: ['b', 'a'] });
+    await s.set('questions/q1', { categories: ['c'] });
+    expect(await index()).toEqual([{ q1: ['c'] }, { q2: ['b', 'a'] }]);
+    await s.delete('questions/q1');
+    await s.set('questions/q2/feedback/f', { uid: 'u' });
+    expect(await index()).toEqual([{ q2: ['b', 'a'] }]);
+  });
+
+  it('grants admin rights to the local admin e-mail when its profile is first stored', async () => {
+    const store = LocalStore.memory({ adminEmail: 'Admin@Tallowin.example' });
+    const profile = { isAdmin: false, role: 'user', favoritedQuestions: [], email: 'x', themeMode: 'light', largeText: false };
+    store.setCallerSource(() => ({ uid: 'boss', email: 'admin@tallowin.example' }));
+    await store.set('profiles/boss', profile);
+    store.setCallerSource(() => ({ uid: 'guest', email: null }));
+    await store.set('profiles/guest', { ...profile, email: 'admin@tallowin.example' });
+    expect((await store.system.getDoc('profiles/boss')).data()).toMatchObject({ isAdmin: true, role: 'admin' });
+    expect((await store.system.getDoc('profiles/guest')).data()).toMatchObject({ isAdmin: false, role: 'user' });
+    expect(store.isAdmin('boss')).toBe(true);
+  });
+
+  it('streams in order and completes nothing by itself', async () => {
+    const s = systemStore().system;
+    const firstTwo = firstValueFrom(s.listenDoc('a/x').pipe(take(2), toArray()));
+    await s.set('a/x', { v: 1 });
+    expect((await firstTwo).map((d) => d.exists)).toEqual([false, true]);
+  });
+});

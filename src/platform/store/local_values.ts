@@ -1,0 +1,159 @@
+// Value handling of the local engine: the checks the hosted store makes on writes, deep
+// copies and comparison, field changes, and the persisted form of timestamps.
+import { FieldOp } from './field_ops';
+import { StoreError } from './store_error';
+import type { DocumentData, FieldChanges, StoreTimestamp, StoreValue } from './store_port';
+import { makeTimestamp } from './store_timestamp';
+
+export function isTimestamp(v: unknown): v is StoreTimestamp {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof (v as StoreTimestamp).seconds === 'number' &&
+    typeof (v as StoreTimestamp).nanoseconds === 'number' &&
+    typeof (v as StoreTimestamp).toDate === 'function'
+  );
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Throws 'invalid-argument' at the first value the hosted store would refuse. */
+export function checkValue(v: unknown, where: string): void {
+  if (v === null || typeof v === 'boolean' || typeof v === 'string') return;
+  if (typeof v === 'number') return;
+  if (isTimestamp(v)) return;
+  if (Array.isArray(v)) {
+    v.forEach((x, i) => {
+      if (Array.isArray(x)) throw new StoreError('invalid-argument', `Nested arrays are not supported (${where}[${i}]).`);
+      checkValue(x, `${where}[${i}]`);
+    });
+    return;
+  }
+  if (isPlainObject(v)) {
+    for (const [k, x] of Object.entries(v)) checkValue(x, `${where}.${k}`);
+    return;
+  }
+  const kind = v === undefined ? 'undefined' : v instanceof Map ? 'a Map' : v instanceof Date ? 'a Date' : typeof v;
+  throw new StoreError('invalid-argument', `Unsupported field value: ${kind} (found in field ${where}).`);
+}
+
+export function checkData(data: unknown, allowOps: boolean): void {
+  if (!isPlainObject(data)) throw new StoreError('invalid-argument', 'Document data must be a plain object.');
+  for (const [k, v] of Object.entries(data)) {
+    if (k === '') throw new StoreError('invalid-argument', 'Empty field name.');
+    if (v instanceof FieldOp) {
+      if (!allowOps) throw new StoreError('invalid-argument', `${v.kind}() is only allowed in a merge or an update (field ${k}).`);
+      v.elements.forEach((x, i) => checkValue(x, `${k}[${i}]`));
+    } else {
+      checkValue(v, k);
+    }
+  }
+}
+
+export function cloneValue<T extends StoreValue>(v: T): T {
+  if (Array.isArray(v)) return v.map((x) => cloneValue(x)) as T;
+  if (v !== null && typeof v === 'object' && !isTimestamp(v)) {
+    const out: { [k: string]: StoreValue } = {};
+    for (const [k, x] of Object.entries(v)) out[k] = cloneValue(x);
+    return out as T;
+  }
+  return v;
+}
+
+export function cloneData(d: DocumentData): DocumentData {
+  return cloneValue(d);
+}
+
+export function valuesEqual(a: StoreValue | undefined, b: StoreValue | undefined): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a === undefined || b === undefined) return false;
+  if (typeof a !== 'object' || typeof b !== 'object') return false;
+  if (isTimestamp(a) || isTimestamp(b)) {
+    return isTimestamp(a) && isTimestamp(b) && a.seconds === b.seconds && a.nanoseconds === b.nanoseconds;
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((x, i) => valuesEqual(x, b[i]));
+  }
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => Object.hasOwn(b, k) && valuesEqual(a[k], b[k]));
+}
+
+export function dataEqual(a: DocumentData | null, b: DocumentData | null): boolean {
+  if (a === null || b === null) return a === b;
+  return valuesEqual(a, b);
+}
+
+/** The document after a merge or update of `changes` into `base` (a new object). */
+export function applyChanges(base: DocumentData, changes: FieldChanges): DocumentData {
+  const out: DocumentData = { ...base };
+  for (const [k, v] of Object.entries(changes)) {
+    if (!(v instanceof FieldOp)) {
+      out[k] = cloneValue(v);
+      continue;
+    }
+    const current = Array.isArray(out[k]) ? (out[k] as StoreValue[]) : [];
+    switch (v.kind) {
+      case 'deleteField':
+        delete out[k];
+        break;
+      case 'arrayUnion': {
+        const next = [...current];
+        for (const e of v.elements) if (!next.some((x) => valuesEqual(x, e))) next.push(cloneValue(e));
+        out[k] = next;
+        break;
+      }
+      case 'arrayRemove':
+        out[k] = current.filter((x) => !v.elements.some((e) => valuesEqual(x, e)));
+        break;
+    }
+  }
+  return out;
+}
+
+/** The changes as plain data, for a merge into a missing document. */
+export function changesAsData(changes: FieldChanges): DocumentData {
+  return applyChanges({}, changes);
+}
+
+// Persisted form: IndexedDB keeps no prototypes, so timestamps are tagged.
+const TS = '__tallowin_timestamp__';
+
+export function encodeValue(v: StoreValue): unknown {
+  if (isTimestamp(v)) return { [TS]: [v.seconds, v.nanoseconds] };
+  if (Array.isArray(v)) return v.map(encodeValue);
+  if (v !== null && typeof v === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) out[k] = encodeValue(x);
+    return out;
+  }
+  return v;
+}
+
+export function decodeValue(v: unknown): StoreValue {
+  if (Array.isArray(v)) return v.map(decodeValue);
+  if (v !== null && typeof v === 'object') {
+    const o = v as Record<string, unknown>;
+    const ts = o[TS];
+    if (Array.isArray(ts) && Object.keys(o).length === 1) return makeTimestamp(Number(ts[0]), Number(ts[1]));
+    const out: { [k: string]: StoreValue } = {};
+    for (const [k, x] of Object.entries(o)) out[k] = decodeValue(x);
+    return out;
+  }
+  if (v === null || typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
+  return null;
+}
+
+export function encodeData(d: DocumentData): Record<string, unknown> {
+  return encodeValue(d) as Record<string, unknown>;
+}
+
+export function decodeData(d: unknown): DocumentData {
+  const v = decodeValue(d);
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && !isTimestamp(v) ? v : {};
+}
