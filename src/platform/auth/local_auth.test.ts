@@ -31,6 +31,16 @@ describe('LocalAuth', () => {
     other.dispose();
   });
 
+  it('has its seeded accounts from the first start, reachable by each of their providers', async () => {
+    localStorage.clear();
+    const seedAccounts = [{ uid: 'seeded', email: 'Admin@X.org', providers: ['google', 'apple'] as const }];
+    const auth = new LocalAuth({ chooseAccount: async () => 'admin@x.org', seedAccounts });
+    expect((await auth.signInWithProvider('apple')).uid).toBe('seeded');
+    await auth.signOut();
+    expect((await new LocalAuth({ chooseAccount: async () => 'admin@x.org', seedAccounts }).signInWithProvider('google')).uid).toBe('seeded');
+    auth.dispose();
+  });
+
   it('gives every guest its own uid', async () => {
     const auth = new LocalAuth({ chooseAccount: async () => null });
     const a = await auth.signInAnonymously();

@@ -15,6 +15,8 @@ export interface LocalAuthOptions {
   /** Where accounts persist; localStorage by default. */
   storage?: Storage;
   storageKey?: string;
+  /** Accounts that exist from the first start, e.g. the seeded admin. */
+  seedAccounts?: ReadonlyArray<{ uid: string; email: string; providers: readonly AuthProviderId[] }>;
 }
 
 interface StoredAccount {
@@ -29,6 +31,9 @@ interface StoredState {
 }
 
 export const LOCAL_AUTH_STORAGE_KEY = 'tallowin.local_auth.v1';
+
+/** The uid of the embedded default's admin account (the settings' localAdminEmail); the seed's admin profile has this id. */
+export const LOCAL_ADMIN_UID = 'tallowinlocaladmin0000000000';
 
 /** Firebase-like 28-character ids. */
 export function newLocalUid(): string {
@@ -88,6 +93,7 @@ export class LocalAuth implements AuthPort {
     this.storage = opts.storage ?? window.localStorage;
     this.key = opts.storageKey ?? LOCAL_AUTH_STORAGE_KEY;
     this.chooseAccount = opts.chooseAccount ?? defaultChooseAccount;
+    this.addSeedAccounts(opts.seedAccounts ?? []);
     this.state$ = new BehaviorSubject<AuthAccount | null>(this.readCurrent());
     // Another tab signing in or out changes this tab's user too, as with the hosted backend.
     if (typeof window !== 'undefined') window.addEventListener('storage', this.onStorage);
@@ -162,6 +168,18 @@ export class LocalAuth implements AuthPort {
     const state = this.load();
     state.currentUid = null;
     this.save(state);
+  }
+
+  private addSeedAccounts(seeds: NonNullable<LocalAuthOptions['seedAccounts']>): void {
+    const state = this.load();
+    let changed = false;
+    for (const seed of seeds) {
+      const email = normaliseEmail(seed.email);
+      if (state.accounts.some((a) => a.uid === seed.uid || (a.email !== null && normaliseEmail(a.email) === email))) continue;
+      state.accounts.push({ uid: seed.uid, email, providers: [...seed.providers] });
+      changed = true;
+    }
+    if (changed) this.storage.setItem(this.key, JSON.stringify(state));
   }
 
   private async choose(provider: AuthProviderId): Promise<string> {
