@@ -1,5 +1,6 @@
 // The app's build-time settings (VITE_* variables), read and checked once at start-up.
 // Nothing secret is built in: the hosted backend's settings come only from the environment.
+// Errors name the setting but never repeat its value, since they end up in logs.
 
 export type Backend = 'local' | 'firebase';
 
@@ -46,22 +47,22 @@ function httpUrl(env: Env, name: string, fallback?: string): string {
   try {
     u = new URL(v);
   } catch {
-    throw new SettingsError(name, `is not an address: "${v}".`);
+    throw new SettingsError(name, 'is not an address.');
   }
-  if (u.protocol !== 'https:' && u.protocol !== 'http:') throw new SettingsError(name, `must be an http(s) address: "${v}".`);
+  if (u.protocol !== 'https:' && u.protocol !== 'http:') throw new SettingsError(name, 'must be an http(s) address.');
   return u.href;
 }
 
 function email(env: Env, name: string, fallback?: string): string {
   const v = text(env, name, fallback);
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v)) throw new SettingsError(name, `is not an e-mail address: "${v}".`);
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v)) throw new SettingsError(name, 'is not an e-mail address.');
   return v;
 }
 
 export function loadSettings(env: Env): AppSettings {
   const backendRaw = text(env, 'VITE_BACKEND', 'local');
   if (backendRaw !== 'local' && backendRaw !== 'firebase') {
-    throw new SettingsError('VITE_BACKEND', `must be "local" or "firebase", not "${backendRaw}".`);
+    throw new SettingsError('VITE_BACKEND', 'must be "local" or "firebase".');
   }
   const backend: Backend = backendRaw;
   const hosted = backend === 'firebase';

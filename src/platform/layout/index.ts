@@ -1,0 +1,3 @@
+export { AppFrame } from './app_frame';
+export { PHONE_MAX_WIDTH, PhoneFrame } from './phone_frame';
+export { lockPortrait, usePortraitLock } from './orientation';
