@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attemptStats, fractionText, isAnsweredCorrectly, percentCeil, percentFloor, scoreText } from './score_utils';
+import { attemptStats, fractionText, percentCeil, percentFloor, scoreText } from './score_utils';
 
 describe('percentages', () => {
   it.each([
@@ -59,18 +59,5 @@ describe('attempt figures', () => {
   it('shows zeros, not NaN, without a finished attempt', () => {
     expect(attemptStats([], 20)).toEqual({ count: 0, averageText: '0.00', highestText: '0.00' });
     expect(attemptStats([], 0)).toEqual({ count: 0, averageText: '0.00', highestText: '0.00' });
-  });
-});
-
-describe('isAnsweredCorrectly', () => {
-  it.each([
-    [[0, 2], [2, 0], true],
-    [[2, 2, 0], [0, 2], true],
-    [[0], [0, 2], false],
-    [[0, 1, 2], [0, 2], false],
-    [[], [1], false],
-    [undefined, [1], false],
-  ])('%j against %j is %s', (chosen, correct, right) => {
-    expect(isAnsweredCorrectly(chosen, correct)).toBe(right);
   });
 });

@@ -69,13 +69,3 @@ export function attemptStats(correctCounts: readonly number[], total: number): A
     highestText: fractionText(best, correctCounts.length === 0 ? 0 : total),
   };
 }
-
-/** Whether the chosen answer indices are exactly the correct ones, as sets. */
-export function isAnsweredCorrectly(chosen: readonly number[] | undefined, correct: readonly number[]): boolean {
-  if (!chosen) return false;
-  const a = new Set(chosen);
-  const b = new Set(correct);
-  if (a.size !== b.size) return false;
-  for (const x of a) if (!b.has(x)) return false;
-  return true;
-}

@@ -2,20 +2,13 @@
 // feedback and waits for its opener's action to store it; it writes nothing itself.
 import { Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Paper, Rating, TextField } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { UserFeedback } from '../../models';
 import { INITIAL_RATING, nextRating } from './star_rating';
-
-export interface FeedbackDraft {
-  readonly uid: string;
-  readonly questionID: string;
-  readonly message: string;
-  readonly rating: number;
-  readonly createdAt: Date;
-}
 
 export interface FeedbackDialogProps {
   readonly questionId: string;
   /** Stores the feedback; the dialog waits for it and closes only when it succeeds. */
-  readonly onSubmit: (feedback: FeedbackDraft) => void | Promise<void>;
+  readonly onSubmit: (feedback: UserFeedback) => void | Promise<void>;
   readonly user: { readonly uid: string };
   /** Closes the dialog (one route back). */
   readonly onClose: () => void;
@@ -39,13 +32,13 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
 
   const onSubmitPressed = async () => {
     if (isSubmitting) return;
-    const feedback: FeedbackDraft = {
+    const feedback = new UserFeedback({
       uid: props.user.uid,
       questionID: props.questionId,
       message,
       rating,
       createdAt: (props.now ?? (() => new Date()))(),
-    };
+    });
     setIsSubmitting(true);
     let ok = false;
     try {

@@ -12,6 +12,7 @@ describe('nextRating', () => {
     [0.5, 1, 0],
     [0, 0.5, 0.5],
     [2, 5, 5],
+    [2, Number.NaN, 2],
   ])('from %s, a pick of %s gives %s', (previous, picked, next) => {
     expect(nextRating(previous, picked)).toBe(next);
   });
