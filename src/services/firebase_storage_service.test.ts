@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalAuth } from '../platform/auth';
+import { LocalStore } from '../platform/store';
 import { LocalStorageAdapter, MAX_IMAGE_BYTES, StorageFailure, resolveImageUrl, type StoragePort } from '../platform/storage';
 import { readStoredFile } from '../platform/storage/local_file_db';
 import { PickedImage } from './file_storage_service';
@@ -83,6 +85,28 @@ describe('FirebaseStorageService on the local file store', () => {
 
   it('gives no address for a missing file', async () => {
     await expect(adapter.downloadUrl('question_images/none')).rejects.toBeInstanceOf(StorageFailure);
+  });
+});
+
+describe('upload rights on the local engine', () => {
+  it('come from the stored profile of the signed-in account', async () => {
+    localStorage.clear();
+    let email: string | null = null;
+    const auth = new LocalAuth({ chooseAccount: async () => email });
+    const store = LocalStore.memory({ adminEmail: 'admin@tallowin.example' });
+    store.setCallerSource(() => auth.currentAccount());
+    const service = new FirebaseStorageService(new LocalStorageAdapter({ currentUid: () => auth.currentUid(), isAdmin: async (u) => store.isAdmin(u), baseUrl: 'http://127.0.0.1/' }));
+    const profile = { isAdmin: false, role: 'user', favoritedQuestions: [], email: '', themeMode: 'light', largeText: false };
+
+    const guest = await auth.signInAnonymously();
+    await store.set(`profiles/${guest.uid}`, profile);
+    await expect(service.addImage(png('x'), 'q6_question')).rejects.toMatchObject({ code: 'storage/unauthorized' });
+
+    email = 'admin@tallowin.example';
+    const admin = await auth.signInWithProvider('google');
+    await store.set(`profiles/${admin.uid}`, { ...profile, email });
+    await expect(service.addImage(png('x'), 'q6_question')).resolves.toContain('/local-storage/question_images/q6_question');
+    auth.dispose();
   });
 });
 

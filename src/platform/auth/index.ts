@@ -3,20 +3,18 @@
 import { provider } from '../providers';
 import { appSettings } from '../settings';
 import type { AuthPort } from './auth_port';
-import { LOCAL_ADMIN_UID, LocalAuth, type LocalAuthOptions } from './local_auth';
+import { LocalAuth, type LocalAuthOptions } from './local_auth';
 
 export type { AuthAccount, AuthFailureCode, AuthPort, AuthProviderId } from './auth_port';
 export { AuthFailure } from './auth_failure';
-export { LOCAL_ADMIN_UID, LocalAuth, newLocalUid, type ChooseAccount, type LocalAuthOptions } from './local_auth';
+export { LocalAuth, newLocalUid, type ChooseAccount, type LocalAuthOptions } from './local_auth';
 
 export async function createAuthPort(localOptions: LocalAuthOptions = {}): Promise<AuthPort> {
   if (appSettings.backend === 'firebase') {
     const { createFirebaseAuth } = await import('./firebase_auth');
     return createFirebaseAuth();
   }
-  // The admin address of the settings signs in, with any provider, as the seed's admin profile.
-  const admin = { uid: LOCAL_ADMIN_UID, email: appSettings.localAdminEmail, providers: ['google', 'apple', 'facebook'] as const };
-  return new LocalAuth({ seedAccounts: [admin], ...localOptions });
+  return new LocalAuth(localOptions);
 }
 
 /** The app's sign-in adapter; the composition root overrides it with `await createAuthPort()`. */

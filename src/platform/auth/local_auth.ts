@@ -32,9 +32,6 @@ interface StoredState {
 
 export const LOCAL_AUTH_STORAGE_KEY = 'tallowin.local_auth.v1';
 
-/** The uid of the embedded default's admin account (the settings' localAdminEmail); the seed's admin profile has this id. */
-export const LOCAL_ADMIN_UID = 'tallowinlocaladmin0000000000';
-
 /** Firebase-like 28-character ids. */
 export function newLocalUid(): string {
   return (crypto.randomUUID() + crypto.randomUUID()).replace(/-/g, '').slice(0, 28);
