@@ -31,6 +31,11 @@ export function ZoomablePicture(props: { src: string; pageIndex: number; backgro
     if (!el) return;
     const measure = () => setViewSize({ width: el.clientWidth, height: el.clientHeight });
     measure();
+    // Without ResizeObserver (older browsers, jsdom) follow the window instead.
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
