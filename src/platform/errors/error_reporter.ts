@@ -18,11 +18,22 @@ function push(entry: ReportEntry): void {
   if (log.length > LIMIT) log.splice(0, log.length - LIMIT);
 }
 
+const MESSAGE_LIMIT = 1000;
+
+// Only the error's name, message and stack are kept: an error object may carry the document or
+// request it failed on, and those must not reach the log.
 function describe(error: unknown): { message: string; stack?: string } {
-  if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
-  if (typeof error === 'string') return { message: error };
+  const cut = (m: string) => (m.length > MESSAGE_LIMIT ? `${m.slice(0, MESSAGE_LIMIT)}…` : m);
+  if (error instanceof Error) return { message: cut(`${error.name}: ${error.message}`), stack: error.stack };
+  if (typeof error === 'string') return { message: cut(error) };
   if (error && typeof error === 'object' && 'code' in error) return { message: `code ${String((error as { code: unknown }).code)}` };
-  return { message: String(error) };
+  if (error && typeof error === 'object') return { message: 'a non-error object was thrown' };
+  return { message: cut(String(error)) };
+}
+
+function print(tag: string, d: { message: string; stack?: string }): void {
+  if (d.stack) console.error(tag, d.message, `\n${d.stack}`);
+  else console.error(tag, d.message);
 }
 
 export class TestCrash extends Error {
@@ -36,12 +47,12 @@ export const errorReporter = {
   recordError(error: unknown, stack?: string, info: { reason?: string; fatal?: boolean } = {}): void {
     const d = describe(error);
     push({ time: new Date(), kind: 'error', message: d.message, stack: stack ?? d.stack, reason: info.reason, fatal: info.fatal ?? false });
-    console.error(info.reason ? `[${info.reason}]` : '[error]', error);
+    print(info.reason ? `[${info.reason}]` : '[error]', { message: d.message, stack: stack ?? d.stack });
   },
   recordUiError(error: unknown, componentStack?: string): void {
     const d = describe(error);
     push({ time: new Date(), kind: 'ui', message: d.message, stack: componentStack ?? d.stack, fatal: false });
-    console.error('[ui]', error);
+    print('[ui]', d);
   },
   log(message: string): void {
     push({ time: new Date(), kind: 'log', message, fatal: false });
