@@ -1,0 +1,48 @@
+// Base of the page models: each screen's model finds things by role and visible text only, so
+// the tests read like what a person does. Models mirror the app's page table.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export abstract class AppPage {
+  constructor(readonly page: Page) {}
+
+  /** Something only this screen shows; `expectShown()` waits for it. */
+  protected abstract get landmark(): Locator;
+
+  async expectShown(): Promise<this> {
+    await expect(this.landmark).toBeVisible();
+    return this;
+  }
+
+  /** Opens the app at its root (a reload always starts there). */
+  async open(): Promise<void> {
+    await this.page.goto('/');
+  }
+
+  /** The system back: the browser's back button. */
+  async back(): Promise<void> {
+    await this.page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  }
+
+  button(name: string | RegExp): Locator {
+    return this.page.getByRole('button', { name });
+  }
+
+  text(text: string | RegExp): Locator {
+    return this.page.getByText(text);
+  }
+
+  /** The top dialog or sheet, optionally by its accessible name. */
+  dialog(name?: string | RegExp): Locator {
+    return name === undefined ? this.page.getByRole('dialog').last() : this.page.getByRole('dialog', { name });
+  }
+
+  /** A snack bar showing the text. */
+  snackBar(text: string | RegExp): Locator {
+    return this.page.getByRole('alert').filter({ hasText: text });
+  }
+
+  /** Taps the dimmed backdrop of the top dialog or sheet, outside its surface. */
+  async tapBackdrop(): Promise<void> {
+    await this.page.mouse.click(5, 5);
+  }
+}

@@ -1,0 +1,93 @@
+// Page model of the question screen: every locator the question tests use, by role and text.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const ANSWER_COLORS = {
+  plain: 'rgb(255, 255, 255)',
+  selected: 'rgb(96, 125, 139)',
+  correct: 'rgb(76, 175, 80)',
+  wrong: 'rgb(244, 67, 54)',
+} as const;
+
+export class QuestionPage {
+  readonly screen: Locator;
+  readonly answers: Locator;
+  readonly explanation: Locator;
+  readonly strip: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('question-screen');
+    this.answers = this.screen.getByRole('group', { name: 'Answers' }).getByRole('button');
+    this.explanation = this.screen.getByRole('region', { name: 'Explanation' });
+    this.strip = this.screen.getByRole('navigation', { name: 'Questions' });
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.screen).toBeVisible();
+    await expect(this.screen.getByRole('progressbar')).toHaveCount(0);
+  }
+
+  title(text: string): Locator {
+    return this.screen.getByRole('heading', { name: text });
+  }
+
+  /** The question's text box. */
+  get question(): Locator {
+    return this.screen.getByRole('region', { name: 'Question' });
+  }
+
+  answer(index: number): Locator {
+    return this.answers.nth(index);
+  }
+
+  answerByText(text: string): Locator {
+    return this.answers.filter({ hasText: text });
+  }
+
+  numberCell(n: number): Locator {
+    return this.strip.getByRole('button', { name: `Question ${n}`, exact: true });
+  }
+
+  /** The strip cell of the question shown. */
+  get currentCell(): Locator {
+    return this.strip.locator('[aria-current="step"]');
+  }
+
+  fab(label: 'Submit Answer' | 'Next Question' | 'Continue'): Locator {
+    return this.screen.getByRole('button', { name: label, exact: true });
+  }
+
+  button(name: string): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
+  }
+
+  async expectAnswerColor(index: number, color: keyof typeof ANSWER_COLORS): Promise<void> {
+    await expect(this.answer(index)).toHaveCSS('background-color', ANSWER_COLORS[color]);
+  }
+
+  /** Answers the shown question with the given answer positions. */
+  async answerWith(...indices: number[]): Promise<void> {
+    for (const i of indices) await this.answer(i).click();
+    await this.fab('Submit Answer').click();
+    await expect(this.explanation).toBeVisible();
+  }
+
+  async back(): Promise<void> {
+    await this.button('Back').click();
+    await expect(this.screen).toBeHidden();
+  }
+
+  async stopAndQuit(): Promise<void> {
+    await this.button('Stop and quit').click();
+    const dialog = this.page.getByRole('dialog');
+    await expect(dialog.getByText('Are you sure you would like to delete your test progress?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(this.screen).toBeHidden();
+  }
+
+  /** Confirms a yes/no dialog with the given title. */
+  async confirm(title: string): Promise<void> {
+    const dialog = this.page.getByRole('dialog').filter({ hasText: title });
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(dialog).toBeHidden();
+  }
+}
