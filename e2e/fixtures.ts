@@ -38,10 +38,11 @@ async function quietPage(page: Page): Promise<void> {
 export const test = base.extend<AppFixtures>({
   clockTime: [undefined, { option: true }],
 
-  consoleErrors: async ({}, use) => {
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern; this one has none.
+  consoleErrors: async ({}, provide) => {
     const seen: string[] = [];
     const allowed: RegExp[] = [];
-    await use({
+    await provide({
       allow: (re) => void allowed.push(re),
       get seen() {
         return seen;
@@ -51,7 +52,7 @@ export const test = base.extend<AppFixtures>({
     expect(unexpected, 'console errors during the test').toEqual([]);
   },
 
-  page: async ({ page, clockTime, consoleErrors }, use) => {
+  page: async ({ page, clockTime, consoleErrors }, provide) => {
     const seen = consoleErrors.seen as string[];
     page.on('console', (m) => {
       if (m.type() === 'error') seen.push(m.text());
@@ -60,7 +61,7 @@ export const test = base.extend<AppFixtures>({
     await quietPage(page);
     // An installed clock still runs timers (unlike a fixed time), so the app's delays keep working.
     if (clockTime) await page.clock.install({ time: clockTime });
-    await use(page);
+    await provide(page);
   },
 });
 
