@@ -1,13 +1,30 @@
-// CSS for the read-only rich-text view: Quill's editor box made flush and non-scrolling, in the
-// text colours of the display.
+// CSS for the read-only rich-text view: the app's style sheet (QuillUtils) over Quill's markup,
+// with Quill's editor box made flush and non-scrolling.
 import type { CSSObject } from '@mui/material/styles';
+import { QuillUtils } from '../../utility/quill_utils';
+
+const sheetCache = new Map<string, CSSObject>();
 
 export function richTextSx(isLight: boolean, largeText: boolean): CSSObject {
-  const k = largeText ? 1.375 : 1;
-  return {
-    color: isLight ? '#000000' : '#FFFFFF',
-    '& .ql-container': { fontFamily: 'Roboto, sans-serif', fontSize: `${14 * k}px`, height: 'auto' },
-    '& .ql-editor': { padding: 0, overflow: 'visible', height: 'auto', whiteSpace: 'pre-wrap', wordBreak: 'break-word', cursor: 'inherit' },
-    '& .ql-editor p, & .ql-editor ol, & .ql-editor ul': { margin: 0, padding: 0 },
+  const key = `${isLight}-${largeText}`;
+  const cached = sheetCache.get(key);
+  if (cached) return cached;
+  const rules = QuillUtils.styleSheetCss(QuillUtils.defaultStylesFactory(isLight, { largeText }));
+  const editor = rules['& .ql-editor'] ?? {};
+  const sx: CSSObject = {
+    ...rules,
+    '& .ql-container': { fontFamily: 'Roboto, sans-serif', fontSize: editor.fontSize, height: 'auto', border: 'none' },
+    '& .ql-editor': {
+      ...editor,
+      padding: 0,
+      overflow: 'visible',
+      height: 'auto',
+      whiteSpace: 'pre-wrap',
+      wordBreak: 'break-word',
+      cursor: 'inherit',
+      outline: 'none',
+    },
   };
+  sheetCache.set(key, sx);
+  return sx;
 }
