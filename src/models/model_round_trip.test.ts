@@ -119,6 +119,52 @@ const cases: [string, Model, (json: unknown) => Model][] = [
   ],
 ];
 
+// The stored field lists, in order. Stored shapes only grow: extend these, never rename or drop.
+const STORED_FIELDS: Record<string, string[]> = {
+  Question: ['question', 'explanation', 'answers', 'answerIndices', 'categories', 'questionPhotoUrl', 'explanationPhotoUrl', 'createdAt'],
+  UserFeedback: ['uid', 'questionID', 'message', 'rating', 'createdAt'],
+  Test: ['key', 'title', 'questionsAndAnswers', 'questionIdList', 'createdAt', 'modifiedAt'],
+  DailyQuestion: ['finishedAt', 'answerIndices'],
+  QuestionCount: ['questionToCategory'],
+  Profile: ['isAdmin', 'role', 'favoritedQuestions', 'email', 'themeMode', 'largeText'],
+  ConfigurableSettings: [
+    'remacCustomCategoryTitle',
+    'remacCustomCategorySubtitle',
+    'supportPhoneNumber',
+    'paramedicSectionLaunchDate',
+    'emtSectionLaunchDate',
+    'ahaSectionLaunchDate',
+    'hideEmtVideoChallenges',
+    'hideParamedicVideoChallenges',
+    'hideParamedicScenarios',
+    'hideEmtScenarios',
+    'hideRemacScenarios',
+    'hideRemacCustomCategory',
+    'hideParamedicEditableCategory1',
+    'hideParamedicEditableCategory2',
+    'hideParamedicEditableCategory3',
+    'paramedicEditableCategory1Title',
+    'paramedicEditableCategory2Title',
+    'paramedicEditableCategory3Title',
+    'remacScenariosSubtitle',
+    'paramedicScenariosSubtitle',
+    'emtScenariosSubtitle',
+    'showAds',
+  ],
+  FreeQuestions: [
+    'paramedicSampleQuestions',
+    'emtSampleQuestions',
+    'remacSampleQuestions',
+    'ahaBlsSampleQuestions',
+    'ahaAclsSampleQuestions',
+    'ahaPalsSampleQuestions',
+  ],
+  Video: ['createdAt', 'url', 'title', 'sections', 'questions'],
+  Scenario: ['createdAt', 'sections', 'questions'],
+  Orders: ['paramedicVideosOrder', 'emtVideosOrder'],
+  MessageBoardEntry: ['message', 'messageSections', 'createdAt', 'id'],
+};
+
 function storedKinds(value: unknown): string[] {
   if (value === undefined) return ['undefined'];
   if (value instanceof Map) return ['Map'];
@@ -130,6 +176,7 @@ function storedKinds(value: unknown): string[] {
 describe('stored forms', () => {
   it.each(cases)('%s written and read back is equal', (_name, model, fromJson) => {
     const json = model.toJson();
+    expect(Object.keys(json)).toEqual(STORED_FIELDS[model.constructor.name]);
     expect(storedKinds(json)).toEqual([]);
     const back = fromJson(json);
     expect(back.equals(model)).toBe(true);
@@ -138,13 +185,11 @@ describe('stored forms', () => {
     expect(fromJson(structuredClone(json)).equals(model)).toBe(true);
   });
 
-  it('writes every field, in declaration order, with enums by name and dates as timestamps', () => {
+  it('writes enums by name, absent lists as null and dates as timestamps', () => {
     const json = cases.find(([name]) => name === 'Profile')![1].toJson();
-    expect(Object.keys(json)).toEqual(['isAdmin', 'role', 'favoritedQuestions', 'email', 'themeMode', 'largeText']);
     expect(json).toMatchObject({ role: 'admin', themeMode: 'dark' });
     const testJson = testWithAnswers.copyWith({ questionIdList: null }).toJson();
     expect(testJson.questionIdList).toBeNull();
     expect(testJson.createdAt).toEqual(new Timestamp(1714557600, 1_000_000));
-    expect(Object.keys(settings.toJson())).toHaveLength(22);
   });
 });
