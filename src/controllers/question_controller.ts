@@ -1,0 +1,568 @@
+// QuestionController runs one pass through a test's questions on the question screen: it
+// loads and orders the questions, opens the first unanswered one, takes the user's choices,
+// records them in the user's test (or the daily-question record), pages between questions and
+// carries the screen's actions. It changes documents only through FirestoreService and never
+// waits for a write; a delayed step never acts after dispose.
+import { combineLatest, type Subscription } from 'rxjs';
+import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
+import { reportError, errorReporter } from '../platform/errors/error_reporter';
+import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
+import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
+import { prepControllerProvider } from './prep_controller';
+import {
+  DailyQuestion,
+  Doc,
+  Profile,
+  QuestionControllerInitialData,
+  QuestionScreenType,
+  Role,
+  Test,
+  UserFeedback,
+  type PrepTypeInfo,
+  type Question,
+  type QuestionCount,
+} from '../models';
+import { isToday } from '../utility/date_utils';
+import { drawDailyQuestionId, orderTestQuestions, orderVideoQuestions } from '../utility/question_order';
+import { PagerController, ScrollPosition } from './question_controller_pager';
+
+export const PAGE_ANIMATION_MS = 200;
+export const PAGE_RETURN_MS = 200;
+export const PAGE_SPRING_BACK_MS = 25;
+export const SCROLL_AFTER_SUBMIT_MS = 50;
+
+export const QuestionColors = {
+  blueGrey500: '#607D8B',
+  green500: '#4CAF50',
+  red500: '#F44336',
+  grey500: '#9E9E9E',
+  darkSurface: '#2D2D2D',
+  white: '#FFFFFF',
+} as const;
+
+/** What the controller's handlers need of the screen: navigation, dialogs, snack bars, clipboard. */
+export interface QuestionScreenContext {
+  /** Closes the question screen (one pop). */
+  close(): void;
+  /** Replaces the question screen with the results screen. */
+  replaceWithResults(): void;
+  /** Shows the yes/no confirmation; resolves true for Yes, false for No or a tap outside. */
+  confirm(opts: { title: string; message: string; isLight: boolean; dismissible: boolean }): Promise<boolean>;
+  showSnackBar(opts: { message: string; durationMs?: number; action?: { label: string; onPress: () => void } }): void;
+  copyToClipboard(text: string): Promise<void>;
+}
+
+const NETWORK_IMAGE = /(gs:\/\/|firebasestorage|http)/i;
+const EMPTY_RICH_TEXT = '[{"insert":"\\n"}]';
+
+export interface QuestionControllerDeps {
+  readonly initialData: QuestionControllerInitialData;
+  readonly profileDoc: Doc<Profile>;
+  readonly prepTypeInfo: PrepTypeInfo;
+  readonly firestoreService: FirestoreService;
+  readonly user: MyUser;
+}
+
+export class QuestionController extends ChangeNotifier {
+  readonly initialData: QuestionControllerInitialData;
+  readonly firestoreService: FirestoreService;
+  readonly user: MyUser;
+  profileDoc: Doc<Profile>;
+  userFeedbackDocs: Doc<UserFeedback>[] = [];
+  readonly questionScroll = new ScrollPosition();
+  readonly prepTypeInfo: PrepTypeInfo;
+  dailyQuestionId = '';
+  dailyQuestionAnswers: number[] = [];
+  questionDocs: Doc<Question>[] = [];
+  currentIndex = 0;
+  pendingIndex = -1;
+  testDoc: Doc<Test>;
+  private dailyQuestionSubscription: Subscription | null = null;
+  private streamSubscription: Subscription | null = null;
+  isLoading = true;
+  dailyQuestionAnswered = false;
+  selectedAnswers: number[] = [];
+  readonly pager = new PagerController(1);
+  /** Rich text of the current question, as stored (Delta JSON). */
+  questionText = EMPTY_RICH_TEXT;
+  explanationText = EMPTY_RICH_TEXT;
+  answerTexts: string[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private shownQuestionId: string | null = null;
+
+  constructor(deps: QuestionControllerDeps) {
+    super();
+    this.initialData = deps.initialData;
+    this.profileDoc = deps.profileDoc;
+    this.prepTypeInfo = deps.prepTypeInfo;
+    this.firestoreService = deps.firestoreService;
+    this.user = deps.user;
+    this.testDoc = new Doc('', Test.empty('', [], ''));
+    this.pager.onPageSettled = (page) => this.onPageChanged(page);
+
+    if (this.initialData.screenType === QuestionScreenType.freeDailyQuestion) {
+      this._configureStreamsDailyQuestions(this.firestoreService, this.user);
+    } else {
+      const recordTest = this.initialData.testDoc;
+      // The copy shares the record's answer map, so the hub and the results screen see each answer.
+      this.testDoc = new Doc(recordTest.id, recordTest.data.copyWith({}));
+      this._configureStreamsForTest(this.firestoreService, this.user);
+    }
+  }
+
+  // ---- read-outs ----
+
+  get isDailyQuestion(): boolean {
+    return this.initialData.screenType === QuestionScreenType.freeDailyQuestion;
+  }
+
+  /** Loaded, but every question of the test is gone (deleted from the bank). */
+  get hasNoQuestions(): boolean {
+    return !this.isLoading && this.questionDocs.length === 0;
+  }
+
+  get currentQuestion(): Doc<Question> | null {
+    return this.questionDocs[this.currentIndex] ?? null;
+  }
+
+  get isAdmin(): boolean {
+    return this.profileDoc.data.role === Role.admin;
+  }
+
+  get largeText(): boolean {
+    return this.profileDoc.data.largeText;
+  }
+
+  /** The test's title from the hand-over record. */
+  get title(): string {
+    return this.initialData.testDoc.data.title;
+  }
+
+  private _storedAnswers(questionId: string): readonly number[] | undefined {
+    const map = this.testDoc.data.questionsAndAnswers;
+    return Object.prototype.hasOwnProperty.call(map, questionId) ? map[questionId] : undefined;
+  }
+
+  getIsAnswered(index: number): boolean {
+    const doc = this.questionDocs[index];
+    if (!doc) return false;
+    const answers = this._storedAnswers(doc.id);
+    return answers !== undefined && answers.length > 0;
+  }
+
+  getIsCorrect(index: number): boolean {
+    const doc = this.questionDocs[index];
+    if (!doc) return false;
+    return sameSet(this._storedAnswers(doc.id) ?? [], doc.data.answerIndices);
+  }
+
+  getShowExplanation(): boolean {
+    return this.dailyQuestionAnswered || this.getIsAnswered(this.currentIndex);
+  }
+
+  getHasQuestionImage(): boolean {
+    return (this.currentQuestion?.data.questionPhotoUrl ?? '').trim() !== '';
+  }
+
+  getHasExplanationImage(): boolean {
+    return (this.currentQuestion?.data.explanationPhotoUrl ?? '').trim() !== '';
+  }
+
+  getIsBookmarked(): boolean {
+    const doc = this.currentQuestion;
+    if (!doc) return false;
+    return this.profileDoc.data.favoritedQuestions.includes(doc.id);
+  }
+
+  getShowSubmitAnswer(): boolean {
+    if (!this.currentQuestion) return false;
+    return this.selectedAnswers.length > 0 && !this.dailyQuestionAnswered && !this.getIsAnswered(this.currentIndex);
+  }
+
+  getShowNextQuestion(): boolean {
+    if (!this.currentQuestion) return false;
+    return (
+      this.getIsAnswered(this.currentIndex) &&
+      !this.isDailyQuestion &&
+      !this.getShowContinueButton() &&
+      this.currentIndex < this.questionDocs.length - 1
+    );
+  }
+
+  getShowContinueButton(): boolean {
+    const test = this.testDoc.data;
+    if (!test.isComplete) return false;
+    const sampleKey = this.prepTypeInfo.sampleTestKey;
+    return ![sampleKey, `${sampleKey}_BLS`, `${sampleKey}_ACLS`, `${sampleKey}_PALS`].includes(test.key);
+  }
+
+  getAnswerColor(index: number, isLight: boolean): string {
+    const base = isLight ? QuestionColors.white : QuestionColors.darkSurface;
+    const doc = this.currentQuestion;
+    if (!doc) return base;
+    if (!this.getIsAnswered(this.currentIndex) && !this.dailyQuestionAnswered) {
+      return this.selectedAnswers.includes(index) ? QuestionColors.blueGrey500 : base;
+    }
+    if (doc.data.answerIndices.includes(index)) return QuestionColors.green500;
+    if (this.selectedAnswers.includes(index)) return QuestionColors.red500;
+    return base;
+  }
+
+  getQuestionBorderColor(isLight: boolean): string {
+    const categories = this.prepTypeInfo.categories;
+    const ids = this.currentQuestion?.data.categories ?? [];
+    const category = categories.find((c) => ids.includes(c.id) && c.simulatorWeight > 0) ?? categories[0];
+    const color = colorToCss(category.color);
+    return !isLight && color === '#000000' ? QuestionColors.grey500 : color;
+  }
+
+  getIsNetworkImage(path: string): boolean {
+    return NETWORK_IMAGE.test(path);
+  }
+
+  // ---- handlers: answering and paging ----
+
+  onAnswerSelected(index: number): void {
+    const doc = this.currentQuestion;
+    if (!doc || this.getIsAnswered(this.currentIndex) || this.dailyQuestionAnswered) return;
+    if (doc.data.answerIndices.length === 1 && this.selectedAnswers.length > 0 && !this.selectedAnswers.includes(index)) {
+      this.selectedAnswers = [];
+    }
+    this.selectedAnswers = this.selectedAnswers.includes(index)
+      ? this.selectedAnswers.filter((i) => i !== index)
+      : [...this.selectedAnswers, index];
+    this.notifyListeners();
+  }
+
+  /** Records the chosen answers; a second call for the same question (a fast double tap) does nothing. */
+  onSubmitAnswer(): void {
+    const doc = this.currentQuestion;
+    if (!doc || !this.getShowSubmitAnswer()) return;
+    if (this.isDailyQuestion) {
+      this.dailyQuestionAnswered = true;
+      const record = new DailyQuestion({ finishedAt: new Date(), answerIndices: [...this.selectedAnswers] });
+      this.firestoreService.updateDailyQuestion(record, this.user, doc.id).catch(reportError('updateDailyQuestion'));
+      this.notifyListeners();
+      return;
+    }
+    this.testDoc.data.questionsAndAnswers[doc.id] = [...this.selectedAnswers];
+    const updated = this.testDoc.data.copyWith({ modifiedAt: new Date() });
+    if (this.testDoc.id !== '') {
+      this.firestoreService.updateTest(this.user, updated, this.testDoc.id);
+      this.testDoc = new Doc(this.testDoc.id, updated);
+    } else {
+      // The id comes back at once, so every later answer of this pass updates this document.
+      const id = this.firestoreService.addTestDoc(this.user, updated);
+      this.testDoc = new Doc(id, updated);
+    }
+    this._later(SCROLL_AFTER_SUBMIT_MS, () => this.questionScroll.jumpToEnd());
+    this._updateQuestionBoxes();
+  }
+
+  onPageChanged(page: number): void {
+    if (this.isDisposed) return;
+    const last = this.questionDocs.length - 1;
+    if ((page === 0 && this.currentIndex > 0) || (page === 2 && this.currentIndex < last)) {
+      this._later(PAGE_RETURN_MS, () => this.pager.jumpToPage(1));
+      const step = page === 0 ? -1 : 1;
+      const target = this.pendingIndex !== -1 ? this.pendingIndex : this.currentIndex + step;
+      this.currentIndex = Math.max(0, Math.min(last, target));
+      this.pendingIndex = -1;
+      this._showCurrentQuestion();
+      this._updateQuestionBoxes();
+    } else if (page === 0 || page === 2) {
+      this.pendingIndex = -1;
+      this._later(PAGE_SPRING_BACK_MS, () => this.pager.jumpToPage(1));
+    }
+  }
+
+  onQuestionNumberPress(index: number): void {
+    if (index === this.currentIndex || index < 0 || index >= this.questionDocs.length) return;
+    this.pendingIndex = index;
+    this.pager.animateToPage(index > this.currentIndex ? 2 : 0, PAGE_ANIMATION_MS);
+  }
+
+  onNextQuestionPress(): void {
+    this.pager.animateToPage(2, PAGE_ANIMATION_MS);
+  }
+
+  // ---- handlers: the question's actions ----
+
+  onBookmarkPressed(): void {
+    const doc = this.currentQuestion;
+    if (!doc) return;
+    // The list is the one of the profile held by the hub, so the hub sees the change at once.
+    const list = this.profileDoc.data.favoritedQuestions;
+    const at = list.indexOf(doc.id);
+    if (at !== -1) {
+      list.splice(at, 1);
+      this.notifyListeners();
+      this.firestoreService.removeProfileBookmarked(doc.id, this.user).catch(reportError('removeProfileBookmarked'));
+    } else {
+      list.push(doc.id);
+      this.notifyListeners();
+      this.firestoreService.addProfileBookmarked(doc.id, this.user).catch(reportError('addProfileBookmarked'));
+    }
+  }
+
+  /** Flips only the profile's large-text field; the rest of the stored profile is left alone. */
+  onTextSizeChange(): void {
+    const largeText = !this.profileDoc.data.largeText;
+    this.profileDoc = new Doc(this.profileDoc.id, this.profileDoc.data.copyWith({ largeText }));
+    this.notifyListeners();
+    this.firestoreService.updateLargeText(this.user, largeText).catch(reportError('updateLargeText'));
+  }
+
+  /** The user's feedback on the current question. */
+  getMyFeedback(): Doc<UserFeedback>[] {
+    const doc = this.currentQuestion;
+    if (!doc) return [];
+    return this.userFeedbackDocs.filter((f) => f.data.questionID === doc.id);
+  }
+
+  /**
+   * With feedback given before, offers to delete it; else opens the feedback dialog through
+   * `openDialog` (the screen's opener), whose result is stored here.
+   */
+  onFeedbackPress(context: QuestionScreenContext, openDialog: ((questionId: string, user: MyUser, onSubmit: (f: UserFeedback) => void) => void) | null): void {
+    const doc = this.currentQuestion;
+    if (!doc) return;
+    const mine = this.getMyFeedback();
+    if (mine.length === 0) {
+      openDialog?.(doc.id, this.user, (feedback) => {
+        this.firestoreService.addFeedback(feedback, doc.id).catch(reportError('addFeedback'));
+        context.showSnackBar({ message: 'Submitted feedback' });
+      });
+      return;
+    }
+    context.showSnackBar({
+      message: 'You already submitted feedback for this question.',
+      durationMs: 4000,
+      action: {
+        label: 'Delete It',
+        onPress: () => this.firestoreService.deleteFeedback(mine[0], doc.id).catch(reportError('deleteFeedback')),
+      },
+    });
+  }
+
+  async onStopAndQuitCurrentTestPress(context: QuestionScreenContext, isLight: boolean): Promise<void> {
+    const yes = await context.confirm({
+      title: 'Delete Test Progress',
+      message: 'Are you sure you would like to delete your test progress?',
+      isLight,
+      dismissible: true,
+    });
+    if (!yes) return;
+    // A test never stored has nothing to delete.
+    if (this.testDoc.id !== '') this.firestoreService.deleteTest(this.user, this.testDoc.id).catch(reportError('deleteTest'));
+    context.close();
+  }
+
+  onContinueButtonPress(context: QuestionScreenContext): void {
+    context.replaceWithResults();
+  }
+
+  /** Admins: after confirmation deletes the current question and steps back one place. */
+  async onDeleteQuestionPressed(context: QuestionScreenContext, isLight: boolean): Promise<void> {
+    if (!this.isAdmin || !this.currentQuestion) return;
+    const yes = await context.confirm({
+      title: 'Delete Question',
+      message: 'Are you sure you would like to delete the question?',
+      isLight,
+      dismissible: false,
+    });
+    const doc = this.currentQuestion;
+    if (!yes || !doc || this.isDisposed) return;
+    this.firestoreService.deleteQuestion(doc.id).catch(reportError('deleteQuestion'));
+    const closes = this.isDailyQuestion || this.questionDocs.length < 2;
+    this.currentIndex = Math.max(0, this.currentIndex - 1);
+    if (closes) {
+      context.close();
+      return;
+    }
+    this._showCurrentQuestion();
+    this._updateQuestionBoxes();
+  }
+
+  onQuestionLongPress(context: QuestionScreenContext, isLight: boolean): Promise<void> {
+    return this._onCopyText(context, plainTextOfRichText(this.questionText), isLight);
+  }
+
+  onExplanationLongPress(context: QuestionScreenContext, isLight: boolean): Promise<void> {
+    return this._onCopyText(context, plainTextOfRichText(this.explanationText), isLight);
+  }
+
+  onAnswerLongPress(context: QuestionScreenContext, isLight: boolean, index: number): Promise<void> {
+    return this._onCopyText(context, plainTextOfRichText(this.answerTexts[index] ?? ''), isLight);
+  }
+
+  private async _onCopyText(context: QuestionScreenContext, text: string, isLight: boolean): Promise<void> {
+    if (!this.isAdmin) return;
+    const yes = await context.confirm({ title: 'Copy', message: 'Copy text to clipboard?', isLight, dismissible: true });
+    if (yes) await context.copyToClipboard(text.trim()).catch(reportError('copyToClipboard'));
+  }
+
+  // ---- streams ----
+
+  private _configureStreamsForTest(service: FirestoreService, user: MyUser): void {
+    const ids = Object.keys(this.testDoc.data.questionsAndAnswers);
+    this.streamSubscription = combineLatest([service.getQuestionsFromIds(ids), service.getFeedbackForUser(user)]).subscribe({
+      next: ([questions, feedback]) => {
+        if (this.isDisposed) return;
+        this.userFeedbackDocs = feedback;
+        this._placeDelivered(questions);
+      },
+      error: reportError('questionStream'),
+    });
+  }
+
+  private _placeDelivered(delivered: Doc<Question>[]): void {
+    const data = this.initialData;
+    if (data.screenType === QuestionScreenType.videoQuestion) {
+      this.questionDocs = orderVideoQuestions(data.videoQuestions ?? [], delivered);
+      const at = this.questionDocs.findIndex((d) => d.id === data.firstQuestionId);
+      this.currentIndex = Math.max(0, at);
+    } else {
+      this.questionDocs = orderTestQuestions(delivered, {
+        shuffle: data.shuffleQuestions,
+        testCreatedAt: data.testDoc.data.createdAt,
+      });
+      const firstOpen = this.questionDocs.findIndex((d) => this._storedAnswers(d.id)?.length === 0);
+      this.currentIndex = firstOpen !== -1 ? firstOpen : Math.max(0, this.questionDocs.length - 1);
+    }
+    this.pendingIndex = -1;
+    const shown = this.currentQuestion?.id ?? null;
+    if (shown !== this.shownQuestionId) this._showCurrentQuestion();
+    this.isLoading = false;
+    this._updateQuestionBoxes();
+  }
+
+  private _configureStreamsDailyQuestions(service: FirestoreService, user: MyUser): void {
+    this.streamSubscription = combineLatest([
+      service.getQuestionCounts(),
+      service.getDailyQuestions(user),
+      service.getFeedbackForUser(user),
+    ]).subscribe({
+      next: ([counts, dailyDocs, feedback]) => {
+        if (this.isDisposed) return;
+        this.userFeedbackDocs = feedback;
+        try {
+          this._chooseDailyQuestion(counts?.data ?? null, dailyDocs);
+        } catch (e) {
+          // A failed delivery keeps what is shown; the next good one carries on.
+          errorReporter.recordError(e, undefined, { reason: 'dailyQuestion' });
+          return;
+        }
+        this.dailyQuestionSubscription?.unsubscribe();
+        this.dailyQuestionSubscription = service.getQuestion(this.dailyQuestionId).subscribe({
+          next: (doc) => {
+            if (this.isDisposed || !doc) return;
+            if (this.dailyQuestionAnswers.length > 0) {
+              this.selectedAnswers = [...this.dailyQuestionAnswers];
+              this.dailyQuestionAnswered = true;
+            }
+            this.questionDocs = [doc];
+            this.currentIndex = 0;
+            this.shownQuestionId = doc.id;
+            this.isLoading = false;
+            this._updateQuestionBoxes();
+          },
+          error: reportError('dailyQuestionStream'),
+        });
+      },
+      error: reportError('dailyQuestionsStream'),
+    });
+  }
+
+  private _chooseDailyQuestion(counts: QuestionCount | null, dailyDocs: Doc<DailyQuestion>[]): void {
+    if (!counts) throw new Error('The question index is missing.');
+    const pool = [...counts.questionIDsForDailyQuestions(this.prepTypeInfo)];
+    if (pool.length === 0) throw new Error('No daily questions found for this prep type');
+    const poolIds = new Set(pool);
+    const today = dailyDocs.find((d) => isToday(d.data.finishedAt) && poolIds.has(d.id));
+    if (today) {
+      this.dailyQuestionId = today.id;
+      this.dailyQuestionAnswers = [...today.data.answerIndices];
+    } else {
+      const drawn = drawDailyQuestionId(pool, new Set(dailyDocs.map((d) => d.id)), new Date());
+      if (drawn === null || !poolIds.has(drawn)) throw new Error(`Could not find the questionID ${drawn}`);
+      this.dailyQuestionId = drawn;
+      this.dailyQuestionAnswers = [];
+    }
+    if (this.dailyQuestionId === '') throw new Error('No daily question found. Unable to start question stream.');
+  }
+
+  // ---- helpers ----
+
+  /** Shows the question at currentIndex with its stored answers selected. */
+  private _showCurrentQuestion(): void {
+    const doc = this.currentQuestion;
+    this.shownQuestionId = doc?.id ?? null;
+    this.selectedAnswers = doc ? [...(this._storedAnswers(doc.id) ?? [])] : [];
+  }
+
+  private _updateQuestionBoxes(): void {
+    const doc = this.currentQuestion;
+    this.questionText = doc?.data.question ?? EMPTY_RICH_TEXT;
+    this.explanationText = doc?.data.explanation ?? EMPTY_RICH_TEXT;
+    this.answerTexts = doc ? [...doc.data.answers] : [];
+    this.notifyListeners();
+  }
+
+  /** A one-shot delay that never runs after dispose. */
+  private _later(ms: number, step: () => void): void {
+    if (this.isDisposed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isDisposed) step();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  override dispose(): void {
+    this.dailyQuestionSubscription?.unsubscribe();
+    this.streamSubscription?.unsubscribe();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.pager.dispose();
+    this.questionScroll.dispose();
+    super.dispose();
+  }
+}
+
+function sameSet(a: readonly number[], b: readonly number[]): boolean {
+  const sa = new Set(a);
+  const sb = new Set(b);
+  return sa.size === sb.size && [...sa].every((x) => sb.has(x));
+}
+
+/** The text of stored rich text, embeds left out; text that is not a Delta gives "". */
+export function plainTextOfRichText(json: string): string {
+  try {
+    const ops: unknown = JSON.parse(json);
+    if (!Array.isArray(ops)) return '';
+    return ops.map((op: unknown) => (typeof (op as { insert?: unknown })?.insert === 'string' ? (op as { insert: string }).insert : '')).join('');
+  } catch {
+    return '';
+  }
+}
+
+function colorToCss(color: number | string): string {
+  if (typeof color === 'string') return color;
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** Made when the question screen first watches it, from what the hub holds at that moment. */
+export const questionControllerProvider = changeNotifierProvider(
+  (ref: Ref) => {
+    const prep = ref.read(prepControllerProvider);
+    return new QuestionController({
+      initialData: prep.questionInitialData,
+      profileDoc: prep.profileDoc,
+      prepTypeInfo: prep.prepTypeInfo,
+      firestoreService: ref.read(firestoreServiceProvider),
+      user: ref.read(firebaseAuthServiceProvider).currentUser,
+    });
+  },
+  { autoDispose: true, name: 'questionControllerProvider' },
+);

@@ -1,0 +1,45 @@
+// The question box: category-coloured bars around the question's rich text, then its picture.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useWatch } from '../../platform/providers';
+import { questionControllerProvider } from '../../controllers/question_controller';
+import { useIsLight } from '../../theme/display_mode';
+import { RichTextViewer } from '../../widgets/rich_text/rich_text_viewer';
+import { STANDARD_SHADOW, surface } from './question_screen_style';
+import { useQuestionScreenContext } from './question_screen_actions';
+import { questionScreenExtras } from './question_screen_extras';
+
+export function QuestionScreenQuestion() {
+  const controller = useWatch(questionControllerProvider);
+  const isLight = useIsLight();
+  const context = useQuestionScreenContext();
+  const border = controller.getQuestionBorderColor(isLight);
+  const url = controller.currentQuestion?.data.questionPhotoUrl.trim() ?? '';
+  return (
+    <Box component="section" aria-label="Question">
+      <Box sx={{ height: 4, backgroundColor: border }} />
+      <Box sx={{ backgroundColor: surface(isLight), px: 2, py: 2, minHeight: 64, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <RichTextViewer
+          json={controller.questionText}
+          isDark={!isLight}
+          largeText={controller.largeText}
+          onLongPress={controller.isAdmin ? () => void controller.onQuestionLongPress(context, isLight) : undefined}
+        />
+      </Box>
+      <Box sx={{ height: 4, backgroundColor: border, boxShadow: STANDARD_SHADOW }} />
+      {controller.getHasQuestionImage() && <QuestionPicture url={url} isLight={isLight} alt="Question picture" />}
+    </Box>
+  );
+}
+
+/** A picture 200 high across the screen, scaled to fit whole; a tap opens the gallery when it is wired. */
+export function QuestionPicture({ url, isLight, alt }: { url: string; isLight: boolean; alt: string }) {
+  const open = questionScreenExtras.openPhotoGallery;
+  const img = <Box component="img" src={url} alt={alt} draggable={false} sx={{ width: '100%', height: 200, objectFit: 'contain', display: 'block' }} />;
+  if (!open) return <Box sx={{ width: '100%', height: 200, my: 1 }}>{img}</Box>;
+  return (
+    <ButtonBase aria-label={`Open ${alt.toLowerCase()}`} onClick={() => open(url, isLight)} sx={{ width: '100%', height: 200, my: 1, display: 'block' }}>
+      {img}
+    </ButtonBase>
+  );
+}
