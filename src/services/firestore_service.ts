@@ -1,0 +1,493 @@
+// The app's one door to its documents: every read and write of a stored document is one of
+// these operations, written once against the store port. Reads decode into models at this
+// boundary; a bad document in a stream is reported and skipped, never fatal. Every id that
+// goes into a path is checked to be one segment first. It keeps nothing but the port.
+import { catchError, combineLatest, defer, map, of, type Observable } from 'rxjs';
+import {
+  ConfigurableSettings,
+  DailyQuestion,
+  Doc,
+  FreeQuestions,
+  MessageBoardEntry,
+  Orders,
+  Profile,
+  Question,
+  QuestionCount,
+  Role,
+  Scenario,
+  Test,
+  UserFeedback,
+  Video,
+  type ScenarioSection,
+  type StoredMap,
+  type ThemeMode,
+  type VideoSection,
+} from '../models';
+import { errorReporter, reportError } from '../platform/errors/error_reporter';
+import { family, provider, streamProvider } from '../platform/providers';
+import {
+  MAX_BATCH_WRITES,
+  MAX_ID_IN,
+  QUESTION_INDEX_PATH,
+  StoreError,
+  arrayRemove,
+  arrayUnion,
+  checkId,
+  deleteField,
+  storePortProvider,
+  type DocumentData,
+  type FieldChanges,
+  type StorePort,
+  type StoreQuery,
+} from '../platform/store';
+import { allDocs, decodeEach, docOrNull, reportDecodeFailure, soundDocs } from './firestore_decode';
+import type { MyUser } from './firebase_auth_service';
+
+/** Where a one-shot read that names its source is answered from. */
+export type ReadSource = 'cache' | 'server';
+
+const FREE_QUESTIONS_PATH = 'free_questions/free_questions';
+const ORDERS_PATH = 'orders/orders';
+const SETTINGS_PATH = 'configurable_settings/configurable_settings';
+const MESSAGES_PATH = 'messages/message_board_entries';
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}
+
+function checkIds(ids: readonly string[], what: string): string[] {
+  return ids.map((id) => checkId(id, what));
+}
+
+function stored(model: { toJson(): StoredMap }): DocumentData {
+  return model.toJson();
+}
+
+function entriesOf(data: DocumentData, path: string, strict: boolean): MessageBoardEntry[] {
+  const out: MessageBoardEntry[] = [];
+  for (const value of Object.values(data)) {
+    try {
+      out.push(MessageBoardEntry.fromJson(value));
+    } catch (e) {
+      if (strict) throw e;
+      reportDecodeFailure(path, e);
+    }
+  }
+  return out;
+}
+
+export class FirestoreService {
+  constructor(private readonly store: StorePort) {}
+
+  // Shared plumbing.
+
+  private liveDoc<T>(path: () => string, fromJson: (json: unknown) => T): Observable<Doc<T> | null> {
+    return defer(() => {
+      const p = path();
+      return this.store.listenDoc(p).pipe(decodeEach(p, (s) => docOrNull(s, fromJson)));
+    });
+  }
+
+  private liveList<T>(query: () => StoreQuery, fromJson: (json: unknown) => T): Observable<Doc<T>[]> {
+    return defer(() => this.store.listenQuery(query()).pipe(map((s) => soundDocs(s, fromJson))));
+  }
+
+  /** Starts a write whose caller does not wait: any failure, even a synchronous one, is reported. */
+  private startWrite(reason: string, write: () => Promise<unknown>): void {
+    try {
+      write().catch(reportError(reason));
+    } catch (e) {
+      reportError(reason)(e);
+    }
+  }
+
+  // Question bank.
+
+  getAllQuestions(): Observable<Doc<Question>[]> {
+    return this.liveList(() => ({ collection: 'questions' }), Question.fromJson);
+  }
+
+  getQuestion(questionId: string): Observable<Doc<Question> | null> {
+    return this.liveDoc(() => `questions/${checkId(questionId, 'question id')}`, Question.fromJson);
+  }
+
+  async getAllQuestionsOnce(source: ReadSource): Promise<Doc<Question>[]> {
+    return allDocs(await this.store.getQuery({ collection: 'questions' }, source), Question.fromJson);
+  }
+
+  /**
+   * Live questions of the ids, in chunks of 10 combined: the first list comes once every chunk
+   * has answered; an empty list completes at once. A chunk whose query fails is reported and
+   * keeps its last list, so the others go on.
+   */
+  getQuestionsFromIds(ids: readonly string[]): Observable<Doc<Question>[]> {
+    return defer(() => {
+      const parts = chunks(checkIds(ids, 'question id'), MAX_ID_IN).map((chunk) => {
+        let last: Doc<Question>[] = [];
+        return this.store.listenQuery({ collection: 'questions', idIn: chunk }).pipe(
+          map((s) => (last = soundDocs(s, Question.fromJson))),
+          catchError((e: unknown) => {
+            errorReporter.recordError(e, undefined, { reason: 'getQuestionsFromIds chunk' });
+            return of(last);
+          }),
+        );
+      });
+      return combineLatest(parts).pipe(map((lists) => lists.flat()));
+    });
+  }
+
+  /** All chunk reads start together; the documents stand in the order the reads finished. */
+  async getQuestionsFromIdsOnceFromServer(ids: readonly string[]): Promise<Doc<Question>[]> {
+    const result: Doc<Question>[] = [];
+    const errors: unknown[] = [];
+    const reads = chunks(checkIds(ids, 'question id'), MAX_ID_IN).map((chunk) =>
+      this.store.getQuery({ collection: 'questions', idIn: chunk }, 'server').then(
+        (s) => void result.push(...allDocs(s, Question.fromJson)),
+        (e: unknown) => void errors.push(e),
+      ),
+    );
+    await Promise.all(reads);
+    if (errors.length > 0) throw errors[0];
+    return result;
+  }
+
+  async setQuestion(question: Question, questionId: string): Promise<void> {
+    await this.store.set(`questions/${checkId(questionId, 'question id')}`, stored(question));
+  }
+
+  async deleteQuestion(questionId: string): Promise<void> {
+    await this.store.delete(`questions/${checkId(questionId, 'question id')}`);
+  }
+
+  getNewQuestionID(): string {
+    return this.store.newId('questions');
+  }
+
+  // Question index.
+
+  getQuestionCounts(): Observable<Doc<QuestionCount> | null> {
+    return this.liveDoc(() => QUESTION_INDEX_PATH, QuestionCount.fromJson);
+  }
+
+  async getQuestionCountsOnceFromServer(): Promise<QuestionCount | null> {
+    return docOrNull(await this.store.getDoc(QUESTION_INDEX_PATH, 'server'), QuestionCount.fromJson)?.data ?? null;
+  }
+
+  // Feedback.
+
+  async addFeedback(feedback: UserFeedback, questionId: string): Promise<void> {
+    await this.store.add(`questions/${checkId(questionId, 'question id')}/feedback`, stored(feedback));
+  }
+
+  async deleteFeedback(feedbackDoc: Doc<UserFeedback>, questionId: string): Promise<void> {
+    await this.store.delete(`questions/${checkId(questionId, 'question id')}/feedback/${checkId(feedbackDoc.id, 'feedback id')}`);
+  }
+
+  getAllFeedback(): Observable<Doc<UserFeedback>[]> {
+    return this.liveList(() => ({ collection: 'feedback', group: true }), UserFeedback.fromJson);
+  }
+
+  getFeedbackForUser(user: MyUser): Observable<Doc<UserFeedback>[]> {
+    return this.liveList(
+      () => ({ collection: 'feedback', group: true, where: [{ field: 'uid', op: '==', value: checkId(user.uid, 'uid') }] }),
+      UserFeedback.fromJson,
+    );
+  }
+
+  // Profiles.
+
+  private profilePath(uid: string): string {
+    return `profiles/${checkId(uid, 'uid')}`;
+  }
+
+  getProfileStream(user: MyUser): Observable<Doc<Profile> | null> {
+    return this.liveDoc(() => this.profilePath(user.uid), Profile.fromJson);
+  }
+
+  async getProfile(user: MyUser): Promise<Doc<Profile> | null> {
+    return docOrNull(await this.store.getDoc(this.profilePath(user.uid)), Profile.fromJson);
+  }
+
+  getAllProfilesStream(): Observable<Doc<Profile>[]> {
+    return this.liveList(() => ({ collection: 'profiles' }), Profile.fromJson);
+  }
+
+  async updateProfile(user: MyUser, profile: Profile): Promise<void> {
+    await this.store.set(this.profilePath(user.uid), stored(profile));
+  }
+
+  async updateProfileWithID(profileId: string, profile: Profile): Promise<void> {
+    await this.store.set(this.profilePath(profileId), stored(profile));
+  }
+
+  private async updateProfileFields(uid: string, fields: FieldChanges): Promise<void> {
+    await this.store.update(this.profilePath(uid), fields);
+  }
+
+  async updateProfileEmail(user: MyUser, email: string): Promise<void> {
+    await this.updateProfileFields(user.uid, { email });
+  }
+
+  async updateThemeMode(user: MyUser, themeMode: ThemeMode): Promise<void> {
+    await this.updateProfileFields(user.uid, { themeMode });
+  }
+
+  async updateLargeText(user: MyUser, largeText: boolean): Promise<void> {
+    await this.updateProfileFields(user.uid, { largeText });
+  }
+
+  /** The role the user acts in; only a profile with admin rights may switch it. */
+  async updateRole(user: MyUser, role: Role): Promise<void> {
+    await this.updateProfileFields(user.uid, { role });
+  }
+
+  /** Grants (admin flag and role admin) or removes (role user) another profile's admin rights. */
+  async setAdmin(profileId: string, isAdmin: boolean): Promise<void> {
+    await this.updateProfileFields(profileId, { isAdmin, role: isAdmin ? Role.admin : Role.user });
+  }
+
+  async addProfileBookmarked(questionId: string, user: MyUser): Promise<void> {
+    await this.updateProfileFields(user.uid, { favoritedQuestions: arrayUnion(checkId(questionId, 'question id')) });
+  }
+
+  async removeProfileBookmarked(questionId: string, user: MyUser): Promise<void> {
+    await this.updateProfileFields(user.uid, { favoritedQuestions: arrayRemove(checkId(questionId, 'question id')) });
+  }
+
+  // Tests.
+
+  private testsPath(user: MyUser): string {
+    return `${this.profilePath(user.uid)}/tests`;
+  }
+
+  getTests(user: MyUser): Observable<Doc<Test>[]> {
+    return this.liveList(() => ({ collection: this.testsPath(user) }), Test.fromJson);
+  }
+
+  /** The new test's id at once; the write runs on, and a failure is reported ("" when none could be made). */
+  addTestDoc(user: MyUser, test: Test): string {
+    let id = '';
+    this.startWrite('addTestDoc', () => {
+      const collection = this.testsPath(user);
+      id = this.store.newId(collection);
+      return this.store.set(`${collection}/${id}`, stored(test));
+    });
+    return id;
+  }
+
+  updateTest(user: MyUser, test: Test, testId: string): void {
+    this.startWrite('updateTest', () => this.store.set(`${this.testsPath(user)}/${checkId(testId, 'test id')}`, stored(test)));
+  }
+
+  /** Never fails: a refused or failed delete is dropped. */
+  async deleteTest(user: MyUser, testId: string): Promise<void> {
+    try {
+      await this.store.delete(`${this.testsPath(user)}/${checkId(testId, 'test id')}`);
+    } catch {
+      // Deleting a test is a tidy-up; the caller goes on either way.
+    }
+  }
+
+  /** One batch per 500 ids (the hosted store's cap), all awaited; each batch is all or nothing. */
+  async deleteTests(user: MyUser, testIds: readonly string[]): Promise<void> {
+    const base = this.testsPath(user);
+    const paths = checkIds(testIds, 'test id').map((id) => `${base}/${id}`);
+    await Promise.all(chunks(paths, MAX_BATCH_WRITES).map((batch) => this.store.deleteBatch(batch)));
+  }
+
+  // Daily questions.
+
+  getDailyQuestions(user: MyUser): Observable<Doc<DailyQuestion>[]> {
+    return this.liveList(() => ({ collection: `${this.profilePath(user.uid)}/daily_questions` }), DailyQuestion.fromJson);
+  }
+
+  async updateDailyQuestion(dailyQuestion: DailyQuestion, user: MyUser, questionId: string): Promise<void> {
+    await this.store.set(`${this.profilePath(user.uid)}/daily_questions/${checkId(questionId, 'question id')}`, stored(dailyQuestion));
+  }
+
+  // Sample lists.
+
+  getFreeQuestions(): Observable<Doc<FreeQuestions> | null> {
+    return this.liveDoc(() => FREE_QUESTIONS_PATH, FreeQuestions.fromJson);
+  }
+
+  /** States for all six sample tests at once whether the question is in each. */
+  async updateFreeQuestions(
+    questionId: string,
+    paramedic: boolean,
+    emt: boolean,
+    remac: boolean,
+    ahaBls: boolean,
+    ahaAcls: boolean,
+    ahaPals: boolean,
+  ): Promise<void> {
+    const id = checkId(questionId, 'question id');
+    const op = (on: boolean) => (on ? arrayUnion(id) : arrayRemove(id));
+    await this.store.update(FREE_QUESTIONS_PATH, {
+      paramedicSampleQuestions: op(paramedic),
+      emtSampleQuestions: op(emt),
+      remacSampleQuestions: op(remac),
+      ahaBlsSampleQuestions: op(ahaBls),
+      ahaAclsSampleQuestions: op(ahaAcls),
+      ahaPalsSampleQuestions: op(ahaPals),
+    });
+  }
+
+  // Video order.
+
+  getOrders(): Observable<Orders | null> {
+    return this.liveDoc(() => ORDERS_PATH, Orders.fromJson).pipe(map((d) => d?.data ?? null));
+  }
+
+  async updateOrders(orders: Orders): Promise<void> {
+    await this.store.set(ORDERS_PATH, stored(orders));
+  }
+
+  async updateVideoIdInOrders(videoId: string, sections: readonly VideoSection[]): Promise<void> {
+    const id = checkId(videoId, 'video id');
+    const op = (on: boolean) => (on ? arrayUnion(id) : arrayRemove(id));
+    await this.store.setMerge(ORDERS_PATH, {
+      paramedicVideosOrder: op(sections.includes('paramedic')),
+      emtVideosOrder: op(sections.includes('emt')),
+    });
+  }
+
+  async removeVideoIdFromOrders(videoId: string): Promise<void> {
+    const id = checkId(videoId, 'video id');
+    await this.store.setMerge(ORDERS_PATH, { paramedicVideosOrder: arrayRemove(id), emtVideosOrder: arrayRemove(id) });
+  }
+
+  // Settings.
+
+  /**
+   * Live settings. While the document is missing or unsound the failure is reported and no
+   * value is given; the next sound document is delivered again.
+   */
+  getConfigurableSettings(): Observable<ConfigurableSettings> {
+    return this.store.listenDoc(SETTINGS_PATH).pipe(
+      decodeEach(SETTINGS_PATH, (s) => {
+        const data = s.data();
+        if (!s.exists || data === undefined) throw new StoreError('not-found', 'The settings document is missing.');
+        return ConfigurableSettings.fromJson(data);
+      }),
+    );
+  }
+
+  /** From the server only: fails when it cannot be reached (the editor's online check). */
+  async getConfigurableSettingsFromServer(): Promise<ConfigurableSettings | null> {
+    return docOrNull(await this.store.getDoc(SETTINGS_PATH, 'server'), ConfigurableSettings.fromJson)?.data ?? null;
+  }
+
+  async setConfigurableSettings(settings: ConfigurableSettings): Promise<void> {
+    await this.store.set(SETTINGS_PATH, stored(settings));
+  }
+
+  // Videos.
+
+  getAllVideos(): Observable<Doc<Video>[]> {
+    return this.liveList(() => ({ collection: 'videos' }), Video.fromJson);
+  }
+
+  getVideoDocsForSection(section: VideoSection): Observable<Doc<Video>[]> {
+    return this.liveList(() => ({ collection: 'videos', where: [{ field: 'sections', op: 'array-contains', value: section }] }), Video.fromJson);
+  }
+
+  getVideoDoc(videoId: string): Observable<Doc<Video> | null> {
+    return this.liveDoc(() => `videos/${checkId(videoId, 'video id')}`, Video.fromJson);
+  }
+
+  async getVideoDocThatContainsQuestionId(questionId: string): Promise<Doc<Video> | null> {
+    const q: StoreQuery = { collection: 'videos', where: [{ field: 'questions', op: 'array-contains', value: checkId(questionId, 'question id') }], limit: 1 };
+    return allDocs(await this.store.getQuery(q), Video.fromJson)[0] ?? null;
+  }
+
+  /** The new video's id at once; the write runs on, and a failure is reported. */
+  addVideo(video: Video): string {
+    let id = '';
+    this.startWrite('addVideo', () => {
+      id = this.store.newId('videos');
+      return this.store.set(`videos/${id}`, stored(video));
+    });
+    return id;
+  }
+
+  async updateVideo(videoDoc: Doc<Video>): Promise<void> {
+    await this.store.set(`videos/${checkId(videoDoc.id, 'video id')}`, stored(videoDoc.data));
+  }
+
+  async deleteVideo(videoId: string): Promise<void> {
+    await this.store.delete(`videos/${checkId(videoId, 'video id')}`);
+  }
+
+  // Scenarios.
+
+  getScenarioDocsForSection(section: ScenarioSection): Observable<Doc<Scenario>[]> {
+    return this.liveList(
+      () => ({ collection: 'scenarios', where: [{ field: 'sections', op: 'array-contains', value: section }] }),
+      Scenario.fromJson,
+    );
+  }
+
+  async getScenarioDocThatContainsQuestionId(questionId: string): Promise<Doc<Scenario> | null> {
+    const q: StoreQuery = { collection: 'scenarios', where: [{ field: 'questions', op: 'array-contains', value: checkId(questionId, 'question id') }], limit: 1 };
+    return allDocs(await this.store.getQuery(q), Scenario.fromJson)[0] ?? null;
+  }
+
+  /** The new scenario's id at once; the write runs on, and a failure is reported. */
+  addScenario(scenario: Scenario): string {
+    let id = '';
+    this.startWrite('addScenario', () => {
+      id = this.store.newId('scenarios');
+      return this.store.set(`scenarios/${id}`, stored(scenario));
+    });
+    return id;
+  }
+
+  async updateScenario(scenarioDoc: Doc<Scenario>): Promise<void> {
+    await this.store.set(`scenarios/${checkId(scenarioDoc.id, 'scenario id')}`, stored(scenarioDoc.data));
+  }
+
+  async deleteScenario(scenarioId: string): Promise<void> {
+    await this.store.delete(`scenarios/${checkId(scenarioId, 'scenario id')}`);
+  }
+
+  // Message board.
+
+  /** The whole board as one `Doc` (id "message_board_entries"); an entry that cannot be decoded is reported and left out. */
+  getMessageBoardEntries(): Observable<Doc<MessageBoardEntry[]> | null> {
+    return this.store.listenDoc(MESSAGES_PATH).pipe(
+      map((s) => {
+        const data = s.data();
+        return s.exists && data !== undefined ? new Doc(s.id, entriesOf(data, MESSAGES_PATH, false)) : null;
+      }),
+    );
+  }
+
+  async getMessageBoardEntriesOnce(source: ReadSource): Promise<MessageBoardEntry[]> {
+    const data = (await this.store.getDoc(MESSAGES_PATH, source)).data();
+    return data === undefined ? [] : entriesOf(data, MESSAGES_PATH, true);
+  }
+
+  async updateMessage(entry: MessageBoardEntry): Promise<void> {
+    await this.store.setMerge(MESSAGES_PATH, { [checkId(entry.id, 'entry id')]: stored(entry) });
+  }
+
+  async deleteMessage(entry: MessageBoardEntry): Promise<void> {
+    await this.store.update(MESSAGES_PATH, { [checkId(entry.id, 'entry id')]: deleteField() });
+  }
+}
+
+export const firestoreServiceProvider = provider((ref) => new FirestoreService(ref.read(storePortProvider)), { name: 'firestoreServiceProvider' });
+
+/** The app-wide settings; replays the current settings to each new watcher. */
+export const configurableSettingsProvider = streamProvider((ref) => ref.read(firestoreServiceProvider).getConfigurableSettings(), {
+  autoDispose: true,
+  name: 'configurableSettingsProvider',
+});
+
+/** The live video of an id; null while it has no document. */
+export const videoDocProvider = family((videoId: string) =>
+  streamProvider((ref) => ref.read(firestoreServiceProvider).getVideoDoc(videoId), { autoDispose: true, name: 'videoDocProvider' }),
+);

@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Doc, MessageBoardEntry, Orders, Scenario, Video } from '../models';
+import { ProviderContainer } from '../platform/providers';
+import { LocalStore, isStoreError, storePortProvider } from '../platform/store';
+import { configurableSettingsProvider, videoDocProvider } from './firestore_service';
+import { AT, admin, record, reports, resetReports, settings, settingsData, tick, userA, world } from './firestore_service_fixture';
+
+beforeEach(() => {
+  resetReports();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const video = (sections: Video['sections'], questions: string[] = []) => new Video({ createdAt: AT, url: 'http://127.0.0.1/v.mp4', title: 'V', sections, questions });
+const entry = (id: string, text = 'Hello') => new MessageBoardEntry({ message: `[{"insert":"${text}\\n"}]`, messageSections: ['emt'], createdAt: AT, id });
+const emptyLists = { paramedicSampleQuestions: [], emtSampleQuestions: [], remacSampleQuestions: [], ahaBlsSampleQuestions: [], ahaAclsSampleQuestions: [], ahaPalsSampleQuestions: [] };
+
+describe('sample lists', () => {
+  it('states membership in all six lists in one update', async () => {
+    const { store, service } = await world(admin);
+    const seen = record(service.getFreeQuestions());
+    await tick();
+    expect(seen.values).toEqual([null]);
+    expect(isStoreError(await service.updateFreeQuestions('q1', true, true, true, true, true, true).catch((e: unknown) => e), 'not-found')).toBe(true);
+    await store.system.set('free_questions/free_questions', { ...emptyLists, emtSampleQuestions: ['q1', 'q0'] });
+    await service.updateFreeQuestions('q1', true, true, false, false, false, true);
+    await service.updateFreeQuestions('q1', true, true, false, false, false, true);
+    expect((await store.system.getDoc('free_questions/free_questions')).data()).toEqual({
+      ...emptyLists,
+      paramedicSampleQuestions: ['q1'],
+      emtSampleQuestions: ['q1', 'q0'],
+      ahaPalsSampleQuestions: ['q1'],
+    });
+    await service.updateFreeQuestions('q1', false, false, false, false, false, false);
+    await tick();
+    expect(seen.values.at(-1)!.data.emtSampleQuestions).toEqual(['q0']);
+    expect(seen.values.at(-1)!.data.paramedicSampleQuestions).toEqual([]);
+  });
+});
+
+describe('video order', () => {
+  it('creates the order, appends new videos, keeps places and removes leavers', async () => {
+    const { store, service } = await world(admin);
+    const seen = record(service.getOrders());
+    await service.updateVideoIdInOrders('v1', ['emt']);
+    expect((await store.system.getDoc('orders/orders')).data()).toEqual({ paramedicVideosOrder: [], emtVideosOrder: ['v1'] });
+    await service.updateVideoIdInOrders('v2', ['paramedic', 'emt']);
+    await service.updateVideoIdInOrders('v1', ['emt', 'paramedic']);
+    expect((await store.system.getDoc('orders/orders')).data()).toEqual({ paramedicVideosOrder: ['v2', 'v1'], emtVideosOrder: ['v1', 'v2'] });
+    await service.updateVideoIdInOrders('v1', []);
+    await service.removeVideoIdFromOrders('nowhere');
+    await service.removeVideoIdFromOrders('v2');
+    await tick();
+    expect(seen.values[0]).toBeNull();
+    expect(seen.values.at(-1)!.equals(new Orders({ paramedicVideosOrder: [], emtVideosOrder: [] }))).toBe(true);
+    await service.updateOrders(new Orders({ paramedicVideosOrder: ['b', 'a'], emtVideosOrder: [] }));
+    expect((await store.system.getDoc('orders/orders')).data()!.paramedicVideosOrder).toEqual(['b', 'a']);
+  });
+});
+
+describe('settings', () => {
+  it('reports a missing or bad settings document and delivers again once it is sound', async () => {
+    const { store, service } = await world(admin);
+    expect(await service.getConfigurableSettingsFromServer()).toBeNull();
+    const seen = record(service.getConfigurableSettings());
+    await tick();
+    expect(seen.values).toEqual([]);
+    await service.setConfigurableSettings(settings());
+    await store.system.set('configurable_settings/configurable_settings', { ...settingsData(), showAds: 'no' });
+    await service.setConfigurableSettings(settings().copyWith({ supportPhoneNumber: '555-0199' }));
+    await tick();
+    expect(seen.values.map((s) => s.supportPhoneNumber)).toEqual(['555-0100', '555-0199']);
+    expect(seen.errors).toEqual([]);
+    expect(reports().filter((r) => r.startsWith('decode configurable_settings'))).toHaveLength(2);
+    expect((await service.getConfigurableSettingsFromServer())!.supportPhoneNumber).toBe('555-0199');
+    expect(Object.keys((await store.system.getDoc('configurable_settings/configurable_settings')).data()!)).toHaveLength(22);
+    store.setOffline(true);
+    expect(isStoreError(await service.getConfigurableSettingsFromServer().catch((e: unknown) => e), 'unavailable')).toBe(true);
+  });
+
+  it('offers the settings and a video as providers', async () => {
+    const store = LocalStore.memory();
+    store.setCallerSource(() => 'userA');
+    await store.system.set('configurable_settings/configurable_settings', settingsData() as never);
+    await store.system.set('videos/v1', video(['emt']).toJson());
+    const container = new ProviderContainer({ overrides: [storePortProvider.overrideWithValue(store)] });
+    const got: string[] = [];
+    container.listen(configurableSettingsProvider, (v) => v.hasValue && got.push(v.value!.supportPhoneNumber));
+    container.listen(videoDocProvider('v1'), (v) => v.hasValue && got.push(v.value!.id));
+    await expect.poll(() => got.sort()).toEqual(['555-0100', 'v1']);
+    container.dispose();
+  });
+});
+
+describe('videos and scenarios', () => {
+  it('queries by section and by question, and follows one video to its deletion', async () => {
+    const { service, store } = await world(admin);
+    const v1 = service.addVideo(video(['emt'], ['q1']));
+    const v2 = service.addVideo(video(['paramedic', 'emt'], ['q1', 'q2']));
+    service.addVideo(video(['paramedic']));
+    await store.flush();
+    const emt = record(service.getVideoDocsForSection('emt'));
+    const one = record(service.getVideoDoc(v1));
+    await tick();
+    expect(emt.values[0].map((d) => d.id).sort()).toEqual([v1, v2].sort());
+    expect([v1, v2]).toContain((await service.getVideoDocThatContainsQuestionId('q1'))!.id);
+    expect((await service.getVideoDocThatContainsQuestionId('q2'))!.id).toBe(v2);
+    expect(await service.getVideoDocThatContainsQuestionId('q3')).toBeNull();
+    await service.updateVideo(new Doc(v1, video(['emt'], ['q1', 'q5'])));
+    await service.deleteVideo(v1);
+    await tick();
+    expect(one.values.map((d) => d?.data.questions ?? null)).toEqual([['q1'], ['q1', 'q5'], null]);
+    const all = record(service.getAllVideos());
+    await tick();
+    expect(all.values[0]).toHaveLength(2);
+  });
+
+  it('adds, finds, updates and deletes scenarios', async () => {
+    const { service, store } = await world(admin);
+    const id = service.addScenario(Scenario.empty().copyWith({ sections: ['remac'] }));
+    await store.flush();
+    const remac = record(service.getScenarioDocsForSection('remac'));
+    await tick();
+    expect(remac.values[0].map((d) => d.id)).toEqual([id]);
+    await service.updateScenario(new Doc(id, remac.values[0][0].data.copyWith({ questions: ['q7'] })));
+    expect((await service.getScenarioDocThatContainsQuestionId('q7'))!.id).toBe(id);
+    await service.deleteScenario(id);
+    await tick();
+    expect(remac.values.at(-1)).toEqual([]);
+  });
+
+  it('reports an unawaited add that is refused', async () => {
+    const { service, as } = await world(admin);
+    as(userA);
+    expect(service.addVideo(video(['emt']))).not.toBe('');
+    expect(service.addScenario(Scenario.empty())).not.toBe('');
+    await tick();
+    expect(reports().map((r) => r.split(':')[0])).toEqual(['addVideo', 'addScenario']);
+  });
+});
+
+describe('message board', () => {
+  it('tells a missing board from an empty one', async () => {
+    const { service, store } = await world(admin);
+    const seen = record(service.getMessageBoardEntries());
+    expect(await service.getMessageBoardEntriesOnce('cache')).toEqual([]);
+    await store.system.set('messages/message_board_entries', {});
+    await tick();
+    expect(seen.values[0]).toBeNull();
+    expect([seen.values[1]!.id, seen.values[1]!.data]).toEqual(['message_board_entries', []]);
+  });
+
+  it('adds, replaces and deletes single entries, and skips an unsound one', async () => {
+    const { service, store } = await world(admin);
+    expect(isStoreError(await service.deleteMessage(entry('1')).catch((e: unknown) => e), 'not-found')).toBe(true);
+    await service.updateMessage(entry('2024379', 'First'));
+    await service.updateMessage(entry('2024379', 'Second'));
+    await service.updateMessage(entry('202411211430'));
+    await store.system.setMerge('messages/message_board_entries', { broken: 'not a map' });
+    const seen = record(service.getMessageBoardEntries());
+    await tick();
+    expect(seen.values[0]!.data.map((e) => e.message)).toEqual(['[{"insert":"Second\\n"}]', '[{"insert":"Hello\\n"}]']);
+    await expect(service.getMessageBoardEntriesOnce('server')).rejects.toThrow();
+    await service.deleteMessage(entry('2024379'));
+    await tick();
+    expect(seen.values.at(-1)!.data.map((e) => e.id)).toEqual(['202411211430']);
+  });
+});

@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DailyQuestion, Profile } from '../models';
+import { isStoreError } from '../platform/store';
+import { MyUser } from './firebase_auth_service';
+import { AT, admin, record, reports, resetReports, test, tick, userA, userB, world } from './firestore_service_fixture';
+
+beforeEach(() => {
+  resetReports();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const stranger = new MyUser('stranger', '', true);
+
+describe('profiles', () => {
+  it('gives null for a user without a profile, and updateProfile creates it', async () => {
+    const { service, as } = await world(stranger);
+    expect(await service.getProfile(stranger)).toBeNull();
+    const seen = record(service.getProfileStream(stranger));
+    await service.updateProfile(stranger, Profile.empty(''));
+    await tick();
+    expect(seen.values.map((d) => d?.id ?? null)).toEqual([null, 'stranger']);
+    expect((await service.getProfile(stranger))!.data.equals(Profile.empty(''))).toBe(true);
+    as(userA);
+  });
+
+  it('fails bookmark and e-mail changes of a missing profile', async () => {
+    const { service } = await world(stranger);
+    for (const change of [() => service.addProfileBookmarked('q1', stranger), () => service.updateProfileEmail(stranger, 'x@y.z')]) {
+      expect(isStoreError(await change().catch((e: unknown) => e), 'not-found')).toBe(true);
+    }
+  });
+
+  it('adds a bookmark once and removes every occurrence', async () => {
+    const { store, service } = await world(userA);
+    await service.addProfileBookmarked('q1', userA);
+    await service.addProfileBookmarked('q2', userA);
+    await service.addProfileBookmarked('q1', userA);
+    const list = async () => (await store.system.getDoc('profiles/userA')).data()!.favoritedQuestions;
+    expect(await list()).toEqual(['q1', 'q2']);
+    await store.system.update('profiles/userA', { favoritedQuestions: ['q1', 'q2', 'q1'] });
+    await service.removeProfileBookmarked('q1', userA);
+    await service.removeProfileBookmarked('absent', userA);
+    expect(await list()).toEqual(['q2']);
+  });
+
+  it('changes theme, text size, e-mail and role as single fields, leaving the rest', async () => {
+    const { store, service, as } = await world(userA);
+    await service.addProfileBookmarked('q1', userA);
+    await service.updateThemeMode(userA, 'dark');
+    await service.updateLargeText(userA, true);
+    await service.updateProfileEmail(userA, 'new@example.com');
+    expect((await store.system.getDoc('profiles/userA')).data()).toEqual({
+      isAdmin: false,
+      role: 'user',
+      favoritedQuestions: ['q1'],
+      email: 'new@example.com',
+      themeMode: 'dark',
+      largeText: true,
+    });
+    expect(isStoreError(await service.updateRole(userA, 'admin').catch((e: unknown) => e), 'permission-denied')).toBe(true);
+    as(admin);
+    await service.updateRole(admin, 'user');
+    expect((await store.system.getDoc('profiles/admin1')).data()).toMatchObject({ isAdmin: true, role: 'user' });
+  });
+
+  it('lets an admin grant and remove admin rights, and list every profile', async () => {
+    const { store, service, as } = await world(admin);
+    await service.setAdmin('userA', true);
+    expect((await store.system.getDoc('profiles/userA')).data()).toMatchObject({ isAdmin: true, role: 'admin' });
+    await service.setAdmin('userA', false);
+    expect((await store.system.getDoc('profiles/userA')).data()).toMatchObject({ isAdmin: false, role: 'user' });
+    const all = record(service.getAllProfilesStream());
+    await tick();
+    expect(all.values[0].map((d) => d.id)).toEqual(['admin1', 'userA', 'userB']);
+    as(userB);
+    expect(isStoreError(await service.setAdmin('userB', true).catch((e: unknown) => e), 'permission-denied')).toBe(true);
+  });
+});
+
+describe('tests', () => {
+  it('adds a test under a fresh id at once, then overwrites it in call order', async () => {
+    const { store, service } = await world(userA);
+    const seen = record(service.getTests(userA));
+    const t = test();
+    const id = service.addTestDoc(userA, t);
+    const other = service.addTestDoc(userA, t);
+    expect(id).not.toBe(other);
+    t.questionsAndAnswers.q1 = [1];
+    service.updateTest(userA, t.copyWith({ modifiedAt: new Date(AT.getTime() + 1000) }), id);
+    await store.flush();
+    await tick();
+    const latest = seen.values.at(-1)!;
+    expect(latest.map((d) => d.id).sort()).toEqual([id, other].sort());
+    expect(latest.find((d) => d.id === id)!.data.questionsAndAnswers).toEqual({ q1: [1], q2: [] });
+    expect((await store.system.getDoc(`profiles/userA/tests/${id}`)).data()!.key).toBe('emt_medical_0');
+  });
+
+  it('creates a test under an id that has no document', async () => {
+    const { store, service } = await world(userA);
+    service.updateTest(userA, test(), 'fresh');
+    await store.flush();
+    expect((await store.system.getDoc('profiles/userA/tests/fresh')).exists).toBe(true);
+  });
+
+  it('reports failed unawaited writes instead of throwing, even for a bad uid', async () => {
+    const { service } = await world(userA);
+    expect(service.addTestDoc(userB, test())).not.toBe('');
+    expect(() => service.updateTest(userA, test(), 'a/b')).not.toThrow();
+    expect(service.addTestDoc(new MyUser('x/y', '', true), test())).toBe('');
+    await tick();
+    expect(reports().map((r) => r.split(':')[0]).sort()).toEqual(['addTestDoc', 'addTestDoc', 'updateTest']);
+  });
+
+  it('deleteTest completes for a missing or refused test', async () => {
+    const { store, service } = await world(userA);
+    await store.system.set('profiles/userB/tests/t1', test().toJson());
+    await expect(service.deleteTest(userA, 'missing')).resolves.toBeUndefined();
+    await expect(service.deleteTest(userB, 't1')).resolves.toBeUndefined();
+    await expect(service.deleteTest(userA, '')).resolves.toBeUndefined();
+    expect((await store.system.getDoc('profiles/userB/tests/t1')).exists).toBe(true);
+  });
+
+  it('deletes many tests in batches of at most 500, and nothing for an empty list', async () => {
+    const { store, service } = await world(userA);
+    const ids = Array.from({ length: 1201 }, (_, i) => `t${i}`);
+    await store.systemSetAll(ids.map((id) => [`profiles/userA/tests/${id}`, test().toJson()]));
+    const spy = vi.spyOn(store, 'deleteBatch');
+    await service.deleteTests(userA, []);
+    expect(spy).not.toHaveBeenCalled();
+    await service.deleteTests(userA, ids);
+    expect(spy.mock.calls.map(([paths]) => paths.length)).toEqual([500, 500, 201]);
+    expect((await store.system.getQuery({ collection: 'profiles/userA/tests' })).docs).toHaveLength(0);
+  });
+});
+
+describe('daily questions', () => {
+  it('keeps one record per question, the latest answer', async () => {
+    const { service } = await world(userA);
+    const seen = record(service.getDailyQuestions(userA));
+    await service.updateDailyQuestion(new DailyQuestion({ finishedAt: AT, answerIndices: [0] }), userA, 'q1');
+    await service.updateDailyQuestion(new DailyQuestion({ finishedAt: AT, answerIndices: [2] }), userA, 'q1');
+    await tick();
+    const latest = seen.values.at(-1)!;
+    expect(latest.map((d) => [d.id, d.data.answerIndices])).toEqual([['q1', [2]]]);
+    expect(latest[0].data.finishedAt.getTime()).toBe(AT.getTime());
+  });
+});

@@ -1,0 +1,196 @@
+import { ReplaySubject, delayWhen, mergeMap, throwError, timer, type Observable } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserFeedback } from '../models';
+import { isStoreError, type QuerySnapshot, type StorePort, type StoreQuery } from '../platform/store';
+import { FirestoreService } from './firestore_service';
+import { admin, feedback, question, record, reports, resetReports, tick, userA, userB, world } from './firestore_service_fixture';
+
+beforeEach(() => {
+  resetReports();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+/** The store with each id-list query held back until its gate opens, or failing. */
+function gatedStore(base: StorePort, failChunk?: number): { port: StorePort; queries: StoreQuery[]; open: (i: number) => void } {
+  const queries: StoreQuery[] = [];
+  const gates: ReplaySubject<void>[] = [];
+  const port: StorePort = Object.create(base) as StorePort;
+  port.listenQuery = (q: StoreQuery): Observable<QuerySnapshot> => {
+    const i = queries.push(q) - 1;
+    if (i === failChunk) return timer(0).pipe(mergeMap(() => throwError(() => new Error('chunk down'))));
+    gates[i] = new ReplaySubject<void>(1);
+    const gate = gates[i];
+    return base.listenQuery(q).pipe(delayWhen(() => gate));
+  };
+  return { port, queries, open: (i) => gates[i].next() };
+}
+
+describe('question bank', () => {
+  it('stores a question at questions/{id} in its stored form and reads it back equal', async () => {
+    const { store, service } = await world(admin);
+    const q = question(['emt_medical', 'paramedic_medical']);
+    await service.setQuestion(q, 'q1');
+    expect((await store.system.getDoc('questions/q1')).data()).toEqual(q.toJson());
+    const [doc] = await service.getAllQuestionsOnce('server');
+    expect(doc.id).toBe('q1');
+    expect(doc.data.equals(q)).toBe(true);
+  });
+
+  it('streams a missing question as null and keeps running until it exists', async () => {
+    const { service } = await world(admin);
+    const seen = record(service.getQuestion('q9'));
+    await tick();
+    await service.setQuestion(question(), 'q9');
+    await tick();
+    expect(seen.values.map((d) => d?.id ?? null)).toEqual([null, 'q9']);
+    expect(seen.errors).toEqual([]);
+  });
+
+  it('reports a question that cannot be decoded and recovers once it is mended', async () => {
+    const { store, service } = await world();
+    const seen = record(service.getQuestion('q1'));
+    const all = record(service.getAllQuestions());
+    await store.system.set('questions/q2', question().toJson());
+    await store.system.set('questions/q1', { ...question().toJson(), explanationPhotoUrl: 7 });
+    await tick();
+    await store.system.set('questions/q1', question().toJson());
+    await tick();
+    expect(seen.values.map((d) => d?.id ?? null)).toEqual([null, 'q1']);
+    expect(all.values.map((l) => l.map((d) => d.id))).toEqual([[], ['q2'], ['q2'], ['q1', 'q2']]);
+    expect(seen.errors).toEqual([]);
+    expect(reports().filter((r) => r.startsWith('decode questions/q1'))).toHaveLength(2);
+  });
+
+  it('reads 25 ids as three live queries of 10, 10 and 5, with no value until all answered', async () => {
+    const { store } = await world(admin);
+    const ids = Array.from({ length: 25 }, (_, i) => `q${String(i).padStart(2, '0')}`);
+    for (const id of ids.filter((id) => id !== 'q13')) await store.system.set(`questions/${id}`, question().toJson());
+    const gated = gatedStore(store);
+    const seen = record(new FirestoreService(gated.port).getQuestionsFromIds(ids));
+    expect(gated.queries.map((q) => q.idIn)).toEqual([ids.slice(0, 10), ids.slice(10, 20), ids.slice(20)]);
+    await tick();
+    gated.open(2);
+    gated.open(0);
+    await tick();
+    expect(seen.values).toEqual([]);
+    gated.open(1);
+    await tick();
+    expect(seen.values).toHaveLength(1);
+    expect(seen.values[0].map((d) => d.id)).toEqual(ids.filter((id) => id !== 'q13'));
+  });
+
+  it('keeps the combined stream alive when one chunk fails', async () => {
+    const { store } = await world(admin);
+    const ids = Array.from({ length: 12 }, (_, i) => `q${String(i).padStart(2, '0')}`);
+    for (const id of ids) await store.system.set(`questions/${id}`, question().toJson());
+    const gated = gatedStore(store, 1);
+    const seen = record(new FirestoreService(gated.port).getQuestionsFromIds(ids));
+    gated.open(0);
+    await tick();
+    await tick();
+    expect(seen.values.map((l) => l.length)).toEqual([10]);
+    expect(seen.errors).toEqual([]);
+    expect(reports()).toEqual(['getQuestionsFromIds chunk: Error: chunk down']);
+  });
+
+  it('ends at once without a value for no ids, and makes no read once for no ids', async () => {
+    const { store, service } = await world();
+    const seen = record(service.getQuestionsFromIds([]));
+    expect([seen.values, seen.complete]).toEqual([[], true]);
+    const spy = vi.spyOn(store, 'getQuery');
+    expect(await service.getQuestionsFromIdsOnceFromServer([])).toEqual([]);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('reads ids once from the server, all chunks together, and fails while offline', async () => {
+    const { store, service } = await world(admin);
+    const ids = Array.from({ length: 15 }, (_, i) => `q${i}`);
+    for (const id of ids.slice(0, 14)) await store.system.set(`questions/${id}`, question().toJson());
+    const spy = vi.spyOn(store, 'getQuery');
+    const read = service.getQuestionsFromIdsOnceFromServer(ids);
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect((await read).map((d) => d.id).sort()).toEqual(ids.slice(0, 14).sort());
+    store.setOffline(true);
+    expect(isStoreError(await service.getQuestionsFromIdsOnceFromServer(ids).catch((e: unknown) => e), 'unavailable')).toBe(true);
+    expect(isStoreError(await service.getAllQuestionsOnce('server').catch((e: unknown) => e), 'unavailable')).toBe(true);
+    expect(await service.getAllQuestionsOnce('cache')).toHaveLength(14);
+  });
+
+  it('makes fresh ids without writing, and deletes only the question itself', async () => {
+    const { store, service, as } = await world(admin);
+    const [a, b] = [service.getNewQuestionID(), service.getNewQuestionID()];
+    expect(a).not.toBe(b);
+    expect((await store.system.getQuery({ collection: 'questions' })).docs).toHaveLength(0);
+    await service.setQuestion(question(), a);
+    as(userA);
+    await service.addFeedback(feedback('userA', a), a);
+    as(admin);
+    await service.deleteQuestion(a);
+    expect((await store.system.getDoc(`questions/${a}`)).exists).toBe(false);
+    const all = record(service.getAllFeedback());
+    await tick();
+    expect(all.values[0].map((d) => d.data.questionID)).toEqual([a]);
+  });
+
+  it('refuses ids that are not one path segment, touching nothing', async () => {
+    const { store, service } = await world(admin);
+    await service.setQuestion(question(), 'q1');
+    for (const bad of ['', 'q1/feedback/x', '..', 'a/b']) {
+      expect(isStoreError(await service.setQuestion(question(), bad).catch((e: unknown) => e), 'invalid-argument')).toBe(true);
+      expect(isStoreError(await service.deleteQuestion(bad).catch((e: unknown) => e), 'invalid-argument')).toBe(true);
+    }
+    const seen = record(service.getQuestionsFromIds(['q1', 'x/y']));
+    await tick();
+    expect(isStoreError(seen.errors[0], 'invalid-argument')).toBe(true);
+    expect((await store.system.getQuery({ collection: 'questions' })).docs.map((d) => d.id)).toEqual(['q1']);
+  });
+});
+
+describe('question index', () => {
+  it('streams the index the engine keeps, and reads it from the server', async () => {
+    const { service, store } = await world(admin);
+    expect(await service.getQuestionCountsOnceFromServer()).toBeNull();
+    const seen = record(service.getQuestionCounts());
+    await service.setQuestion(question(['emt_medical']), 'q1');
+    await tick();
+    expect(seen.values[0]).toBeNull();
+    expect(seen.values[1]!.data.questionToCategory).toEqual([{ q1: ['emt_medical'] }]);
+    expect((await service.getQuestionCountsOnceFromServer())!.questionToCategory).toHaveLength(1);
+    store.setOffline(true);
+    expect(isStoreError(await service.getQuestionCountsOnceFromServer().catch((e: unknown) => e), 'unavailable')).toBe(true);
+  });
+});
+
+describe('feedback', () => {
+  it('adds under questions/{id}/feedback and lists a user\'s feedback on every question', async () => {
+    const { store, service, as } = await world(admin);
+    await service.setQuestion(question(), 'q1');
+    await service.setQuestion(question(), 'q2');
+    as(userA);
+    await service.addFeedback(feedback('userA', 'q1'), 'q1');
+    await service.addFeedback(feedback('userA', 'q2'), 'q2');
+    as(userB);
+    await service.addFeedback(feedback('userB', 'q1'), 'q1');
+    const stored = await store.system.getQuery({ collection: 'questions/q1/feedback' });
+    expect(stored.docs.map((d) => d.data().uid).sort()).toEqual(['userA', 'userB']);
+    as(userA);
+    const mine = record(service.getFeedbackForUser(userA));
+    await tick();
+    expect(mine.values[0].map((d) => d.data.questionID).sort()).toEqual(['q1', 'q2']);
+    await service.deleteFeedback(mine.values[0][0], mine.values[0][0].data.questionID);
+    await tick();
+    expect(mine.values.at(-1)).toHaveLength(1);
+  });
+
+  it('gives the feedback document its own id, not the question\'s', async () => {
+    const { service, as } = await world(userA);
+    as(admin);
+    await service.setQuestion(question(), 'q1');
+    as(userA);
+    await service.addFeedback(feedback('userA', 'q1'), 'q1');
+    const seen = record(service.getFeedbackForUser(userA));
+    await tick();
+    expect(seen.values[0][0].id).not.toBe('q1');
+    expect(seen.values[0][0].data).toBeInstanceOf(UserFeedback);
+  });
+});
