@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { FONT_ANTONIO } from '../../theme/font_names';
 import { colorCss, surfaceColor } from '../../theme/colors';
 import { useIsLight } from '../../theme/display_mode';
 import { examColorOpacity } from './exam_colors';
@@ -42,7 +43,7 @@ export function BannerContainer({ titleSize, color, title, children, onTap }: Ba
           sx={{
             backgroundColor: colorCss(color, examColorOpacity(isLight)),
             color: '#FFFFFF',
-            fontFamily: 'Antonio, sans-serif',
+            fontFamily: FONT_ANTONIO,
             fontWeight: 700,
             fontSize: titleSize * narrowScale(metrics),
             textAlign: 'center',

@@ -3,6 +3,7 @@
 // clear of it and decides what a tap does.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { FONT_ANTONIO } from '../../theme/font_names';
 import { surfaceColor, textColor } from '../../theme/colors';
 import { useIsLight } from '../../theme/display_mode';
 import { iosBottomAllowance, useScreenMetrics } from './screen_metrics';
@@ -29,7 +30,7 @@ export function BottomHomeBar({ onHomePressed }: { onHomePressed: () => void }) 
             sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, pt: '1px', backgroundColor: surface, borderRadius: 1 }}
           >
             <ShadedImage assetPath="assets/Home.png" width={30} height={30} shade={isLight ? undefined : 'rgba(0, 0, 0, 0.15)'} />
-            <Box component="span" sx={{ fontFamily: 'Antonio, sans-serif', fontSize: 10, lineHeight: '12px', color: textColor(isLight) }}>
+            <Box component="span" sx={{ fontFamily: FONT_ANTONIO, fontSize: 10, lineHeight: '12px', color: textColor(isLight) }}>
               HOME
             </Box>
           </ButtonBase>

@@ -1,5 +1,6 @@
 // The picture of the simulator's question-count slider; its caller owns the gestures.
 import Box from '@mui/material/Box';
+import { FONT_ROBOTO_SLAB } from '../../theme/font_names';
 import { colorCss } from '../../theme/colors';
 import { ShadedImage } from './shaded_image';
 
@@ -68,7 +69,7 @@ export function CustomSlider(props: CustomSliderProps) {
             width: thumbSize,
             height: LABEL_HEIGHT,
             textAlign: 'center',
-            fontFamily: '"Roboto Slab", serif',
+            fontFamily: FONT_ROBOTO_SLAB,
             fontSize: 12,
             fontWeight: 700,
             lineHeight: `${LABEL_HEIGHT}px`,

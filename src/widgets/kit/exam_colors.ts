@@ -1,15 +1,15 @@
 // The exam-type colours every screen uses for title strips and bars of the exam being studied.
-export type ExamColorType = 'PARAMEDIC' | 'EMT' | 'REMAC' | 'AHA';
+import { PrepType } from '../../models';
 
 export const PARAMEDIC_COLOR = 0xff386bb8;
 export const EMT_COLOR = 0xffc75958;
 export const OTHER_EXAM_COLOR = 0xff6ca9cb;
 
-export function examTypeColor(prepType: ExamColorType): number {
+export function examTypeColor(prepType: PrepType): number {
   switch (prepType) {
-    case 'PARAMEDIC':
+    case PrepType.PARAMEDIC:
       return PARAMEDIC_COLOR;
-    case 'EMT':
+    case PrepType.EMT:
       return EMT_COLOR;
     default:
       return OTHER_EXAM_COLOR;

@@ -10,7 +10,7 @@ export { BannerContainer, type BannerContainerProps } from './banner_container';
 export { BottomHomeBar, HOME_BAR_HEIGHT } from './bottom_home_bar';
 export { TestProgress, testProgressLabel, type TestProgressLabel } from './test_progress';
 export { CustomSlider, sliderBarParts, sliderLabel, type CustomSliderProps } from './custom_slider';
-export { EMT_COLOR, OTHER_EXAM_COLOR, PARAMEDIC_COLOR, examColorOpacity, examTypeColor, type ExamColorType } from './exam_colors';
+export { EMT_COLOR, OTHER_EXAM_COLOR, PARAMEDIC_COLOR, examColorOpacity, examTypeColor } from './exam_colors';
 export {
   detectIos,
   iosBottomAllowance,

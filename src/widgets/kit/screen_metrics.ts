@@ -1,6 +1,7 @@
 // What the screen-wide layout rules need to know of the screen: its logical size, the device
 // pixel ratio, the system insets (from the CSS safe-area environment) and whether it is iOS.
 import { useSyncExternalStore } from 'react';
+import { PHONE_MAX_WIDTH } from '../../platform/layout';
 
 export interface Insets {
   top: number;
@@ -60,7 +61,8 @@ function measure(): ScreenMetrics {
     return { width: 390, height: 844, devicePixelRatio: 1, insets: { top: 0, bottom: 0 }, isIos: false };
   }
   const next: ScreenMetrics = {
-    width: window.innerWidth,
+    // On a wide screen the app is drawn in a phone-wide column.
+    width: Math.min(window.innerWidth, PHONE_MAX_WIDTH),
     height: window.innerHeight,
     devicePixelRatio: window.devicePixelRatio || 1,
     insets: readInsets(),

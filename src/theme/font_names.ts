@@ -1,0 +1,8 @@
+// CSS font stacks of the faces the views use (the faces themselves load in fonts.ts).
+export const FONT_ROBOTO_SLAB = '"Roboto Slab", serif';
+export const FONT_ANTONIO = 'Antonio, "Arial Narrow", sans-serif';
+export const FONT_ANTON = 'Anton, Impact, sans-serif';
+export const FONT_ROBOTO = 'Roboto, Arial, sans-serif';
+export const FONT_PT_SERIF = '"PT Serif", Georgia, serif';
+/** Roboto Condensed is not shipped; narrow system faces come first, then Roboto. */
+export const FONT_ROBOTO_CONDENSED = '"Roboto Condensed", "Arial Narrow", Roboto, sans-serif';

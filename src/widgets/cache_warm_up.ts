@@ -1,0 +1,51 @@
+// The signed-in root's background reads. The warm-up fills the device cache so the hub and
+// question screens read from it: it asks the server only for the indexed questions the cache
+// lacks (or the whole bank when it holds none), then the board. The theme sync copies the
+// profile's theme into the local preference. Nobody waits on either.
+import type { FirestoreService } from '../services/firestore_service';
+import type { MyUser } from '../services/firebase_auth_service';
+import type { SharedPrefsService } from '../services/shared_prefs_service';
+
+export type WarmUpReads = Pick<
+  FirestoreService,
+  'getQuestionCountsOnceFromServer' | 'getAllQuestionsOnce' | 'getMessageBoardEntriesOnce' | 'getQuestionsFromIdsOnceFromServer'
+>;
+
+/** The index ids the cache lacks, in index order (an id listed twice is missing twice). */
+export function missingQuestionIds(indexIds: readonly string[], cachedIds: readonly string[]): string[] {
+  const cached = new Set(cachedIds);
+  return indexIds.filter((id) => !cached.has(id));
+}
+
+/**
+ * Failures of the first three reads (offline, no cached board) end it quietly; failures of the
+ * refill or the last board read reject, for the caller's reporter.
+ */
+export async function ensureCachedQuestionData(store: WarmUpReads): Promise<void> {
+  let indexIds: string[] | null;
+  let cachedIds: string[];
+  try {
+    const index = await store.getQuestionCountsOnceFromServer();
+    indexIds = index ? index.questionIDs : null;
+    cachedIds = (await store.getAllQuestionsOnce('cache')).map((d) => d.id);
+    await store.getMessageBoardEntriesOnce('cache');
+  } catch {
+    return;
+  }
+  if (indexIds === null) return;
+
+  const missing = missingQuestionIds(indexIds, cachedIds);
+  if (missing.length > 0 && missing.length !== indexIds.length) {
+    await store.getQuestionsFromIdsOnceFromServer(missing);
+  } else if (missing.length > 0) {
+    await store.getAllQuestionsOnce('server');
+  }
+  await store.getMessageBoardEntriesOnce('server');
+}
+
+/** Copies the profile's theme mode into the preference when they differ; no profile, no change. */
+export async function possiblySyncLegacyData(user: MyUser, store: Pick<FirestoreService, 'getProfile'>, prefs: SharedPrefsService): Promise<void> {
+  const profile = await store.getProfile(user);
+  if (!profile) return;
+  if (profile.data.themeMode !== prefs.getThemeMode()) prefs.setThemeMode(profile.data.themeMode);
+}

@@ -1,0 +1,39 @@
+// The licences of what the app ships besides its code: its own drawings and the icon set, and
+// the font families. Registered once per process, however often the signed-in root starts.
+import { LicenseRegistry, type LicenseEntry } from './license_registry';
+
+export const ICONS_AND_IMAGES_TEXT = [
+  'The images of this app (the category icons, the home and slider images, the logo and the badges) were drawn for Tallowin by its developers and are part of the app.',
+  '',
+  'The interface icons come from Material Icons by Google, used under the Apache License, Version 2.0 (https://www.apache.org/licenses/LICENSE-2.0), through the @mui/icons-material package (MIT License).',
+].join('\n');
+
+type LicenseModule = { default: string };
+
+/** Package name and loader of each font's licence text, as its font package ships it. */
+const FONT_LICENSES: ReadonlyArray<[string, () => Promise<LicenseModule>]> = [
+  ['font Antonio', () => import('@fontsource/antonio/LICENSE?raw')],
+  ['font Anton', () => import('@fontsource/anton/LICENSE?raw')],
+  ['font Roboto', () => import('@fontsource/roboto/LICENSE?raw')],
+  ['font Roboto Slab', () => import('@fontsource/roboto-slab/LICENSE?raw')],
+  ['font PT Serif', () => import('@fontsource/pt-serif/LICENSE?raw')],
+];
+
+export const APP_LICENSE_PACKAGES: readonly string[] = ['icons and images', ...FONT_LICENSES.map(([name]) => name)];
+
+let registered = false;
+
+/** Adds the app's licence entries to the registry the first time only. */
+export function registerAppLicenses(): void {
+  if (registered) return;
+  registered = true;
+  LicenseRegistry.addLicense(() => [{ packages: ['icons and images'], text: ICONS_AND_IMAGES_TEXT }]);
+  for (const [name, load] of FONT_LICENSES) {
+    LicenseRegistry.addLicense(async (): Promise<LicenseEntry[]> => [{ packages: [name], text: (await load()).default }]);
+  }
+}
+
+/** Tests only: lets the next registration run again. */
+export function resetAppLicensesForTest(): void {
+  registered = false;
+}
