@@ -1,7 +1,12 @@
 import { JsonReader, newRecord, storedDate, storedListRecord, type StoredMap } from '../model_json';
 import { fieldsEqual, given, modelText } from '../model_value';
 
-/** Question id to the chosen answer positions; an empty list means not answered yet. */
+/**
+ * Question id to the chosen answer positions; an empty list means not answered yet. A plain
+ * (null-prototype) object, so it is its own stored form and any id is safe as a key. Its key
+ * order is insertion order except that integer-like ids ("12") sort first: store ids are
+ * generated 20-character names, so that never arises in practice.
+ */
 export type AnswerMap = Record<string, number[]>;
 
 export interface TestFields {
