@@ -1,8 +1,8 @@
 // The calculator in a bottom sheet three quarters of the screen high. It follows the stored
 // theme mode and starts at 0 on every opening.
-import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { AppNavigator } from '../../platform/navigation/app_navigator';
+import { BottomSheetFrame } from '../../platform/navigation/frames';
 import { useIsLight } from '../../theme/display_mode';
 import { useScreenMetrics } from '../kit';
 import { CalculatorPanel } from './calculator_panel';
@@ -12,9 +12,10 @@ export function CalculatorSheet() {
   const theme = useTheme();
   const metrics = useScreenMetrics();
   return (
-    <Box role="dialog" aria-label="Calculator" sx={{ width: '100%', height: Math.round(metrics.height * 0.75), bgcolor: isLight ? '#FFFFFF' : '#2D2D2D' }}>
+    // No handle: the sheet is not dragged down.
+    <BottomSheetFrame ariaLabel="Calculator" showHandle={false} height={Math.round(metrics.height * 0.75)} sx={{ bgcolor: isLight ? '#FFFFFF' : '#2D2D2D' }}>
       <CalculatorPanel isLight={isLight} accentColor={theme.palette.primary.main} />
-    </Box>
+    </BottomSheetFrame>
   );
 }
 
