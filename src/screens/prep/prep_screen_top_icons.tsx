@@ -1,0 +1,68 @@
+// The hub's top bar: icon tiles at both ends and, for REMAC, the badge in the middle.
+// Slots for later issues: the menu tile (drawer) and the admin add-message tile on the left;
+// the admin add-question and search tiles and the guest tile on the right of the bookmarks.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useWatch } from '../../platform/providers';
+import { prepControllerProvider } from '../../controllers/prep_controller';
+import { PrepType } from '../../models';
+import { useIsLight } from '../../theme/display_mode';
+import { ShadedImage } from '../../widgets/kit/shaded_image';
+import { usePrepScreenContext } from './prep_screen_context';
+import { pageColor, topIconShade } from './prep_screen_style';
+
+export const TILE_SIZE = 33;
+
+export interface TopImageIconProps {
+  isAdminOnly: boolean;
+  asset: string;
+  label: string;
+  isLight: boolean;
+  onTap: () => void;
+  isAdmin: boolean;
+  largerImageSize?: boolean;
+}
+
+/** One tile; a tile for admins only, shown to anyone else, takes no room. */
+export function TopImageIcon({ isAdminOnly, asset, label, isLight, onTap, isAdmin, largerImageSize = false }: TopImageIconProps) {
+  if (isAdminOnly && !isAdmin) return null;
+  const image = largerImageSize ? 33 : 28;
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      sx={{ width: TILE_SIZE, height: TILE_SIZE, borderRadius: '4px', backgroundColor: pageColor(isLight), flexShrink: 0 }}
+    >
+      <ShadedImage assetPath={asset} width={image} height={image} shade={topIconShade(isLight)} blend="hard-light" />
+    </ButtonBase>
+  );
+}
+
+export function PrepScreenTopIcons() {
+  const controller = useWatch(prepControllerProvider);
+  const isLight = useIsLight();
+  const context = usePrepScreenContext();
+  const isAdmin = controller.isAdmin;
+  const isRemac = controller.prepTypeInfo.prepType === PrepType.REMAC;
+  return (
+    <Box data-testid="prep-top-icons" sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, py: '6px', minHeight: TILE_SIZE }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TopImageIcon
+          isAdminOnly={false}
+          asset="assets/BookmarkPageWithShadow.png"
+          label="Bookmarks"
+          isLight={isLight}
+          onTap={() => controller.onFavoritesClicked(context)}
+          isAdmin={isAdmin}
+          largerImageSize
+        />
+      </Box>
+      {isRemac && (
+        <Box sx={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', pointerEvents: 'none' }}>
+          <ShadedImage assetPath="assets/remac_badge.png" width={30} height={30} shade={topIconShade(isLight)} blend="hard-light" />
+        </Box>
+      )}
+    </Box>
+  );
+}
