@@ -8,6 +8,7 @@ import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
 import { ProviderContainer, ProviderScope, type Override } from '../platform/providers';
 import { AppNavigator, NavigatorHost, navigatorProvider, setAnimationsEnabled } from '../platform/navigation';
 import { RootMessengerHost, rootMessenger } from '../platform/messenger';
+import { withMotionSetting } from '../platform/layout/motion_theme';
 
 export interface RenderScreenOptions {
   /** Provider overrides, on top of the harness's own (the navigator). */
@@ -15,7 +16,11 @@ export interface RenderScreenOptions {
   /** A container made by the test (it then supplies its own overrides, navigator included). */
   container?: ProviderContainer;
   theme?: Theme;
-  /** Connect the navigator to jsdom's history (default true), so `history.back()` is the system back. */
+  /**
+   * Connect the navigator to jsdom's history, so `history.back()` is the system back. Off by
+   * default: history traversals are asynchronous and would leak from one test into the next;
+   * `navigator.maybePop()` is the system back without it.
+   */
   useHistory?: boolean;
   // Extension point: options such as `seed` (documents for the local engine) and `user` (the
   // signed-in account) go here; turn them into overrides or setup steps in `prepare()` below.
@@ -45,10 +50,10 @@ export async function renderScreen(ui: ReactNode, opts: RenderScreenOptions = {}
   const providers = opts.container ?? new ProviderContainer({ overrides: [...prepared.overrides, ...(opts.overrides ?? [])] });
   const result = render(
     <ProviderScope container={providers}>
-      <ThemeProvider theme={opts.theme ?? defaultTheme}>
+      <ThemeProvider theme={withMotionSetting(opts.theme ?? defaultTheme)}>
         <CssBaseline />
         <div style={{ position: 'relative', height: 800 }}>
-          <NavigatorHost root={ui} navigator={navigator} useHistory={opts.useHistory ?? true} />
+          <NavigatorHost root={ui} navigator={navigator} useHistory={opts.useHistory ?? false} />
           <RootMessengerHost />
         </div>
       </ThemeProvider>

@@ -1,7 +1,7 @@
 // The frame around the root view: the root provider scope, the theme, the phone column, the
 // navigator host with the root view at the bottom of its stack, the root snack-bar host and an
 // error boundary, so a failing root view shows a way out instead of a blank page.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
 import { ProviderScope, type Override } from '../providers';
@@ -9,13 +9,15 @@ import { ErrorBoundary } from '../errors/error_boundary';
 import { NavigatorHost } from '../navigation';
 import { RootMessengerHost } from '../messenger';
 import { PhoneFrame } from './phone_frame';
+import { withMotionSetting } from './motion_theme';
 
 const fallbackTheme = createTheme();
 
 export function AppFrame(props: { root: ReactNode; theme?: Theme; overrides?: Override[] }) {
+  const [theme] = useState(() => withMotionSetting(props.theme ?? fallbackTheme));
   return (
     <ProviderScope overrides={props.overrides}>
-      <ThemeProvider theme={props.theme ?? fallbackTheme}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <PhoneFrame>
           <ErrorBoundary>

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { renderScreen } from '../../test/render_screen';
 import { AppNavigator } from './app_navigator';
 import { definePage } from './page_definition';
-import { DialogFrame } from './frames';
+import { DialogFrame, DrawerFrame } from './frames';
 import { useBackHandler, useRoute } from './navigator_host';
 
 const Root = () => <p>root page</p>;
@@ -137,6 +137,25 @@ describe('navigator', () => {
     expect(screen.getByText('root page')).toBeTruthy();
   });
 
+  it('a page pushed from a drawer covers it; popping returns to the open drawer with the focus where it was', async () => {
+    const { navigator, user } = await setup();
+    act(() => void navigator.showDrawer(() => (
+      <DrawerFrame ariaLabel="Menu">
+        <button type="button" onClick={() => void navigator.push(Detail, 'about')}>About</button>
+      </DrawerFrame>
+    )));
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull();
+    act(() => void navigator.push(PickerDialog));
+    expect(screen.getByRole('dialog', { name: 'Pick' })).toBeTruthy();
+    act(() => navigator.popN(2));
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'About' }));
+    // Sign-out: everything above the root goes.
+    act(() => navigator.popUntilRoot());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('a back handler takes the back press instead of the pop', async () => {
     const asked = vi.fn();
     const Editor = definePage('editor', () => <AskFirst asked={asked} />);
@@ -162,6 +181,6 @@ function depth(): number | undefined {
 async function setup() {
   const { default: userEvent } = await import('@testing-library/user-event');
   const user = userEvent.setup();
-  const r = await renderScreen(<Root />);
+  const r = await renderScreen(<Root />, { useHistory: true });
   return { ...r, user };
 }

@@ -86,6 +86,11 @@ export class AppNavigator {
     return this.pushEntry<R>(opts.name ?? 'sheet', render, { kind: 'sheet', barrierDismissible: opts.barrierDismissible, fullHeight: opts.fullHeight });
   }
 
+  /** Opens a side drawer from the start edge (the hub's menu); a pop closes it. */
+  showDrawer<R = void>(render: () => ReactNode, opts: { name?: string } = {}): Promise<R | undefined> {
+    return this.pushEntry<R>(opts.name ?? 'drawer', render, { kind: 'drawer' });
+  }
+
   /**
    * Replaces the top entry with a page (the old one completes with undefined); resolves when the
    * new page pops. On the root it replaces the root.

@@ -86,3 +86,28 @@ export function BottomSheetFrame(props: BottomSheetFrameProps) {
     </Paper>
   );
 }
+
+export interface DrawerFrameProps {
+  children?: ReactNode;
+  ariaLabel?: string;
+  sx?: SxProps<Theme>;
+}
+
+/** The surface of a drawer entry: full height, from the start edge, scrolling inside. */
+export function DrawerFrame(props: DrawerFrameProps) {
+  return (
+    <Paper
+      role="dialog"
+      aria-modal="true"
+      aria-label={props.ariaLabel}
+      elevation={16}
+      square
+      sx={[
+        { height: '100%', width: '100%', overflowY: 'auto', paddingTop: 'env(safe-area-inset-top)' },
+        ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
+      ]}
+    >
+      {props.children}
+    </Paper>
+  );
+}

@@ -67,9 +67,14 @@ const KEYFRAMES = `
 @keyframes tallowin-slide-up { from { transform: translateY(100%); } to { transform: none; } }
 @keyframes tallowin-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes tallowin-zoom-in { from { opacity: 0; transform: scale(0.92); } to { opacity: 1; transform: none; } }
+@keyframes tallowin-slide-right { from { transform: translateX(-100%); } to { transform: none; } }
 `;
 
-const ENTER = { page: 'tallowin-fade-up', fullscreen: 'tallowin-slide-up', dialog: 'tallowin-zoom-in', sheet: 'tallowin-slide-up' } as const;
+const ENTER = { page: 'tallowin-fade-up', fullscreen: 'tallowin-slide-up', dialog: 'tallowin-zoom-in', sheet: 'tallowin-slide-up', drawer: 'tallowin-slide-right' } as const;
+
+export function isOverlayKind(kind: StackEntry['kind']): boolean {
+  return kind === 'dialog' || kind === 'sheet' || kind === 'drawer';
+}
 
 function animationOf(name: string, ms: number): string | undefined {
   const d = motionMs(ms);
@@ -97,12 +102,17 @@ function EntryLayer(props: { nav: AppNavigator; entry: StackEntry; index: number
     };
   }, [isVisible]);
 
+  // An overlay takes the focus while it is on top and gives it back to where it was on closing.
+  const isOverlay = isOverlayKind(entry.kind);
   useEffect(() => {
-    if (isTop && (entry.kind === 'dialog' || entry.kind === 'sheet')) {
-      const el = scroller.current;
-      if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-    }
-  }, [isTop, entry.kind]);
+    if (!isOverlay || !isTop) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const el = scroller.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected && !nav.isInStack(entry.id)) before.focus({ preventScroll: true });
+    };
+  }, [isOverlay, isTop, nav, entry.id]);
 
   const content = (
     <EntryContext.Provider value={entry}>
@@ -119,8 +129,6 @@ function EntryLayer(props: { nav: AppNavigator; entry: StackEntry; index: number
     inert: !isTop || undefined,
     'data-entry': entry.name,
   };
-  const isOverlay = entry.kind === 'dialog' || entry.kind === 'sheet';
-
   if (!isOverlay) {
     return (
       <div
@@ -141,10 +149,23 @@ function EntryLayer(props: { nav: AppNavigator; entry: StackEntry; index: number
     if (entry.barrierDismissible && nav.top.id === entry.id) nav.maybePop();
   };
   const isSheet = entry.kind === 'sheet';
+  const isDrawer = entry.kind === 'drawer';
+  const surfaceBox = isDrawer
+    ? { height: '100%', width: '85%', maxWidth: 304, padding: 0 }
+    : isSheet
+      ? { maxHeight: entry.fullHeight ? '100%' : '56.25%', padding: 0 }
+      : { maxHeight: '100%', padding: '24px 16px' };
   return (
     <div
       {...hiddenProps}
-      style={{ ...layerBase, zIndex: props.index, display: isVisible ? 'flex' : 'none', flexDirection: 'column', justifyContent: isSheet ? 'flex-end' : 'center', alignItems: 'stretch' }}
+      style={{
+        ...layerBase,
+        zIndex: props.index,
+        display: isVisible ? 'flex' : 'none',
+        flexDirection: isDrawer ? 'row' : 'column',
+        justifyContent: isSheet ? 'flex-end' : isDrawer ? 'flex-start' : 'center',
+        alignItems: 'stretch',
+      }}
     >
       <div
         data-testid="backdrop"
@@ -161,17 +182,25 @@ function EntryLayer(props: { nav: AppNavigator; entry: StackEntry; index: number
           outline: 'none',
           display: 'flex',
           flexDirection: 'column',
-          maxHeight: isSheet ? (entry.fullHeight ? '100%' : '56.25%') : '100%',
-          padding: isSheet ? 0 : '24px 16px',
           boxSizing: 'border-box',
           pointerEvents: 'none',
           animation,
+          ...surfaceBox,
         }}
         onAnimationEnd={(e) => {
           if (e.target === e.currentTarget) onAnimationEnd();
         }}
       >
-        <div style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%', ...(isSheet ? {} : { alignSelf: 'center', maxWidth: '100%' }) }}>
+        <div
+          style={{
+            pointerEvents: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            minHeight: 0,
+            maxHeight: '100%',
+            ...(isDrawer ? { height: '100%' } : isSheet ? {} : { alignSelf: 'center', maxWidth: '100%' }),
+          }}
+        >
           {content}
         </div>
       </div>
@@ -206,7 +235,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       const top = nav.top;
-      if (e.key === 'Escape' && !e.defaultPrevented && (top.kind === 'dialog' || top.kind === 'sheet')) {
+      if (e.key === 'Escape' && !e.defaultPrevented && isOverlayKind(top.kind)) {
         e.preventDefault();
         nav.maybePop();
       }

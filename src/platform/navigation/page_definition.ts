@@ -2,13 +2,13 @@
 // its argument and of its result, so that `push()` returns a typed result.
 import type { ReactNode } from 'react';
 
-/** How an entry is drawn: pages cover what is under them; dialogs and sheets lie over it. */
-export type EntryKind = 'page' | 'fullscreen' | 'dialog' | 'sheet';
+/** How an entry is drawn: pages cover what is under them; dialogs, sheets and drawers lie over it. */
+export type EntryKind = 'page' | 'fullscreen' | 'dialog' | 'sheet' | 'drawer';
 
 export interface EntryOptions {
   /** Default 'page'. A 'fullscreen' entry is a page that slides up (a full-screen dialog). */
   kind?: EntryKind;
-  /** Dialogs and sheets: whether a tap on the dimmed backdrop closes the entry. Default true. */
+  /** Dialogs, sheets and drawers: whether a tap on the dimmed backdrop closes the entry. Default true. */
   barrierDismissible?: boolean;
   /** Sheets: whether the sheet may grow to the full height (else at most 9/16 of it). */
   fullHeight?: boolean;
