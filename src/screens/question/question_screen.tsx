@@ -19,6 +19,7 @@ import { QuestionScreenAnswers } from './question_screen_answers';
 import { QuestionScreenExplanation } from './question_screen_explanation';
 import { useQuestionScreenContext } from './question_screen_actions';
 import { questionScreenExtras } from './question_screen_extras';
+import { setTryAgainPage } from '../results/results_navigation';
 import { FAB_HEIGHT, FAB_MARGIN, ink, pageBackground, STANDARD_SHADOW } from './question_screen_style';
 
 export function QuestionScreen() {
@@ -47,6 +48,8 @@ export function QuestionScreen() {
 }
 
 export const QuestionPage = definePage('question', () => <QuestionScreen />);
+// Try Again on the results replaces them with this page (handed over to avoid an import cycle).
+setTryAgainPage(QuestionPage);
 
 /** Shown when every question of the test has been deleted from the bank. */
 function NoQuestions({ isLight }: { isLight: boolean }) {

@@ -3,6 +3,10 @@
 // wired here; while it is null its button is not shown (or the picture does not open).
 import type { MyUser } from '../../services/firebase_auth_service';
 import type { UserFeedback } from '../../models';
+import { appNavigator } from '../../platform/navigation';
+import { showFeedbackDialog } from '../../widgets/feedback_dialog/show_feedback_dialog';
+import { showCalculatorSheet } from '../../widgets/calculator/calculator_sheet';
+import { showPhotoGallery } from '../../widgets/photo_gallery/gallery_photo_view_wrapper';
 
 export interface QuestionScreenExtras {
   /**
@@ -17,7 +21,7 @@ export interface QuestionScreenExtras {
 }
 
 export const questionScreenExtras: QuestionScreenExtras = {
-  openFeedbackDialog: null,
-  openCalculator: null,
-  openPhotoGallery: null,
+  openFeedbackDialog: (questionId, user, onSubmit) => void showFeedbackDialog(appNavigator, { questionId, user, onSubmit }),
+  openCalculator: () => void showCalculatorSheet(appNavigator),
+  openPhotoGallery: (url, isLight) => void showPhotoGallery(appNavigator, url, isLight),
 };
