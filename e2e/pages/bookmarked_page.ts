@@ -1,15 +1,14 @@
 // Page model of the bookmarks screen: its tiles, their answers and the text-size switch.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
+import { AppPage } from './app_page';
 
-export class BookmarkedPage {
-  constructor(readonly page: Page) {}
+export class BookmarkedPage extends AppPage {
+  protected get landmark(): Locator {
+    return this.title;
+  }
 
   get title(): Locator {
     return this.page.getByRole('heading', { name: 'Bookmarked Questions', exact: true });
-  }
-
-  async expectShown(): Promise<void> {
-    await expect(this.title).toBeVisible();
   }
 
   /** The tiles' open-close buttons, named after their subtitles. */
@@ -17,15 +16,15 @@ export class BookmarkedPage {
     return this.page.getByRole('button', { name: /^Bookmarked question: / });
   }
 
-  tileWithText(text: string): Locator {
+  tileWithText(text: string | RegExp): Locator {
     return this.tiles.filter({ hasText: text });
   }
 
-  rightAnswers(): Locator {
+  get rightAnswers(): Locator {
     return this.page.getByTestId('answer-right');
   }
 
-  wrongAnswers(): Locator {
+  get wrongAnswers(): Locator {
     return this.page.getByTestId('answer-wrong');
   }
 
@@ -33,7 +32,7 @@ export class BookmarkedPage {
     await this.page.getByRole('button', { name: /^(Larger|Smaller) text$/ }).click();
   }
 
-  async back(): Promise<void> {
+  async leave(): Promise<void> {
     await this.page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(this.title).toBeHidden();
   }

@@ -1,16 +1,14 @@
 // Page model of the results screen: score, gauge, attempt figures, category chips and cards.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
+import { AppPage } from './app_page';
 
-export class ResultsPage {
-  constructor(readonly page: Page) {}
+export class ResultsPage extends AppPage {
+  protected get landmark(): Locator {
+    return this.gauge;
+  }
 
   get title(): Locator {
     return this.page.getByRole('heading', { name: 'Results', exact: true });
-  }
-
-  async expectShown(): Promise<void> {
-    await expect(this.title).toBeVisible();
-    await expect(this.gauge).toBeVisible();
   }
 
   scoreText(text: string): Locator {
@@ -26,7 +24,7 @@ export class ResultsPage {
     return this.page.getByText(/You correctly answered/);
   }
 
-  /** The figure above "Test"/"Tests", "Average" or "Highest". */
+  /** The figure block above "Test"/"Tests", "Average" or "Highest", named by label and value. */
   figure(label: 'Test' | 'Tests' | 'Average' | 'Highest'): Locator {
     return this.page.getByLabel(new RegExp(`^${label} `));
   }
@@ -40,7 +38,7 @@ export class ResultsPage {
   }
 
   async tryAgain(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Try Again', exact: true }).click();
+    await this.button('Try Again').click();
     await expect(this.title).toBeHidden();
   }
 
