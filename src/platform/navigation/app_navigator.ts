@@ -193,7 +193,9 @@ export class AppNavigator {
     win.addEventListener('popstate', this.onPopState);
     const d = readDepth(win.history.state);
     if (d === null) {
-      win.history.replaceState({ ...(win.history.state ?? {}), [HISTORY_KEY]: 0 }, '');
+      const state: unknown = win.history.state;
+      const kept = state && typeof state === 'object' && !Array.isArray(state) ? state : {};
+      win.history.replaceState({ ...kept, [HISTORY_KEY]: 0 }, '');
       this.historyDepth = 0;
     } else {
       // After a reload history still holds the old deep entries; go back to the base one.
