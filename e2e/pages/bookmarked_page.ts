@@ -21,11 +21,11 @@ export class BookmarkedPage extends AppPage {
   }
 
   get rightAnswers(): Locator {
-    return this.page.getByTestId('answer-right');
+    return this.page.getByRole('group', { name: 'Right answer', exact: true });
   }
 
   get wrongAnswers(): Locator {
-    return this.page.getByTestId('answer-wrong');
+    return this.page.getByRole('group', { name: 'Wrong answer', exact: true });
   }
 
   async toggleTextSize(): Promise<void> {

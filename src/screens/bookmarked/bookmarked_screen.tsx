@@ -85,7 +85,8 @@ function BookmarkTile(props: { controller: BookmarkedController; doc: Doc<Questi
         {controller.getAnswerRows(q).map((row, i) => (
           <Box
             key={i}
-            data-testid={row.isCorrect ? 'answer-right' : 'answer-wrong'}
+            role="group"
+            aria-label={row.isCorrect ? 'Right answer' : 'Wrong answer'}
             sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: row.isCorrect ? GREEN : RED, borderRadius: 1, px: 1, py: 0.5 }}
           >
             <ArrowRightAlt sx={{ color: '#FFFFFF' }} />

@@ -36,9 +36,9 @@ export function ResultsQuestionList(props: { controller: ResultsController; isLi
                   {index + 1}
                 </Typography>
                 {correct ? (
-                  <CheckCircle data-testid="mark-right" aria-label="Right" sx={{ position: 'absolute', top: -4, right: -4, color: green }} />
+                  <CheckCircle aria-label="Right" sx={{ position: 'absolute', top: -4, right: -4, color: green }} />
                 ) : (
-                  <Cancel data-testid="mark-wrong" aria-label="Wrong" sx={{ position: 'absolute', top: -4, right: -4, color: red }} />
+                  <Cancel aria-label="Wrong" sx={{ position: 'absolute', top: -4, right: -4, color: red }} />
                 )}
               </Box>
             </Box>
