@@ -1,5 +1,6 @@
 // Page model of the question screen: every locator the question tests use, by role and text.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { AppPage } from './app_page';
 
 export const ANSWER_COLORS = {
   plain: 'rgb(255, 255, 255)',
@@ -8,22 +9,29 @@ export const ANSWER_COLORS = {
   wrong: 'rgb(244, 67, 54)',
 } as const;
 
-export class QuestionPage {
+export class QuestionPage extends AppPage {
   readonly screen: Locator;
   readonly answers: Locator;
   readonly explanation: Locator;
   readonly strip: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(page: Page) {
+    super(page);
     this.screen = page.getByTestId('question-screen');
     this.answers = this.screen.getByRole('group', { name: 'Answers' }).getByRole('button');
     this.explanation = this.screen.getByRole('region', { name: 'Explanation' });
     this.strip = this.screen.getByRole('navigation', { name: 'Questions' });
   }
 
-  async expectShown(): Promise<void> {
-    await expect(this.screen).toBeVisible();
+  protected get landmark(): Locator {
+    return this.screen;
+  }
+
+  /** Waits for the screen and its first question. */
+  async expectLoaded(): Promise<this> {
+    await this.expectShown();
     await expect(this.screen.getByRole('progressbar')).toHaveCount(0);
+    return this;
   }
 
   title(text: string): Locator {
@@ -56,7 +64,8 @@ export class QuestionPage {
     return this.screen.getByRole('button', { name: label, exact: true });
   }
 
-  button(name: string): Locator {
+  /** A button of the question screen, by its exact name. */
+  control(name: string): Locator {
     return this.screen.getByRole('button', { name, exact: true });
   }
 
@@ -71,13 +80,14 @@ export class QuestionPage {
     await expect(this.explanation).toBeVisible();
   }
 
-  async back(): Promise<void> {
-    await this.button('Back').click();
+  /** Leaves by the header's back arrow. */
+  async leave(): Promise<void> {
+    await this.control('Back').click();
     await expect(this.screen).toBeHidden();
   }
 
   async stopAndQuit(): Promise<void> {
-    await this.button('Stop and quit').click();
+    await this.control('Stop and quit').click();
     const dialog = this.page.getByRole('dialog');
     await expect(dialog.getByText('Are you sure you would like to delete your test progress?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Yes' }).click();
