@@ -134,6 +134,7 @@ export function DivisionRow({ controller, context, category, title, divisionInde
     <ButtonBase
       component="div"
       role="button"
+      aria-label={`${title} ${divisionIndex + 1}`}
       onClick={() => controller.onCategoryQuestionsPressed(category, divisionIndex, context)}
       sx={{
         width: '100%',
