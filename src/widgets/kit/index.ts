@@ -20,3 +20,5 @@ export {
   type Insets,
   type ScreenMetrics,
 } from './screen_metrics';
+export { AppleSignInButton, FacebookSignInButton, GoogleSignInButton, type SignInButtonVariant } from './sign_in_buttons';
+export { ScaleDownText } from './scale_down_text';

@@ -1,0 +1,43 @@
+// The root view: the loading screen until both the auth state and the preferences have
+// arrived, then the sign-in screen for nobody signed in, or the signed-in root. Every auth
+// change swaps it in place; pages pushed above it stay.
+import { useEffect } from 'react';
+import { useWatch } from './platform/providers';
+import { MyUser, userAuthStateChangedProvider } from './services/firebase_auth_service';
+import { sharedPrefsLoadedProvider } from './services/shared_prefs_service';
+import { LoadingScreen } from './screens/loading/loading_screen';
+import { SignInScreen } from './screens/sign_in/sign_in_screen';
+import { AppStateDetector } from './widgets/app_state_detector';
+
+export const APP_TITLE = 'Tallowin';
+
+/** Stands for an auth state that has not arrived yet (or failed). */
+export const WAITING_FOR_AUTH_UID = 'waitingForAuth';
+
+export type RootScreen = 'loading' | 'signIn' | 'signedIn';
+
+export function chooseRootScreen(user: MyUser, prefsLoaded: boolean): RootScreen {
+  if (user.uid === WAITING_FOR_AUTH_UID || !prefsLoaded) return 'loading';
+  if (user.uid === '') return 'signIn';
+  return 'signedIn';
+}
+
+export function MyApp() {
+  const auth = useWatch(userAuthStateChangedProvider);
+  const loaded = useWatch(sharedPrefsLoadedProvider);
+  const user = auth.hasValue && auth.value ? auth.value : new MyUser(WAITING_FOR_AUTH_UID, '', true);
+  const prefsLoaded = loaded.hasValue && loaded.value === true;
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  switch (chooseRootScreen(user, prefsLoaded)) {
+    case 'loading':
+      return <LoadingScreen />;
+    case 'signIn':
+      return <SignInScreen />;
+    case 'signedIn':
+      return <AppStateDetector />;
+  }
+}

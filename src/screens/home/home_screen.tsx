@@ -1,0 +1,247 @@
+// The first screen of a signed-in user: the curved header, the four exam boxes and the
+// disclaimer with its outside links. Everything scales with the usable height H; the screen
+// does not scroll. It holds the app in portrait.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import InfoSharpIcon from '@mui/icons-material/InfoSharp';
+import { assetUrl } from '../../assets/asset_url';
+import { homeControllerProvider, type HomeController } from '../../controllers/home_controller';
+import { PrepType, prepTypeInfoFor } from '../../models';
+import { usePortraitLock } from '../../platform/layout';
+import { useNavigator } from '../../platform/navigation';
+import { useWatch } from '../../platform/providers';
+import { LINK_BLUE, colorCss, surfaceColor, textColor } from '../../theme/colors';
+import { useIsLight } from '../../theme/display_mode';
+import { FONT_ANTON, FONT_ANTONIO, FONT_ROBOTO_CONDENSED } from '../../theme/font_names';
+import { ClipShadowPath } from '../../widgets/kit/clip_shadow_path';
+import { CurveClipper } from '../../widgets/kit/curve_clipper';
+import { ScaleDownText } from '../../widgets/kit/scale_down_text';
+import { iosBottomAllowance, useScreenMetrics } from '../../widgets/kit/screen_metrics';
+import { ShadowFactory, boxShadowCss, textShadowCss } from '../../widgets/kit/shadow_factory';
+import { PrepPage } from '../prep/prep_screen';
+
+export const HEADER_COLOR = 0xff599cff;
+export const GREEN_BOX = 0xff70c178;
+export const BLUE_BOX = 0xff599cff;
+const INFO_COLOR = 0xff98ccfd;
+
+export const HOME_SLOGAN = 'Education for the prehospital care provider';
+
+export const DISCLAIMER =
+  'This app and its information is intended for educational purposes only and is to be used as a study aid to successfully pass your state or national registry EMT, Paramedic, REMAC, and certification exams. All procedures are meant for certified and/or licensed professionals only. This application is not a substitute for professional medical advice. Questions and procedures are all derived from the guidelines and standards set forth by ';
+
+const BOXES: ReadonlyArray<{ type: PrepType; color: number; smallerTitle: boolean }> = [
+  { type: PrepType.PARAMEDIC, color: GREEN_BOX, smallerTitle: false },
+  { type: PrepType.EMT, color: BLUE_BOX, smallerTitle: false },
+  { type: PrepType.REMAC, color: GREEN_BOX, smallerTitle: true },
+  { type: PrepType.AHA, color: BLUE_BOX, smallerTitle: false },
+];
+
+/** H: the screen height less the top inset less half the bottom inset. */
+export function usableHeight(screenHeight: number, topInset: number, bottomInset: number): number {
+  return screenHeight - topInset - bottomInset / 2;
+}
+
+function WhiteLine({ width, below }: { width: number; below: number }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{ position: 'absolute', left: '50%', top: '50%', width, height: 1.2, backgroundColor: '#FFFFFF', transform: `translate(-50%, ${below}px)` }}
+    />
+  );
+}
+
+function Header({ h, w, fullHeight, isLight }: { h: number; w: number; fullHeight: number; isLight: boolean }) {
+  const opacity = isLight ? 1 : 0.75;
+  return (
+    <ClipShadowPath shadow={ShadowFactory.getBoxShadow()} clipper={new CurveClipper()} sx={{ width: w, height: 0.18 * h, flex: 'none', zIndex: 1 }}>
+      <Box
+        sx={{
+          position: 'relative',
+          width: w,
+          height: 0.18 * h,
+          backgroundColor: colorCss(HEADER_COLOR, opacity),
+          boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()),
+        }}
+      >
+        <ScaleDownText
+          sx={{
+            height: 0.1 * h,
+            alignItems: 'center',
+            fontFamily: FONT_ANTONIO,
+            fontWeight: 700,
+            fontSize: 0.05 * h,
+            color: '#FFFFFF',
+            textShadow: textShadowCss(ShadowFactory.getTextShadowsScreenHeight(h)),
+          }}
+        >
+          <Box component="h1" sx={{ m: 0, font: 'inherit' }}>
+            TALLOWIN
+          </Box>
+        </ScaleDownText>
+        <WhiteLine width={0.6 * w} below={0.022 * h} />
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0.044 * h,
+            textAlign: 'center',
+            textTransform: 'uppercase',
+            fontFamily: FONT_ANTONIO,
+            fontWeight: 400,
+            fontSize: 0.023 * h,
+            lineHeight: 1.2,
+            color: '#FFFFFF',
+            textShadow: textShadowCss(ShadowFactory.getTextShadowsScreenHeightSmall(h)),
+          }}
+        >
+          {HOME_SLOGAN}
+        </Box>
+        <Box
+          component="img"
+          src={assetUrl('assets/HomeScreenIcon.png')}
+          alt=""
+          sx={{ position: 'absolute', left: '50%', bottom: 0.002 * h, height: 0.038 * fullHeight, transform: 'translateX(-50%)' }}
+        />
+      </Box>
+    </ClipShadowPath>
+  );
+}
+
+function SectionBox(props: { color: number; onTap: () => void; h: number; w: number; description: string; title: string; smallerTitle?: boolean; isLight: boolean }) {
+  const { color, onTap, h, w, description, title, smallerTitle = false, isLight } = props;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={title}
+      sx={{
+        position: 'relative',
+        display: 'block',
+        flex: 'none',
+        width: w - 16,
+        height: 0.15 * h,
+        m: `${0.012 * h}px auto`,
+        borderRadius: '4px',
+        backgroundColor: colorCss(color, isLight ? 1 : 0.75),
+        boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()),
+        color: '#FFFFFF',
+        textAlign: 'center',
+      }}
+    >
+      <ScaleDownText
+        sx={{
+          position: 'absolute',
+          top: 0,
+          height: 0.09 * h,
+          alignItems: 'center',
+          fontFamily: FONT_ANTON,
+          fontWeight: 400,
+          fontSize: (smallerTitle ? 0.045 : 0.05) * h,
+          lineHeight: 1.1,
+          textShadow: textShadowCss(ShadowFactory.getTextShadowsScreenHeight(h)),
+        }}
+      >
+        {title}
+      </ScaleDownText>
+      <WhiteLine width={0.6 * w} below={0.02 * h} />
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 8,
+          right: 8,
+          bottom: 0,
+          height: 0.068 * h,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textTransform: 'uppercase',
+          fontFamily: FONT_ANTONIO,
+          fontWeight: 700,
+          fontSize: 0.02 * h,
+          lineHeight: 1.25,
+        }}
+      >
+        {description}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function OutsideLinkText({ text, address, controller }: { text: ReactNode; address: string; controller: HomeController }) {
+  return (
+    <Box
+      component="a"
+      href={address}
+      onClick={(e) => {
+        e.preventDefault();
+        void controller.onLinkPressed(address);
+      }}
+      sx={{ color: colorCss(LINK_BLUE), textDecoration: 'none', cursor: 'pointer' }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+function Disclaimer({ h, controller, isLight }: { h: number; controller: HomeController; isLight: boolean }) {
+  const [aha, nremt, remac] = controller.outsideLinks;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', mx: `${0.012 * h}px`, mb: `${0.012 * h}px`, flex: 'none' }}>
+      <InfoSharpIcon aria-hidden sx={{ fontSize: 0.022 * h, color: colorCss(INFO_COLOR, isLight ? 1 : 0.75), flex: 'none' }} />
+      <Box
+        component="p"
+        sx={{ m: 0, flex: 1, textAlign: 'center', fontFamily: FONT_ROBOTO_CONDENSED, fontSize: 0.013 * h, lineHeight: 1.2, color: textColor(isLight) }}
+      >
+        {DISCLAIMER}
+        <OutsideLinkText text={`${aha.text}, `} address={aha.address} controller={controller} />
+        <OutsideLinkText text={`${nremt.text} `} address={nremt.address} controller={controller} />
+        {'and '}
+        <OutsideLinkText text={remac.text} address={remac.address} controller={controller} />
+      </Box>
+      <Box sx={{ width: 12, flex: 'none' }} />
+    </Box>
+  );
+}
+
+export function HomeScreen() {
+  usePortraitLock();
+  const controller = useWatch(homeControllerProvider);
+  const isLight = useIsLight();
+  const nav = useNavigator();
+  const metrics = useScreenMetrics();
+  const { top, bottom } = metrics.insets;
+  const h = usableHeight(metrics.height, top, bottom);
+  const w = metrics.width;
+  const allowance = iosBottomAllowance(bottom, metrics.isIos);
+
+  return (
+    <Box component="main" sx={{ height: '100%', overflow: 'hidden', backgroundColor: surfaceColor(isLight), display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ height: top, backgroundColor: '#000000', flex: 'none' }} />
+      <Box sx={{ height: metrics.height - top, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <Header h={h} w={w} fullHeight={metrics.height} isLight={isLight} />
+        <Box sx={{ height: 0.01 * h, flex: 'none' }} />
+        {BOXES.map((b) => {
+          const info = prepTypeInfoFor(b.type);
+          return (
+            <SectionBox
+              key={b.type}
+              color={b.color}
+              onTap={() => controller.onPrepCategorySelected(nav, PrepPage, b.type)}
+              h={h}
+              w={w}
+              description={info.description}
+              title={info.title}
+              smallerTitle={b.smallerTitle}
+              isLight={isLight}
+            />
+          );
+        })}
+        <Box sx={{ flex: 1, minHeight: 0 }} />
+        <Disclaimer h={h} controller={controller} isLight={isLight} />
+        {allowance > 0 && <Box sx={{ height: allowance, flex: 'none' }} />}
+      </Box>
+    </Box>
+  );
+}
