@@ -322,14 +322,17 @@ export class QuestionController extends ChangeNotifier {
 
   /**
    * With feedback given before, offers to delete it; else opens the feedback dialog through
-   * `openDialog` (the screen's opener), whose result is stored here.
+   * `openDialog` (the screen's opener), handing it the action that stores the new feedback.
    */
-  onFeedbackPress(context: QuestionScreenContext, openDialog: ((questionId: string, user: MyUser, onSubmit: (f: UserFeedback) => void) => void) | null): void {
+  onFeedbackPress(
+    context: QuestionScreenContext,
+    openDialog: ((questionId: string, user: MyUser, onSubmit: (feedback: UserFeedback) => Promise<void>) => void) | null,
+  ): void {
     const doc = this.currentQuestion;
     if (!doc) return;
     const mine = this.getMyFeedback();
     if (mine.length === 0) {
-      openDialog?.(doc.id, this.user, (feedback) => {
+      openDialog?.(doc.id, this.user, async (feedback) => {
         this.firestoreService.addFeedback(feedback, doc.id).catch(reportError('addFeedback'));
         context.showSnackBar({ message: 'Submitted feedback' });
       });

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { useCallback, type ReactNode } from 'react';
 import { useWatch } from '../../platform/providers';
+import { useNavigator } from '../../platform/navigation';
 import { definePage } from '../../platform/navigation/page_definition';
 import { questionControllerProvider, type QuestionController } from '../../controllers/question_controller';
 import { useIsLight } from '../../theme/display_mode';
@@ -62,6 +63,7 @@ function NoQuestions({ isLight }: { isLight: boolean }) {
 
 function QuestionPageBody({ controller, isLight }: { controller: QuestionController; isLight: boolean }) {
   const context = useQuestionScreenContext();
+  const nav = useNavigator();
   const attachScroll = useCallback((el: HTMLDivElement | null) => controller.questionScroll.attach(el), [controller]);
   const hasFab = fabLabel(controller) !== null;
   const tint = isLight ? undefined : 'rgba(99, 99, 99, 0.5)';
@@ -79,7 +81,7 @@ function QuestionPageBody({ controller, isLight }: { controller: QuestionControl
   }
   if (openCalculator) {
     tools.push(
-      <ButtonBase key="calculator" aria-label="Calculator" onClick={openCalculator} sx={{ borderRadius: 1, p: 0.5 }}>
+      <ButtonBase key="calculator" aria-label="Calculator" onClick={() => openCalculator(nav)} sx={{ borderRadius: 1, p: 0.5 }}>
         <ShadedImage assetPath="assets/Calculator.png" width={32} height={32} shade={tint} blend="hard-light" />
       </ButtonBase>,
     );
@@ -95,7 +97,7 @@ function QuestionPageBody({ controller, isLight }: { controller: QuestionControl
       <QuestionScreenAnswers />
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 4, py: 1 }}>
         {openFeedback && (
-          <ImageWordButton asset="assets/UrgentMessage.png" label="Feedback" tint={tint} onPress={() => controller.onFeedbackPress(context, openFeedback)} />
+          <ImageWordButton asset="assets/UrgentMessage.png" label="Feedback" tint={tint} onPress={() => controller.onFeedbackPress(context, (id, user, onSubmit) => openFeedback(nav, id, user, onSubmit))} />
         )}
         <ImageWordButton asset="assets/BookmarkPage.png" label="Bookmark" tint={tint} onPress={() => controller.onBookmarkPressed()} />
       </Box>

@@ -2,6 +2,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useWatch } from '../../platform/providers';
+import { useNavigator } from '../../platform/navigation';
 import { questionControllerProvider } from '../../controllers/question_controller';
 import { useIsLight } from '../../theme/display_mode';
 import { RichTextViewer } from '../../widgets/rich_text/rich_text_viewer';
@@ -35,10 +36,11 @@ export function QuestionScreenQuestion() {
 /** A picture 200 high across the screen, scaled to fit whole; a tap opens the gallery when it is wired. */
 export function QuestionPicture({ url, isLight, alt }: { url: string; isLight: boolean; alt: string }) {
   const open = questionScreenExtras.openPhotoGallery;
+  const nav = useNavigator();
   const img = <Box component="img" src={url} alt={alt} draggable={false} sx={{ width: '100%', height: 200, objectFit: 'contain', display: 'block' }} />;
   if (!open) return <Box sx={{ width: '100%', height: 200, my: 1 }}>{img}</Box>;
   return (
-    <ButtonBase aria-label={`Open ${alt.toLowerCase()}`} onClick={() => open(url, isLight)} sx={{ width: '100%', height: 200, my: 1, display: 'block' }}>
+    <ButtonBase aria-label={`Open ${alt.toLowerCase()}`} onClick={() => open(nav, url, isLight)} sx={{ width: '100%', height: 200, my: 1, display: 'block' }}>
       {img}
     </ButtonBase>
   );
