@@ -1,9 +1,9 @@
 // Loads the sample content into an empty local database on first start, with system rights.
 // A mark in the database's meta store makes it happen once: emptied collections stay empty.
-import type { LocalStore } from '../src/platform/store';
+import { SEED_META_KEY, type LocalStore } from '../src/platform/store';
 import { buildSeedDocuments } from './sample_content';
 
-export const SEED_MARK = 'seed';
+export const SEED_MARK = SEED_META_KEY;
 export const SEED_VERSION = '1';
 
 /** Where public/seed_images is served from for this page. */

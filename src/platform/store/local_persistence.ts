@@ -26,6 +26,9 @@ interface StoreDb extends DBSchema {
 
 export const LOCAL_STORE_DB_NAME = 'tallowin-store';
 
+/** Meta key set once the sample content was loaded. */
+export const SEED_META_KEY = 'seed';
+
 export class IdbPersistence implements LocalPersistence {
   private db: Promise<IDBPDatabase<StoreDb>>;
 

@@ -1,0 +1,37 @@
+// The composition root's choice of document store: the embedded engine (seeded on first
+// start) or the hosted one, whose SDK loads only when the backend is firebase.
+import { appSettings } from './settings';
+import { LocalStore, SEED_META_KEY, type CallerSource, type StorePort } from './store';
+
+export interface StoreWiring {
+  /** Who is signed in, for the local engine's access checks (the local identity provider). */
+  callerSource?: CallerSource;
+}
+
+declare global {
+  interface Window {
+    __tallowin?: Record<string, unknown>;
+  }
+}
+
+export async function createStorePort(wiring: StoreWiring = {}): Promise<StorePort> {
+  if (appSettings.backend === 'firebase') {
+    const { createFirebaseStore } = await import('./store/firebase_store');
+    return createFirebaseStore();
+  }
+  const store = await LocalStore.open({ adminEmail: appSettings.localAdminEmail, callerSource: wiring.callerSource });
+  if ((await store.getMeta(SEED_META_KEY)) === undefined) {
+    const { seedIfEmpty } = await import('../../seed/load_seed');
+    await seedIfEmpty(store);
+  }
+  // The local edition is a sandbox: browser tests and curious users may switch it offline.
+  if (typeof window !== 'undefined') {
+    window.__tallowin = { ...window.__tallowin, setOffline: (offline: boolean) => store.setOffline(offline), store };
+  }
+  return store;
+}
+
+/** The embedded engine behind a port, when that is what it is. */
+export function localStoreOf(port: StorePort): LocalStore | null {
+  return port instanceof LocalStore ? port : null;
+}

@@ -1,0 +1,250 @@
+// Hosted adapter of the store port: Cloud Firestore with its persistent offline cache (shared
+// by the tabs). Loaded only when VITE_BACKEND=firebase, by dynamic import from backend.ts.
+// Translates at the boundary: the models' Timestamp and FieldOp values to the SDK's and back,
+// and the SDK's errors to StoreError with the same codes.
+import {
+  FieldPath,
+  FirestoreError,
+  Timestamp as FirebaseTimestamp,
+  addDoc,
+  arrayRemove,
+  arrayUnion,
+  collection,
+  collectionGroup,
+  deleteDoc,
+  deleteField,
+  doc,
+  documentId,
+  getDoc,
+  getDocFromCache,
+  getDocFromServer,
+  getDocs,
+  getDocsFromCache,
+  getDocsFromServer,
+  initializeFirestore,
+  limit,
+  onSnapshot,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentData as FirebaseData,
+  type DocumentSnapshot as FirebaseDocSnapshot,
+  type Firestore,
+  type Query,
+  type QueryConstraint,
+  type QuerySnapshot as FirebaseQuerySnapshot,
+} from 'firebase/firestore';
+import { Observable } from 'rxjs';
+import { getFirebaseApp } from '../firebase_app';
+import { FieldOp } from './field_ops';
+import { StoreError, type StoreErrorCode } from './store_error';
+import { MAX_BATCH_WRITES, MAX_ID_IN, checkCollectionPath, checkDocPath } from './store_paths';
+import type {
+  DocumentData,
+  DocumentSnapshot,
+  FieldChanges,
+  GetSource,
+  QuerySnapshot,
+  StorePort,
+  StoreQuery,
+  StoreValue,
+} from './store_port';
+import { makeTimestamp } from './store_timestamp';
+
+const CODES: readonly StoreErrorCode[] = ['permission-denied', 'unavailable', 'not-found', 'invalid-argument', 'resource-exhausted', 'failed-precondition'];
+
+function storeError(e: unknown): unknown {
+  if (e instanceof StoreError) return e;
+  if (e instanceof FirestoreError) {
+    return new StoreError(CODES.find((c) => c === e.code) ?? 'unknown', e.message, { cause: e });
+  }
+  return e;
+}
+
+async function guarded<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw storeError(e);
+  }
+}
+
+function isTimestampLike(v: object): v is { seconds: number; nanoseconds: number; toDate(): Date } {
+  const t = v as { seconds?: unknown; nanoseconds?: unknown; toDate?: unknown };
+  return typeof t.seconds === 'number' && typeof t.nanoseconds === 'number' && typeof t.toDate === 'function';
+}
+
+function toSdk(v: StoreValue | FieldOp): unknown {
+  if (v instanceof FieldOp) {
+    if (v.kind === 'deleteField') return deleteField();
+    const elements = v.elements.map(toSdk);
+    return v.kind === 'arrayUnion' ? arrayUnion(...elements) : arrayRemove(...elements);
+  }
+  if (v === null || typeof v !== 'object') return v;
+  if (Array.isArray(v)) return v.map(toSdk);
+  if (isTimestampLike(v)) return new FirebaseTimestamp(v.seconds, v.nanoseconds);
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(v)) out[k] = toSdk(x);
+  return out;
+}
+
+function toSdkData(d: DocumentData | FieldChanges): FirebaseData {
+  const out: FirebaseData = {};
+  for (const [k, v] of Object.entries(d)) out[k] = toSdk(v);
+  return out;
+}
+
+// Decode boundary: the SDK hands out untyped document data.
+function fromSdk(v: unknown): StoreValue {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
+  if (v instanceof FirebaseTimestamp) return makeTimestamp(v.seconds, v.nanoseconds);
+  if (Array.isArray(v)) return v.map(fromSdk);
+  if (typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
+    const out: { [k: string]: StoreValue } = {};
+    for (const [k, x] of Object.entries(v)) out[k] = fromSdk(x);
+    return out;
+  }
+  // References, geo points and bytes are not part of this app's stored forms.
+  return null;
+}
+
+function fromSdkData(d: FirebaseData): DocumentData {
+  const out: DocumentData = {};
+  for (const [k, v] of Object.entries(d)) out[k] = fromSdk(v);
+  return out;
+}
+
+function docSnapshot(s: FirebaseDocSnapshot): DocumentSnapshot {
+  const exists = s.exists();
+  return { id: s.id, path: s.ref.path, exists, data: () => (exists ? fromSdkData(s.data() ?? {}) : undefined) };
+}
+
+function querySnapshot(s: FirebaseQuerySnapshot): QuerySnapshot {
+  return { docs: s.docs.map((d) => ({ id: d.id, path: d.ref.path, data: () => fromSdkData(d.data()) })) };
+}
+
+export class FirebaseStore implements StorePort {
+  constructor(private readonly db: Firestore) {}
+
+  private ref(path: string) {
+    checkDocPath(path);
+    return doc(this.db, path);
+  }
+
+  private query(q: StoreQuery): Query {
+    const constraints: QueryConstraint[] = [];
+    for (const f of q.where ?? []) constraints.push(where(f.field, f.op, toSdk(f.value)));
+    if (q.idIn) {
+      if (q.idIn.length === 0 || q.idIn.length > MAX_ID_IN) throw new StoreError('invalid-argument', `An id list query takes 1 to ${MAX_ID_IN} ids.`);
+      constraints.push(where(documentId(), 'in', [...q.idIn]));
+    }
+    if (q.limit) constraints.push(limit(q.limit));
+    if (q.group) return query(collectionGroup(this.db, q.collection), ...constraints);
+    checkCollectionPath(q.collection);
+    return query(collection(this.db, q.collection), ...constraints);
+  }
+
+  getDoc(path: string, source: GetSource = 'default'): Promise<DocumentSnapshot> {
+    return guarded(async () => {
+      const ref = this.ref(path);
+      const read = source === 'cache' ? getDocFromCache : source === 'server' ? getDocFromServer : getDoc;
+      return docSnapshot(await read(ref));
+    });
+  }
+
+  listenDoc(path: string): Observable<DocumentSnapshot> {
+    return new Observable((subscriber) => {
+      try {
+        return onSnapshot(
+          this.ref(path),
+          (s) => subscriber.next(docSnapshot(s)),
+          (e) => subscriber.error(storeError(e)),
+        );
+      } catch (e) {
+        subscriber.error(storeError(e));
+        return undefined;
+      }
+    });
+  }
+
+  getQuery(q: StoreQuery, source: GetSource = 'default'): Promise<QuerySnapshot> {
+    return guarded(async () => {
+      const built = this.query(q);
+      const read = source === 'cache' ? getDocsFromCache : source === 'server' ? getDocsFromServer : getDocs;
+      return querySnapshot(await read(built));
+    });
+  }
+
+  listenQuery(q: StoreQuery): Observable<QuerySnapshot> {
+    return new Observable((subscriber) => {
+      try {
+        return onSnapshot(
+          this.query(q),
+          (s) => subscriber.next(querySnapshot(s)),
+          (e) => subscriber.error(storeError(e)),
+        );
+      } catch (e) {
+        subscriber.error(storeError(e));
+        return undefined;
+      }
+    });
+  }
+
+  set(path: string, data: DocumentData): Promise<void> {
+    const ref = this.ref(path);
+    const sdk = toSdkData(data);
+    return guarded(() => setDoc(ref, sdk));
+  }
+
+  setMerge(path: string, data: FieldChanges): Promise<void> {
+    const ref = this.ref(path);
+    const sdk = toSdkData(data);
+    return guarded(() => setDoc(ref, sdk, { merge: true }));
+  }
+
+  update(path: string, data: FieldChanges): Promise<void> {
+    const ref = this.ref(path);
+    // Field names are taken literally (message ids, for one), never as dotted paths.
+    const [first, ...rest] = Object.entries(data);
+    if (first === undefined) return guarded(() => updateDoc(ref, {}));
+    const more = rest.flatMap(([k, v]) => [new FieldPath(k), toSdk(v)]);
+    return guarded(() => updateDoc(ref, new FieldPath(first[0]), toSdk(first[1]), ...more));
+  }
+
+  delete(path: string): Promise<void> {
+    const ref = this.ref(path);
+    return guarded(() => deleteDoc(ref));
+  }
+
+  add(collectionPath: string, data: DocumentData): Promise<string> {
+    checkCollectionPath(collectionPath);
+    const sdk = toSdkData(data);
+    return guarded(async () => (await addDoc(collection(this.db, collectionPath), sdk)).id);
+  }
+
+  newId(collectionPath: string): string {
+    checkCollectionPath(collectionPath);
+    return doc(collection(this.db, collectionPath)).id;
+  }
+
+  deleteBatch(paths: readonly string[]): Promise<void> {
+    if (paths.length > MAX_BATCH_WRITES) return Promise.reject(new StoreError('invalid-argument', `A batch takes at most ${MAX_BATCH_WRITES} writes.`));
+    const refs = paths.map((p) => this.ref(p));
+    if (refs.length === 0) return Promise.resolve();
+    const batch = writeBatch(this.db);
+    for (const r of refs) batch.delete(r);
+    return guarded(() => batch.commit());
+  }
+}
+
+export function createFirebaseStore(): StorePort {
+  const db = initializeFirestore(getFirebaseApp(), {
+    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
+  return new FirebaseStore(db);
+}
