@@ -31,7 +31,7 @@ export function PrepScreenCategories() {
   const context = usePrepScreenContext();
   const current = settings.hasValue ? (settings.value ?? null) : null;
   return (
-    <Box data-testid="prep-categories" sx={{ display: 'flex', flexDirection: 'column', px: 1 }}>
+    <Box component="section" aria-label="Categories" data-testid="prep-categories" sx={{ display: 'flex', flexDirection: 'column', px: 1 }}>
       {listedCategories(controller.prepTypeInfo.categories).map(({ category, index }) => (
         <CategoryBlock key={category.id} controller={controller} context={context} category={category} index={index} settings={current} />
       ))}

@@ -1,0 +1,82 @@
+// Page model of the exam hub: the message strip, the free row, the simulator card and the
+// category list with its divisions.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { AppPage } from './app_page';
+
+export class PrepPage extends AppPage {
+  readonly screen: Locator;
+
+  /** `headerTitle`: the exam's hub title, as the message strip shows it. */
+  constructor(
+    page: Page,
+    readonly headerTitle: string,
+  ) {
+    super(page);
+    this.screen = page.getByRole('main', { name: headerTitle, exact: true });
+  }
+
+  protected get landmark(): Locator {
+    return this.screen;
+  }
+
+  get messageBoard(): Locator {
+    return this.screen.getByRole('button', { name: 'Message board', exact: true });
+  }
+
+  freeCard(title: string): Locator {
+    return this.screen.getByRole('button', { name: title, exact: true });
+  }
+
+  get simulatorSlider(): Locator {
+    return this.screen.getByRole('slider', { name: 'Simulator questions' });
+  }
+
+  simulatorButton(label: 'START' | 'RESUME' | 'RESULTS' | 'GENERATE NEW'): Locator {
+    return this.screen.getByRole('button', { name: label, exact: true });
+  }
+
+  /** The header of a listed category, by its title as the catalogue gives it. */
+  categoryHeader(title: string): Locator {
+    return this.screen.getByRole('button', { name: title.toUpperCase(), exact: true });
+  }
+
+  /** Every category header, in list order. */
+  get categoryHeaders(): Locator {
+    return this.screen.getByRole('region', { name: 'Categories', exact: true }).locator('[aria-expanded]');
+  }
+
+  /** Division n (from 1) of a category; it shows its question count and progress pill. */
+  division(title: string, n: number): Locator {
+    return this.screen.getByRole('button', { name: `${title} ${n}`, exact: true });
+  }
+
+  /** Every division row of a category. */
+  divisions(title: string): Locator {
+    return this.screen.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)} \\d+$`) });
+  }
+
+  async openCategory(title: string): Promise<void> {
+    const header = this.categoryHeader(title);
+    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+  }
+
+  /** Taps the slider where it gives n questions (a multiple of 5 from 10 to 100). */
+  async setSimulatorQuestions(n: number): Promise<void> {
+    const box = await this.simulatorSlider.boundingBox();
+    if (!box) throw new Error('The simulator slider is not on screen');
+    // The slider reads positions over its width less 8.
+    const x = ((n - 10) / 90) * (box.width - 8);
+    await this.simulatorSlider.click({ position: { x: Math.max(1, x), y: box.height / 2 } });
+    await expect(this.simulatorSlider).toHaveAttribute('aria-valuenow', String(n));
+  }
+
+  async home(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'HOME', exact: true }).click();
+    await expect(this.screen).toBeHidden();
+  }
+}
+
+function escapeRegExp(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
