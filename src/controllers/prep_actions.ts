@@ -1,0 +1,274 @@
+// The exam hub's general actions, which PrepController delegates to: the reset of question
+// history, contact, share, the theme switch, the legal pages, the guest warning, sign-out and
+// the admin hide switches. They change documents only through FirestoreService and reach the
+// screens only through the PrepActionsContext the calling view hands in, never by importing
+// a screen.
+import { createElement } from 'react';
+import { PrepType, ThemeMode, type ConfigurableSettings, type ConfigurableSettingsFields, type Doc, type PrepTypeInfo, type Profile, type Test } from '../models';
+import { errorReporter, reportError } from '../platform/errors/error_reporter';
+import { canLaunchUrl, launchUrl } from '../platform/links/link_opener';
+import type { Messenger } from '../platform/messenger';
+import type { AppNavigator } from '../platform/navigation';
+import type { ProviderBase } from '../platform/providers';
+import { appSettings } from '../platform/settings';
+import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
+import { configurableSettingsProvider, firestoreServiceProvider } from '../services/firestore_service';
+import { sharedPrefsServiceProvider } from '../services/shared_prefs_service';
+import { isPlatformLight } from '../theme/platform_brightness';
+import { FONT_ROBOTO } from '../theme/font_names';
+import { ContactUsDialog, ResetHistoryDialog, type ResetChoice } from '../widgets/dialogs';
+import { SignInWarning } from '../widgets/sign_in_warning/sign_in_warning';
+import { showCouldNotLaunch } from './home_controller';
+import { testIdsToReset } from './prep_actions_reset';
+
+export const SHARE_TEXT = 'Certification practice with Tallowin';
+export const SIGN_IN_WARNING_TITLE = 'Sign in to save your progress across devices';
+export const SHARE_COPIED_TEXT = 'Copied to the clipboard: Certification practice with Tallowin';
+export const RESET_FAILED_TEXT = 'The question history could not be reset: ';
+export const SETTINGS_NOT_LOADED = 'The settings have not arrived yet.';
+const TOGGLE_SNACK_BAR_MS = 1500;
+const COULD_NOT_LAUNCH_MS = 2000;
+
+/** What the actions read and change of the hub controller. */
+export interface PrepActionsHost {
+  readonly prepTypeInfo: PrepTypeInfo;
+  user: MyUser;
+  readonly tests: readonly Doc<Test>[];
+  readonly profileDoc: Doc<Profile>;
+  notifyListeners(): void;
+}
+
+/** Reads providers without watching them (a view's `useProviderRef()`). */
+export interface ProviderReader {
+  read<T>(p: ProviderBase<T>): T;
+}
+
+/** What the actions need of the view that runs them: its navigator, its message host, its pages. */
+export interface PrepActionsContext {
+  readonly navigator: AppNavigator;
+  readonly messenger: Messenger;
+  openAbout(): void;
+  openPrivacyPolicy(): void;
+  openTerms(): void;
+}
+
+/** The switch a hide toggle flips. */
+export type HideSwitch = Extract<keyof ConfigurableSettingsFields, `hide${string}`>;
+
+export function scenariosHideSwitch(prepType: PrepType): HideSwitch {
+  switch (prepType) {
+    case PrepType.PARAMEDIC:
+      return 'hideParamedicScenarios';
+    case PrepType.EMT:
+      return 'hideEmtScenarios';
+    default:
+      return 'hideRemacScenarios';
+  }
+}
+
+export function videoChallengesHideSwitch(prepType: PrepType): HideSwitch {
+  return prepType === PrepType.PARAMEDIC ? 'hideParamedicVideoChallenges' : 'hideEmtVideoChallenges';
+}
+
+export function paramedicEditableHideSwitch(categoryId: string): HideSwitch {
+  switch (categoryId) {
+    case 'paramedic_editable_1':
+      return 'hideParamedicEditableCategory1';
+    case 'paramedic_editable_2':
+      return 'hideParamedicEditableCategory2';
+    default:
+      return 'hideParamedicEditableCategory3';
+  }
+}
+
+/**
+ * The support number as it may go into a `tel:` address. It is typed in by an admin, so only
+ * the characters of a dialling string pass: digits, "+", "-", "(", ")" and blanks.
+ */
+export function telephoneAddress(supportPhoneNumber: string): string {
+  return `tel:+1 ${supportPhoneNumber.replace(/[^0-9+\-() ]/g, '').trim()}`;
+}
+
+/** light → dark, dark → light, system → the opposite of the platform's brightness. */
+export function toggledThemeMode(mode: ThemeMode, platformIsLight: boolean): ThemeMode {
+  switch (mode) {
+    case ThemeMode.light:
+      return ThemeMode.dark;
+    case ThemeMode.dark:
+      return ThemeMode.light;
+    default:
+      return platformIsLight ? ThemeMode.dark : ThemeMode.light;
+  }
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function robotoText(text: string) {
+  return createElement('span', { style: { fontFamily: FONT_ROBOTO } }, text);
+}
+
+/** The hub's actions on one hub controller. */
+export class PrepActions {
+  private isResetting = false;
+
+  constructor(private readonly host: PrepActionsHost) {}
+
+  // ---- reset of question history -------------------------------------------------------------
+
+  onResetQuestionHistoryPress(ctx: Pick<PrepActionsContext, 'navigator' | 'messenger'>, ref: ProviderReader, isLight: boolean): void {
+    new ResetHistoryDialog({
+      isLight,
+      onResult: (choice) => void this._onResetChoice(ctx, ref, choice),
+    }).show(ctx.navigator);
+  }
+
+  /**
+   * Deletes the chosen tests, then closes the dialog. A failed deletion is shown and the dialog
+   * stays open, so the user sees that nothing was reset and may try again or cancel.
+   */
+  async _onResetChoice(ctx: Pick<PrepActionsContext, 'navigator' | 'messenger'>, ref: ProviderReader, choice: ResetChoice): Promise<void> {
+    if (this.isResetting) return;
+    const ids = testIdsToReset(this.host.tests, this.host.prepTypeInfo, choice);
+    if (ids.length > 0) {
+      this.isResetting = true;
+      try {
+        await ref.read(firestoreServiceProvider).deleteTests(this.host.user, ids);
+      } catch (e) {
+        errorReporter.recordError(e, undefined, { reason: 'reset question history' });
+        ctx.messenger.showSnackBar(robotoText(RESET_FAILED_TEXT + messageOf(e)));
+        return;
+      } finally {
+        this.isResetting = false;
+      }
+    }
+    ctx.navigator.pop();
+  }
+
+  // ---- contact, share, theme ------------------------------------------------------------------
+
+  onContactUsPress(ctx: Pick<PrepActionsContext, 'navigator'>, ref: ProviderReader, isLight: boolean): void {
+    const settings = ref.read(configurableSettingsProvider);
+    if (!settings.hasValue || !settings.value) {
+      errorReporter.recordError(new Error(SETTINGS_NOT_LOADED), undefined, { reason: 'onContactUsPress' });
+      return;
+    }
+    const phone = telephoneAddress(settings.value.supportPhoneNumber);
+    const email = `mailto:${appSettings.supportEmail}`;
+    new ContactUsDialog({
+      isLight,
+      onPhonePressed: () => void this._contactUsURLLauncher(phone, ctx),
+      onEmailPressed: () => void this._contactUsURLLauncher(email, ctx),
+    }).show(ctx.navigator);
+  }
+
+  /** Opens the address with the dialog left open; one that cannot be opened closes it and says so. */
+  async _contactUsURLLauncher(address: string, ctx: Pick<PrepActionsContext, 'navigator'>): Promise<void> {
+    try {
+      if (await canLaunchUrl(address)) {
+        await launchUrl(address);
+        return;
+      }
+    } catch (e) {
+      errorReporter.recordError(e, undefined, { reason: 'contact link' });
+    }
+    ctx.navigator.pop();
+    showCouldNotLaunch(address, COULD_NOT_LAUNCH_MS);
+  }
+
+  /**
+   * The browser's share sheet where there is one, else the text goes to the clipboard. A share
+   * sheet the user dismissed (AbortError) is no failure.
+   */
+  async onSharePressed(ctx: Pick<PrepActionsContext, 'messenger'>, nav: Navigator = navigator): Promise<void> {
+    try {
+      if (typeof nav.share === 'function') {
+        await nav.share({ text: SHARE_TEXT });
+        return;
+      }
+      if (!nav.clipboard) throw new Error('Sharing is not available in this browser.');
+      await nav.clipboard.writeText(SHARE_TEXT);
+      ctx.messenger.showSnackBar(robotoText(SHARE_COPIED_TEXT));
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'AbortError') return;
+      ctx.messenger.showSnackBar(robotoText(messageOf(e)));
+      errorReporter.recordError(e, undefined, { reason: 'onSharePressed' });
+    }
+  }
+
+  /**
+   * Switches between light and dark: the preference at once, the profile's `themeMode` field in
+   * the background. Until the profile has arrived its mode is unknown, and the press does nothing.
+   */
+  onThemeTogglePressed(ref: ProviderReader, platformIsLight: boolean = isPlatformLight()): void {
+    const profileDoc = this.host.profileDoc;
+    if (profileDoc.id === '') return;
+    const mode = toggledThemeMode(profileDoc.data.themeMode, platformIsLight);
+    ref.read(sharedPrefsServiceProvider).setThemeMode(mode);
+    ref.read(firestoreServiceProvider).updateThemeMode(this.host.user, mode).catch(reportError('updateThemeMode'));
+  }
+
+  // ---- pages ----------------------------------------------------------------------------------
+
+  onAboutPress(ctx: Pick<PrepActionsContext, 'openAbout'>): void {
+    ctx.openAbout();
+  }
+
+  onPrivacyPolicyPress(ctx: Pick<PrepActionsContext, 'openPrivacyPolicy'>): void {
+    ctx.openPrivacyPolicy();
+  }
+
+  onTermsAndConditionsPress(ctx: Pick<PrepActionsContext, 'openTerms'>): void {
+    ctx.openTerms();
+  }
+
+  // ---- account --------------------------------------------------------------------------------
+
+  /** The linking dialog; afterwards the user is read again, so a linked account loses its guest tile. */
+  async onAnonymousWarningPress(ctx: Pick<PrepActionsContext, 'navigator'>, ref: ProviderReader): Promise<void> {
+    await ctx.navigator.showDialog(() => createElement(SignInWarning, { title: SIGN_IN_WARNING_TITLE }), { name: 'sign_in_warning' });
+    this.host.user = ref.read(firebaseAuthServiceProvider).currentUser;
+    this.host.notifyListeners();
+  }
+
+  /**
+   * Signs out, then clears the whole stack: the root view shows the sign-in screen, and no hub
+   * page is left for the browser's back button to bring back. A failed sign-out leaves all open.
+   */
+  async onLogoutPressed(ctx: Pick<PrepActionsContext, 'navigator'>, ref: ProviderReader): Promise<void> {
+    try {
+      await ref.read(firebaseAuthServiceProvider).signOut();
+    } catch (e) {
+      errorReporter.recordError(e, undefined, { reason: 'onLogoutPressed' });
+      return;
+    }
+    ctx.navigator.reset<void, void>();
+  }
+
+  // ---- admin hide switches --------------------------------------------------------------------
+
+  onToggleScenariosPressed(prepType: PrepType, ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {
+    this._flipHideSwitch(scenariosHideSwitch(prepType), ref, ctx, settings);
+  }
+
+  onToggleVideoChallengesPressed(prepType: PrepType, ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {
+    this._flipHideSwitch(videoChallengesHideSwitch(prepType), ref, ctx, settings);
+  }
+
+  onToggleRemacCustomCategoryPressed(ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {
+    this._flipHideSwitch('hideRemacCustomCategory', ref, ctx, settings);
+  }
+
+  onToggleParamedicEditableCategoryPressed(ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings, categoryId: string): void {
+    this._flipHideSwitch(paramedicEditableHideSwitch(categoryId), ref, ctx, settings);
+  }
+
+  /** Writes the whole settings document with one switch flipped; the snack bar replaces any other at once. */
+  private _flipHideSwitch(name: HideSwitch, ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {
+    const hidden = !settings[name];
+    ref.read(firestoreServiceProvider).setConfigurableSettings(settings.copyWith({ [name]: hidden })).catch(reportError('setConfigurableSettings'));
+    ctx.messenger.clearSnackBars();
+    ctx.messenger.showSnackBar(robotoText(`This section is now ${hidden ? 'hidden' : 'visible'}`), { duration: TOGGLE_SNACK_BAR_MS });
+  }
+}
