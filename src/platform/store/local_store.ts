@@ -4,6 +4,7 @@
 // steps (local_triggers.ts). Writes are applied in call order and are visible at once; the
 // returned promise settles once the change is persisted.
 import { Observable } from 'rxjs';
+import { errorReporter } from '../errors/error_reporter';
 import { accessRefusal, type AccessRequest } from './access_policy';
 import { IdbPersistence, MemoryPersistence, LOCAL_STORE_DB_NAME, type DocChange, type LocalPersistence } from './local_persistence';
 import { persistFailure } from './local_quota';
@@ -143,7 +144,14 @@ export class LocalStore implements StorePort {
   /** The persisted engine: loads every stored document before it answers. */
   static async open(opts: LocalStoreOptions = {}): Promise<LocalStore> {
     const persistence = new IdbPersistence(opts.name ?? LOCAL_STORE_DB_NAME);
-    const docs = await persistence.loadAll();
+    let docs: Map<string, DocumentData>;
+    try {
+      docs = await persistence.loadAll();
+    } catch (e) {
+      // No IndexedDB (some private windows): the app still runs, keeping nothing past the page.
+      errorReporter.recordError(e, undefined, { reason: 'local store unavailable, running in memory' });
+      return new LocalStore(new Map(), new MemoryPersistence(), opts, false);
+    }
     return new LocalStore(docs, persistence, opts, opts.tabSync ?? true);
   }
 

@@ -54,11 +54,17 @@ export function checkData(data: unknown, allowOps: boolean): void {
   }
 }
 
+/** Sets a field even when its name is "__proto__", without touching a prototype. */
+export function setField(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  else target[key] = value;
+}
+
 export function cloneValue<T extends StoreValue>(v: T): T {
   if (Array.isArray(v)) return v.map((x) => cloneValue(x)) as T;
   if (v !== null && typeof v === 'object' && !isTimestamp(v)) {
     const out: { [k: string]: StoreValue } = {};
-    for (const [k, x] of Object.entries(v)) out[k] = cloneValue(x);
+    for (const [k, x] of Object.entries(v)) setField(out, k, cloneValue(x));
     return out as T;
   }
   return v;
@@ -94,7 +100,7 @@ export function applyChanges(base: DocumentData, changes: FieldChanges): Documen
   const out: DocumentData = { ...base };
   for (const [k, v] of Object.entries(changes)) {
     if (!(v instanceof FieldOp)) {
-      out[k] = cloneValue(v);
+      setField(out, k, cloneValue(v));
       continue;
     }
     const current = Array.isArray(out[k]) ? (out[k] as StoreValue[]) : [];
@@ -129,7 +135,7 @@ export function encodeValue(v: StoreValue): unknown {
   if (Array.isArray(v)) return v.map(encodeValue);
   if (v !== null && typeof v === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = encodeValue(x);
+    for (const [k, x] of Object.entries(v)) setField(out, k, encodeValue(x));
     return out;
   }
   return v;
@@ -142,7 +148,7 @@ export function decodeValue(v: unknown): StoreValue {
     const ts = o[TS];
     if (Array.isArray(ts) && Object.keys(o).length === 1) return makeTimestamp(Number(ts[0]), Number(ts[1]));
     const out: { [k: string]: StoreValue } = {};
-    for (const [k, x] of Object.entries(o)) out[k] = decodeValue(x);
+    for (const [k, x] of Object.entries(o)) setField(out, k, decodeValue(x));
     return out;
   }
   if (v === null || typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string') return v;
