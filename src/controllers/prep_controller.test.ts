@@ -191,6 +191,17 @@ describe('simulator', () => {
     expect(opened).toEqual(['results']);
   });
 
+  it('opens nothing before the index has arrived, and leaves the stored answers alone', async () => {
+    const { hub } = await makeHub({ tests: { sim: storedTest('paramedic_exam', ['a', 'b'], ['a'], new Date(2026, 0, 1)) } });
+    expect(hub.questionCount).toBeNull();
+    const { context, opened } = fakeContext();
+    hub.onSimulatorResumeResultsPressed(context);
+    hub.onSimulatorStartPressed(context);
+    hub.onCategoryQuestionsPressed(AIRWAY, 0, context);
+    expect(opened).toEqual([]);
+    expect(hub.tests[0].data.questionsAndAnswers).toEqual({ a: [0], b: [] });
+  });
+
   it('does nothing but report when resuming without a simulator test', async () => {
     const { hub } = await makeHub({ index: items(AIRWAY.id, 2) });
     const { context, opened } = fakeContext();

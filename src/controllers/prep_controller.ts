@@ -320,6 +320,8 @@ export class PrepController extends ChangeNotifier {
   }
 
   onCategoryQuestionsPressed(category: QuestionCategory, divisionIndex: number, context: PrepScreenContext): void {
+    // Division rows exist only once the index is there; without it there are no ids to open.
+    if (!this.questionCount) return;
     const testDoc = this._getTestDocForCategory(category, divisionIndex);
     this.questionInitialData = new QuestionControllerInitialData({
       screenType: QuestionScreenType.category,
@@ -359,6 +361,8 @@ export class PrepController extends ChangeNotifier {
   }
 
   onSimulatorStartPressed(context: PrepScreenContext): void {
+    // Without the index the draw would be empty: an exam of no questions.
+    if (!this.questionCount) return;
     const ids = this._questionIDsForNewTest(this.getSimulatorQuestionCount());
     const test = Test.empty(this.prepTypeInfo.simulatorTestKey, ids, this.prepTypeInfo.simulatorTitle).alignWithQuestions(ids);
     this.questionInitialData = this._simulatorRecord(new Doc('', test));
@@ -373,7 +377,10 @@ export class PrepController extends ChangeNotifier {
       errorReporter.recordError(new Error(RESUME_WITHOUT_TEST_ERROR), undefined, { reason: 'onSimulatorResumeResultsPressed' });
       return;
     }
-    const ids = idsStillIndexed(newest.data.questionIDs, this.questionCount?.questionIDs ?? []);
+    // Before the index arrives every id would look deleted, and aligning would drop the
+    // stored answers from the test; wait for the index instead.
+    if (!this.questionCount) return;
+    const ids = idsStillIndexed(newest.data.questionIDs, this.questionCount.questionIDs);
     const aligned = new Doc(newest.id, newest.data.alignWithQuestions(ids));
     this.questionInitialData = this._simulatorRecord(aligned);
     if (aligned.data.isComplete) context.openResultsScreen();
@@ -382,6 +389,7 @@ export class PrepController extends ChangeNotifier {
 
   /** Drops an unfinished newest simulator test (a finished one stays), then starts a new one. */
   onSimulatorGenerateNewTest(context: PrepScreenContext): void {
+    if (!this.questionCount) return;
     const newest = this._newestSimulatorTest();
     if (newest && newest.id !== '' && !newest.data.isComplete) {
       this.firestoreService.deleteTest(this.user, newest.id).catch(reportError('deleteTest'));

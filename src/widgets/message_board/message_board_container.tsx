@@ -97,7 +97,9 @@ export function MessageBoardContainer(props: MessageBoardContainerProps) {
         }}
       >
         {first && firstSource ? (
-          <RichTextViewer json={firstSource.json} isDark={!isLight} ignorePointer />
+          <Box sx={{ px: 1, py: '4px' }}>
+            <RichTextViewer json={firstSource.json} isDark={!isLight} ignorePointer />
+          </Box>
         ) : (
           <Box sx={{ height: EMPTY_BOARD_HEIGHT }} />
         )}
@@ -135,7 +137,9 @@ function MessageRow(props: { source: MessageViewerSource; isLight: boolean; isLa
   const gestures = usePressGestures({ onLongPress });
   return (
     <Box data-testid="message-row" {...gestures} sx={{ userSelect: 'none', WebkitTouchCallout: 'none' }}>
-      <RichTextViewer json={source.json} isDark={!isLight} ignorePointer />
+      <Box sx={{ px: 1, py: '4px' }}>
+        <RichTextViewer json={source.json} isDark={!isLight} ignorePointer />
+      </Box>
       {!isLast && <Box sx={{ height: '1px', backgroundColor: 'rgba(158, 158, 158, 0.5)' }} />}
     </Box>
   );
