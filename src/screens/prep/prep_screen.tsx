@@ -14,6 +14,7 @@ import { PrepScreenQuestions } from './prep_screen_questions';
 import { PrepScreenSimulator } from './prep_screen_simulator';
 import { PrepScreenTopIcons } from './prep_screen_top_icons';
 import { pageColor } from './prep_screen_style';
+import { ResetQuestionHistoryButton } from './drawer/reset_question_history_button';
 
 export function PrepScreen() {
   // Watching here keeps the controller alive for as long as the hub is on the stack.
@@ -34,8 +35,9 @@ export function PrepScreen() {
         <PrepScreenQuestions />
         <PrepScreenSimulator />
         <PrepScreenCategories />
-        {/* Later issues: the editable paramedic categories, the further section boxes and the
-            "Reset Question History" button (with 30 above and below it) go here. */}
+        {/* Later issue: the editable paramedic categories and the further section boxes go here. */}
+        <Box sx={{ height: 30, flexShrink: 0 }} />
+        <ResetQuestionHistoryButton />
         <Box sx={{ height: 30, flexShrink: 0 }} />
         <Box sx={{ height: HOME_BAR_HEIGHT + iosBottomAllowance(insets.bottom, isIos), flexShrink: 0 }} />
         <BottomHomeBar onHomePressed={() => controller.onHomePressed(context)} />

@@ -1,14 +1,18 @@
 // The hub's top bar: icon tiles at both ends and, for REMAC, the badge in the middle.
-// Slots for later issues: the menu tile (drawer) and the admin add-message tile on the left;
-// the admin add-question and search tiles and the guest tile on the right of the bookmarks.
+// Slots for later issues: the admin add-message tile on the left; the admin add-question and
+// search tiles on the left of the bookmarks.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useWatch } from '../../platform/providers';
+import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
+import { useProviderRef, useWatch } from '../../platform/providers';
+import { useNavigator } from '../../platform/navigation';
 import { prepControllerProvider } from '../../controllers/prep_controller';
 import { PrepType } from '../../models';
 import { useIsLight } from '../../theme/display_mode';
 import { ShadedImage } from '../../widgets/kit/shaded_image';
 import { usePrepScreenContext } from './prep_screen_context';
+import { usePrepActionsContext } from './drawer/prep_actions_context';
+import { openPrepScreenDrawer } from './drawer/prep_screen_drawer';
 import { pageColor, topIconShade } from './prep_screen_style';
 
 export const TILE_SIZE = 33;
@@ -44,9 +48,14 @@ export function PrepScreenTopIcons() {
   const context = usePrepScreenContext();
   const isAdmin = controller.isAdmin;
   const isRemac = controller.prepTypeInfo.prepType === PrepType.REMAC;
+  const nav = useNavigator();
+  const ref = useProviderRef();
+  const actions = usePrepActionsContext();
   return (
     <Box data-testid="prep-top-icons" sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, py: '6px', minHeight: TILE_SIZE }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }} />
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <TopImageIcon isAdminOnly={false} asset="assets/Menu.png" label="Menu" isLight={isLight} onTap={() => openPrepScreenDrawer(nav)} isAdmin={isAdmin} />
+      </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <TopImageIcon
           isAdminOnly={false}
@@ -57,6 +66,15 @@ export function PrepScreenTopIcons() {
           isAdmin={isAdmin}
           largerImageSize
         />
+        {controller.user.isAnonymous && (
+          <ButtonBase
+            aria-label="Guest account"
+            onClick={() => void controller.onAnonymousWarningPress(actions, ref)}
+            sx={{ width: TILE_SIZE, height: TILE_SIZE, borderRadius: '4px', backgroundColor: pageColor(isLight), flexShrink: 0 }}
+          >
+            <WarningAmberRoundedIcon sx={{ fontSize: 22.5, color: '#FFFFFF' }} />
+          </ButtonBase>
+        )}
       </Box>
       {isRemac && (
         <Box sx={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', pointerEvents: 'none' }}>
