@@ -17,6 +17,7 @@ import {
   MAX_ID_IN,
   checkCollectionPath,
   checkDocPath,
+  checkId,
   lastSegment,
   newDocId,
   parentOf,
@@ -116,6 +117,7 @@ function checkQuery(q: StoreQuery): void {
   if (q.idIn && (q.idIn.length === 0 || q.idIn.length > MAX_ID_IN)) {
     throw new StoreError('invalid-argument', `An id list query takes 1 to ${MAX_ID_IN} ids, not ${q.idIn.length}.`);
   }
+  for (const id of q.idIn ?? []) checkId(id, 'document id');
 }
 
 export class LocalStore implements StorePort {
@@ -302,6 +304,15 @@ export class LocalStore implements StorePort {
 
   private currentMatches(q: StoreQuery): Map<string, DocumentData> {
     const out = new Map<string, DocumentData>();
+    if (q.idIn && !q.group) {
+      // Id lists are looked up directly, so chunked reads stay cheap on a large bank.
+      for (const id of q.idIn) {
+        const path = `${q.collection}/${id}`;
+        const data = this.docs.get(path);
+        if (data !== undefined && matches(path, data, q)) out.set(path, data);
+      }
+      return out;
+    }
     for (const [path, data] of this.docs) if (matches(path, data, q)) out.set(path, data);
     return out;
   }
