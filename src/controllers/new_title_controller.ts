@@ -1,0 +1,168 @@
+// NewTitleController runs the title sheet: it holds the typed text, the message line and the
+// marks of the submit area, and stores the new text by writing the whole settings document
+// with one field replaced. It writes through FirestoreService only and never waits for the
+// write before showing the check mark; a write that fails afterwards turns the mark into the
+// error mark, so a refused change is never left looking saved.
+import { ChangeNotifier, changeNotifierProvider, family } from '../platform/providers';
+import { errorReporter } from '../platform/errors/error_reporter';
+import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
+import type { ConfigurableSettings, ConfigurableSettingsFields } from '../models';
+
+/** The admin-editable display texts of the settings document; the sheet's only argument. */
+export const TitleScreenType = {
+  remacTitle: 'remacTitle',
+  remacSubtitle: 'remacSubtitle',
+  paramedicEditable1Title: 'paramedicEditable1Title',
+  paramedicEditable2Title: 'paramedicEditable2Title',
+  paramedicEditable3Title: 'paramedicEditable3Title',
+  remacScenariosSubtitle: 'remacScenariosSubtitle',
+  paramedicScenariosSubtitle: 'paramedicScenariosSubtitle',
+  emtScenariosSubtitle: 'emtScenariosSubtitle',
+} as const;
+export type TitleScreenType = (typeof TitleScreenType)[keyof typeof TitleScreenType];
+
+/** The settings text fields a title sheet may write. */
+export type TitleField = Extract<
+  keyof ConfigurableSettingsFields,
+  | 'remacCustomCategoryTitle'
+  | 'remacCustomCategorySubtitle'
+  | 'paramedicEditableCategory1Title'
+  | 'paramedicEditableCategory2Title'
+  | 'paramedicEditableCategory3Title'
+  | 'remacScenariosSubtitle'
+  | 'paramedicScenariosSubtitle'
+  | 'emtScenariosSubtitle'
+>;
+
+const TITLE_FIELDS: Record<TitleScreenType, TitleField> = {
+  remacTitle: 'remacCustomCategoryTitle',
+  remacSubtitle: 'remacCustomCategorySubtitle',
+  paramedicEditable1Title: 'paramedicEditableCategory1Title',
+  paramedicEditable2Title: 'paramedicEditableCategory2Title',
+  paramedicEditable3Title: 'paramedicEditableCategory3Title',
+  remacScenariosSubtitle: 'remacScenariosSubtitle',
+  paramedicScenariosSubtitle: 'paramedicScenariosSubtitle',
+  emtScenariosSubtitle: 'emtScenariosSubtitle',
+};
+
+export const UNRECOGNIZED_TITLE_SCREEN_TYPE = 'Unrecognized title screen type';
+export const INCOMPLETE_TITLE_MESSAGE = 'Incomplete information: please enter a new category title';
+export const CHANGE_CATEGORY_TITLE = 'Change Category Title';
+export const CHANGE_CATEGORY_SUBTITLE = 'Change Category Subtitle';
+/** How long the message of an empty submit stays. */
+export const MESSAGE_CLEAR_MS = 5000;
+
+/** The settings field a type writes; throws for a value outside the enumeration. */
+export function titleFieldFor(type: TitleScreenType): TitleField {
+  const field = Object.hasOwn(TITLE_FIELDS, type) ? TITLE_FIELDS[type] : undefined;
+  if (!field) throw new Error(UNRECOGNIZED_TITLE_SCREEN_TYPE);
+  return field;
+}
+
+/** The sheet's heading: the subtitle heading for the REMAC subtitle only. */
+export function titleSheetHeading(type: TitleScreenType): string {
+  return type === TitleScreenType.remacSubtitle ? CHANGE_CATEGORY_SUBTITLE : CHANGE_CATEGORY_TITLE;
+}
+
+/** The title sheet of an editable paramedic category: the first two by id, the third for any other. */
+export function paramedicEditableTitleType(categoryId: string): TitleScreenType {
+  switch (categoryId) {
+    case 'paramedic_editable_1':
+      return TitleScreenType.paramedicEditable1Title;
+    case 'paramedic_editable_2':
+      return TitleScreenType.paramedicEditable2Title;
+    default:
+      return TitleScreenType.paramedicEditable3Title;
+  }
+}
+
+export class NewTitleController extends ChangeNotifier {
+  readonly firestoreService: FirestoreService;
+  enteredText = '';
+  /** Empty means no message. */
+  message = '';
+  isLoading = false;
+  isError = false;
+  isSuccess = false;
+  readonly titleScreenType: TitleScreenType;
+  private messageTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(firestoreService: FirestoreService, titleScreenType: TitleScreenType) {
+    super();
+    this.firestoreService = firestoreService;
+    this.titleScreenType = titleScreenType;
+  }
+
+  override dispose(): void {
+    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
+    this.messageTimer = null;
+    super.dispose();
+  }
+
+  /** The field shows its own text, so this does not notify. */
+  onTextChanged(text: string): void {
+    this.enteredText = text;
+  }
+
+  /** Whether the submit area still offers its button. */
+  get canSubmit(): boolean {
+    return !this.isLoading && !this.isSuccess && !this.isError;
+  }
+
+  /**
+   * Stores the typed text (blanks included, nothing is trimmed) in a copy of the given settings
+   * and writes that whole document without waiting. An empty text only shows the message.
+   */
+  onSubmitPressed(settings: ConfigurableSettings | null): void {
+    if (!this.canSubmit) return;
+    if (this.enteredText.length === 0) {
+      this._showMessage(INCOMPLETE_TITLE_MESSAGE);
+      return;
+    }
+    // The sheet offers no submit before the settings have arrived; a whole-document write
+    // from nothing would wipe every other setting.
+    if (!settings) return;
+    this.isSuccess = false;
+    this.isError = false;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const field = titleFieldFor(this.titleScreenType);
+      const changed = settings.copyWith({ [field]: this.enteredText } satisfies Partial<ConfigurableSettingsFields>);
+      this.firestoreService.setConfigurableSettings(changed).catch((e: unknown) => this._onWriteFailed(e));
+      this.isSuccess = true;
+    } catch (e) {
+      errorReporter.recordError(e, undefined, { reason: 'NewTitleController.onSubmitPressed' });
+      this.isError = true;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  private _onWriteFailed(e: unknown): void {
+    errorReporter.recordError(e, undefined, { reason: 'setConfigurableSettings' });
+    this.isSuccess = false;
+    this.isError = true;
+    this.notifyListeners();
+  }
+
+  /** One message at a time: a second empty submit restarts the clear, so it stays its full time. */
+  private _showMessage(text: string): void {
+    this.message = text;
+    this.notifyListeners();
+    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
+    this.messageTimer = setTimeout(() => {
+      this.messageTimer = null;
+      this.message = '';
+      this.notifyListeners();
+    }, MESSAGE_CLEAR_MS);
+  }
+}
+
+/** One controller per open sheet; it goes with the sheet, so a sheet opened again starts empty. */
+export const newTitleControllerProvider = family((type: TitleScreenType) =>
+  changeNotifierProvider((ref) => new NewTitleController(ref.read(firestoreServiceProvider), type), {
+    autoDispose: true,
+    name: 'newTitleControllerProvider',
+  }),
+);

@@ -1,0 +1,29 @@
+// The hub's side of the section handlers: the sub-pages it opens, the title sheet and the
+// message host (for the hide switches' snack bars), bound to the navigator the hub lives in. A tap while another entry already
+// covers the hub opens nothing more.
+import { useMemo } from 'react';
+import { useMessenger } from '../../../platform/messenger';
+import { useNavigator, useRoute } from '../../../platform/navigation';
+import type { Messenger } from '../../../platform/messenger';
+import type { SubPageOpener, TitleSheetOpener } from '../../../controllers/prep_sections';
+import { PharmMedmathPage } from '../../pharm_medmath/pharm_medmath_screen';
+import { RemacCustomCategoryPage } from '../../remac_custom_category/remac_custom_category_screen';
+import { titleSheetOpener } from './sub_page_context';
+
+export type HubSectionsContext = SubPageOpener & TitleSheetOpener & { readonly messenger: Messenger };
+
+export function useHubSectionsContext(): HubSectionsContext {
+  const nav = useNavigator();
+  const route = useRoute();
+  const messenger = useMessenger();
+  return useMemo<HubSectionsContext>(() => {
+    const isTop = () => nav.top.id === route.entry.id;
+    return {
+      canOpen: isTop,
+      openPharmMedmath: () => void nav.push(PharmMedmathPage),
+      openRemacCustomCategory: () => void nav.push(RemacCustomCategoryPage),
+      ...titleSheetOpener(nav, isTop),
+      messenger,
+    };
+  }, [nav, route, messenger]);
+}
