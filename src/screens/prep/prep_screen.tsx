@@ -15,6 +15,8 @@ import { PrepScreenSimulator } from './prep_screen_simulator';
 import { PrepScreenTopIcons } from './prep_screen_top_icons';
 import { pageColor } from './prep_screen_style';
 import { ResetQuestionHistoryButton } from './drawer/reset_question_history_button';
+import { PrepScreenCategories2 } from './sections/prep_screen_categories_2';
+import { PrepScreenParamedicEditableCategories } from './sections/prep_screen_paramedic_editable_categories';
 
 export function PrepScreen() {
   // Watching here keeps the controller alive for as long as the hub is on the stack.
@@ -35,7 +37,8 @@ export function PrepScreen() {
         <PrepScreenQuestions />
         <PrepScreenSimulator />
         <PrepScreenCategories />
-        {/* Later issue: the editable paramedic categories and the further section boxes go here. */}
+        <PrepScreenParamedicEditableCategories />
+        <PrepScreenCategories2 />
         <Box sx={{ height: 30, flexShrink: 0 }} />
         <ResetQuestionHistoryButton />
         <Box sx={{ height: 30, flexShrink: 0 }} />
