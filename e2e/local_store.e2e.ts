@@ -1,0 +1,46 @@
+// The embedded document engine in a real browser: the sample content is stored in IndexedDB
+// on first start and kept across reloads.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Reads one stored document of the local engine straight from IndexedDB. */
+async function storedDoc(page: Page, path: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate(
+    (p) =>
+      new Promise<Record<string, unknown> | null>((resolve, reject) => {
+        const open = indexedDB.open('tallowin-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('docs').objectStore('docs').get(p);
+          get.onsuccess = () => resolve((get.result as { data: Record<string, unknown> } | undefined)?.data ?? null);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    path,
+  );
+}
+
+async function storedUid(page: Page): Promise<string> {
+  return page.evaluate(() => (JSON.parse(localStorage.getItem('tallowin.local_auth.v1') ?? '{}') as { currentUid?: string }).currentUid ?? '');
+}
+
+async function agree(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('checkbox', { name: 'I agree to the Terms of Use and Privacy Policy' }).check();
+}
+
+test('the sample content is stored on first start and kept across a reload', async ({ page }) => {
+  await agree(page);
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await expect(page.getByRole('button', { name: 'EMT', exact: true })).toBeVisible();
+  await expect.poll(() => storedDoc(page, 'configurable_settings/configurable_settings')).not.toBeNull();
+  const index = await storedDoc(page, 'question_counts/questions');
+  expect((index?.questionToCategory as unknown[]).length).toBeGreaterThan(100);
+  const uid = await storedUid(page);
+  await expect.poll(() => storedDoc(page, `profiles/${uid}`)).toMatchObject({ isAdmin: false, role: 'user' });
+
+  await page.reload();
+  await page.getByRole('button', { name: 'EMT', exact: true }).click();
+  await expect(page.getByText('EMERGENCY MEDICAL TECHNICIAN', { exact: true })).toBeVisible();
+  expect(await storedDoc(page, 'question_counts/questions')).toEqual(index);
+});
