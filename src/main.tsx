@@ -8,6 +8,7 @@ import { reactRootErrorOptions } from './platform/errors/react_root_options';
 import { showStartupFailure } from './platform/startup_failure';
 import { lockPortrait } from './platform/layout/orientation';
 import { registerServiceWorker } from './platform/storage/register_service_worker';
+import './theme/fonts';
 
 installGlobalErrorHandlers();
 
@@ -16,12 +17,17 @@ async function start(): Promise<void> {
   if (!el) return;
   try {
     await import('./platform/settings');
-    const { AppFrame } = await import('./platform/layout/app_frame');
-    // The root view (MyApp) takes this placeholder's place, imported here in the same way.
-    const root = <div style={{ padding: 24, fontSize: 24, fontWeight: 700 }}>Tallowin</div>;
+    const [{ AppFrame }, { MyApp }, { appTheme }, { createAppOverrides }] = await Promise.all([
+      import('./platform/layout/app_frame'),
+      import('./my_app'),
+      import('./theme/app_theme'),
+      import('./composition_root'),
+    ]);
+    // The backend's initialisation is awaited before the UI starts; its failure ends the start-up.
+    const { overrides } = await createAppOverrides();
     createRoot(el, reactRootErrorOptions).render(
       <StrictMode>
-        <AppFrame root={root} />
+        <AppFrame root={<MyApp />} theme={appTheme} overrides={overrides} />
       </StrictMode>,
     );
   } catch (e) {

@@ -1,13 +1,14 @@
 // The first screen of a signed-in user: the curved header, the four exam boxes and the
 // disclaimer with its outside links. Everything scales with the usable height H; the screen
 // does not scroll. It holds the app in portrait.
-import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InfoSharpIcon from '@mui/icons-material/InfoSharp';
 import { assetUrl } from '../../assets/asset_url';
 import { homeControllerProvider, type HomeController } from '../../controllers/home_controller';
 import { PrepType, prepTypeInfoFor } from '../../models';
+import { reportError } from '../../platform/errors/error_reporter';
 import { usePortraitLock } from '../../platform/layout';
 import { useNavigator } from '../../platform/navigation';
 import { useWatch } from '../../platform/providers';
@@ -19,7 +20,6 @@ import { CurveClipper } from '../../widgets/kit/curve_clipper';
 import { ScaleDownText } from '../../widgets/kit/scale_down_text';
 import { iosBottomAllowance, useScreenMetrics } from '../../widgets/kit/screen_metrics';
 import { ShadowFactory, boxShadowCss, textShadowCss } from '../../widgets/kit/shadow_factory';
-import { PrepPage } from '../prep/prep_screen';
 
 export const HEADER_COLOR = 0xff599cff;
 export const GREEN_BOX = 0xff70c178;
@@ -38,16 +38,20 @@ const BOXES: ReadonlyArray<{ type: PrepType; color: number; smallerTitle: boolea
   { type: PrepType.AHA, color: BLUE_BOX, smallerTitle: false },
 ];
 
+// The hub loads on demand, so it costs nothing before home shows; fetched once home is up.
+const loadHub = () => import('../prep/prep_screen');
+
 /** H: the screen height less the top inset less half the bottom inset. */
 export function usableHeight(screenHeight: number, topInset: number, bottomInset: number): number {
   return screenHeight - topInset - bottomInset / 2;
 }
 
-function WhiteLine({ width, below }: { width: number; below: number }) {
+/** The thin line across the middle, padded `push` on top: centred as a whole, it sits push / 2 below the middle. */
+function WhiteLine({ width, push }: { width: number; push: number }) {
   return (
     <Box
       aria-hidden
-      sx={{ position: 'absolute', left: '50%', top: '50%', width, height: 1.2, backgroundColor: '#FFFFFF', transform: `translate(-50%, ${below}px)` }}
+      sx={{ position: 'absolute', left: '50%', top: '50%', width, height: 1.2, backgroundColor: '#FFFFFF', transform: `translate(-50%, ${push / 2 - 0.6}px)` }}
     />
   );
 }
@@ -80,7 +84,7 @@ function Header({ h, w, fullHeight, isLight }: { h: number; w: number; fullHeigh
             TALLOWIN
           </Box>
         </ScaleDownText>
-        <WhiteLine width={0.6 * w} below={0.022 * h} />
+        <WhiteLine width={0.6 * w} push={0.022 * h} />
         <Box
           sx={{
             position: 'absolute',
@@ -145,7 +149,7 @@ function SectionBox(props: { color: number; onTap: () => void; h: number; w: num
       >
         {title}
       </ScaleDownText>
-      <WhiteLine width={0.6 * w} below={0.02 * h} />
+      <WhiteLine width={0.6 * w} push={0.02 * h} />
       <Box
         sx={{
           position: 'absolute',
@@ -154,7 +158,9 @@ function SectionBox(props: { color: number; onTap: () => void; h: number; w: num
           bottom: 0,
           height: 0.068 * h,
           display: 'flex',
-          alignItems: 'center',
+          alignItems: 'flex-end',
+          pb: `${0.006 * h}px`,
+          boxSizing: 'border-box',
           justifyContent: 'center',
           textTransform: 'uppercase',
           fontFamily: FONT_ANTONIO,
@@ -185,20 +191,51 @@ function OutsideLinkText({ text, address, controller }: { text: ReactNode; addre
   );
 }
 
+/**
+ * The disclaimer sits at the bottom of the space the boxes leave. Where the face is wider than
+ * the condensed one it is drawn for, the text shrinks just enough to fit, as the screen never scrolls.
+ */
 function Disclaimer({ h, controller, isLight }: { h: number; controller: HomeController; isLight: boolean }) {
   const [aha, nremt, remac] = controller.outsideLinks;
+  const space = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState({ h, scale: 1 });
+  const scale = fit.h === h ? fit.scale : 1;
+
+  useLayoutEffect(() => {
+    const s = space.current;
+    const r = row.current;
+    if (!s || !r) return;
+    const available = s.clientHeight;
+    const needed = r.offsetHeight;
+    if (needed > available && available > 0 && scale > 0.6) {
+      setFit({ h, scale: Math.max(0.6, scale * Math.sqrt(available / needed) * 0.98) });
+    }
+  }, [scale, h]);
+
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', mx: `${0.012 * h}px`, mb: `${0.012 * h}px`, flex: 'none' }}>
-      <InfoSharpIcon aria-hidden sx={{ fontSize: 0.022 * h, color: colorCss(INFO_COLOR, isLight ? 1 : 0.75), flex: 'none' }} />
-      <Box
-        component="p"
-        sx={{ m: 0, flex: 1, textAlign: 'center', fontFamily: FONT_ROBOTO_CONDENSED, fontSize: 0.013 * h, lineHeight: 1.2, color: textColor(isLight) }}
-      >
+    <Box ref={space} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', overflow: 'hidden' }}>
+      <DisclaimerRow rowRef={row} h={h} fontSize={0.013 * h * scale} isLight={isLight}>
         {DISCLAIMER}
         <OutsideLinkText text={`${aha.text}, `} address={aha.address} controller={controller} />
         <OutsideLinkText text={`${nremt.text} `} address={nremt.address} controller={controller} />
         {'and '}
         <OutsideLinkText text={remac.text} address={remac.address} controller={controller} />
+      </DisclaimerRow>
+    </Box>
+  );
+}
+
+function DisclaimerRow(props: { rowRef: Ref<HTMLDivElement>; h: number; fontSize: number; isLight: boolean; children: ReactNode }) {
+  const { rowRef, h, fontSize, isLight, children } = props;
+  return (
+    <Box ref={rowRef} sx={{ display: 'flex', alignItems: 'center', mx: `${0.012 * h}px`, mb: `${0.012 * h}px`, flex: 'none' }}>
+      <InfoSharpIcon aria-hidden sx={{ fontSize: 0.022 * h, color: colorCss(INFO_COLOR, isLight ? 1 : 0.75), flex: 'none' }} />
+      <Box
+        component="p"
+        sx={{ m: 0, flex: 1, textAlign: 'center', fontFamily: FONT_ROBOTO_CONDENSED, fontSize, lineHeight: 1.2, color: textColor(isLight) }}
+      >
+        {children}
       </Box>
       <Box sx={{ width: 12, flex: 'none' }} />
     </Box>
@@ -216,6 +253,10 @@ export function HomeScreen() {
   const w = metrics.width;
   const allowance = iosBottomAllowance(bottom, metrics.isIos);
 
+  useEffect(() => {
+    loadHub().catch(() => {});
+  }, []);
+
   return (
     <Box component="main" sx={{ height: '100%', overflow: 'hidden', backgroundColor: surfaceColor(isLight), display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: top, backgroundColor: '#000000', flex: 'none' }} />
@@ -228,7 +269,11 @@ export function HomeScreen() {
             <SectionBox
               key={b.type}
               color={b.color}
-              onTap={() => controller.onPrepCategorySelected(nav, PrepPage, b.type)}
+              onTap={() => {
+                loadHub()
+                  .then((hub) => controller.onPrepCategorySelected(nav, hub.PrepPage, b.type))
+                  .catch(reportError('loadHub'));
+              }}
               h={h}
               w={w}
               description={info.description}
@@ -238,7 +283,6 @@ export function HomeScreen() {
             />
           );
         })}
-        <Box sx={{ flex: 1, minHeight: 0 }} />
         <Disclaimer h={h} controller={controller} isLight={isLight} />
         {allowance > 0 && <Box sx={{ height: allowance, flex: 'none' }} />}
       </Box>

@@ -80,12 +80,12 @@ describe('SignInScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sign in with Google' }));
     expect(screen.getByRole('progressbar', { name: 'Signing in' })).toBeTruthy();
     act(() => vi.advanceTimersByTime(GOOGLE_WAIT_HINT_MS - 1));
-    expect(screen.queryByRole('button', { name: 'here' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'here' })).toBeNull();
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.getByRole('button', { name: 'here' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'here' })).toBeTruthy();
     await act(async () => answer(null));
     vi.useRealTimers();
     expect(await screen.findByText('User Canceled Permissions')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'here' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'here' })).toBeNull();
   });
 });

@@ -1,12 +1,13 @@
 // The root screen while nobody is signed in: logo, slogan, the provider buttons behind the
 // terms check box, and the terms line. It holds the app in portrait.
+import type { MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { assetUrl } from '../../assets/asset_url';
-import { signInControllerProvider, type SignInController } from '../../controllers/sign_in_controller';
+import { signInControllerProvider, siteAddress, type SignInController } from '../../controllers/sign_in_controller';
 import { usePortraitLock } from '../../platform/layout';
 import { ScreenMessenger, useMessenger } from '../../platform/messenger';
 import { useWatch } from '../../platform/providers';
@@ -16,15 +17,24 @@ import { FONT_ROBOTO_SLAB } from '../../theme/font_names';
 import { AppleSignInButton, FacebookSignInButton, GoogleSignInButton } from '../../widgets/kit/sign_in_buttons';
 import { ShadowFactory, textShadowCss } from '../../widgets/kit/shadow_factory';
 
-const linkSx = {
-  color: colorCss(LINK_BLUE),
-  cursor: 'pointer',
-  background: 'none',
-  border: 0,
-  padding: 0,
-  font: 'inherit',
-  display: 'inline',
-} as const;
+const linkSx = { color: colorCss(LINK_BLUE), cursor: 'pointer', textDecoration: 'none' } as const;
+
+/** An inline link whose tap runs a handler instead of following the address. */
+function InlineLink({ href, onPress, children }: { href: string; onPress: () => void; children: string }) {
+  return (
+    <Box
+      component="a"
+      href={href}
+      sx={linkSx}
+      onClick={(e: MouseEvent) => {
+        e.preventDefault();
+        onPress();
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
 
 export const SLOGAN = 'Education For The\nPre-Hospital Care Provider';
 export const TERMS_NOTICE = 'Please accept the Terms\nand Privacy Policy to continue';
@@ -56,13 +66,13 @@ function TermsLine({ controller, isLight }: { controller: SignInController; isLi
   return (
     <Box sx={{ textAlign: 'center', color: textColor(isLight), fontSize: 14, lineHeight: '24px' }}>
       {'I have read and agree to the '}
-      <Box component="button" type="button" sx={linkSx} onClick={() => void controller.onTermsPressed()}>
+      <InlineLink href={siteAddress('/terms_of_service')} onPress={() => void controller.onTermsPressed()}>
         {'Terms of Use '}
-      </Box>
+      </InlineLink>
       {'and '}
-      <Box component="button" type="button" sx={linkSx} onClick={() => void controller.onPrivacyPressed()}>
+      <InlineLink href={siteAddress('/privacy_policy')} onPress={() => void controller.onPrivacyPressed()}>
         {'Privacy Policy '}
-      </Box>
+      </InlineLink>
       {'of Tallowin '}
       <Checkbox
         checked={controller.termsAccepted}
@@ -85,9 +95,9 @@ function WaitHint({ controller, isLight }: { controller: SignInController; isLig
     <Box sx={{ px: '20px', pb: '56px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: textColor(isLight), fontSize: 14 }}>
         {'Waiting for authentication with Google...\nIf you have closed the authentication window without successfully verifying your credentials please press '}
-        <Box component="button" type="button" sx={linkSx} onClick={() => controller.onAndroidGoogleSignInLoadingPress()}>
+        <InlineLink href="/" onPress={() => controller.onAndroidGoogleSignInLoadingPress()}>
           here
-        </Box>
+        </InlineLink>
       </Box>
       <Box sx={{ height: 16 }} />
       <CircularProgress aria-label="Signing in" />

@@ -1,0 +1,62 @@
+// Page model of the sign-in screen and of the embedded backend's local account chooser.
+import { expect, type Locator } from '@playwright/test';
+import { AppPage } from './app_page';
+
+export type Provider = 'Google' | 'Apple' | 'Facebook';
+
+const BUTTONS: Record<Provider, string> = {
+  Google: 'Sign in with Google',
+  Apple: 'Sign in with Apple',
+  Facebook: 'Continue with Facebook',
+};
+
+export class SignInPage extends AppPage {
+  protected get landmark(): Locator {
+    return this.slogan;
+  }
+
+  get slogan(): Locator {
+    return this.page.getByRole('heading', { name: /Education For The\s+Pre-Hospital Care Provider/ });
+  }
+
+  get termsBox(): Locator {
+    return this.page.getByRole('checkbox', { name: 'I agree to the Terms of Use and Privacy Policy' });
+  }
+
+  get termsNotice(): Locator {
+    return this.page.getByText(/Please accept the Terms\s+and Privacy Policy to continue/);
+  }
+
+  get guestButton(): Locator {
+    return this.button('Continue as Guest');
+  }
+
+  providerButton(provider: Provider): Locator {
+    return this.button(BUTTONS[provider]);
+  }
+
+  get loading(): Locator {
+    return this.page.getByTestId('loading-screen');
+  }
+
+  async continueAsGuest(): Promise<void> {
+    await this.guestButton.click();
+  }
+
+  get chooser(): Locator {
+    return this.page.getByRole('dialog', { name: /Local sign-in/ });
+  }
+
+  /** Taps the provider's button and answers the local account chooser (null: cancel it). */
+  async signInWith(provider: Provider, email: string | null): Promise<void> {
+    await this.providerButton(provider).click();
+    await expect(this.chooser).toBeVisible();
+    if (email === null) {
+      await this.chooser.getByRole('button', { name: 'Cancel' }).click();
+    } else {
+      await this.chooser.getByRole('textbox', { name: 'E-mail' }).fill(email);
+      await this.chooser.getByRole('button', { name: 'Continue' }).click();
+    }
+    await expect(this.chooser).toBeHidden();
+  }
+}

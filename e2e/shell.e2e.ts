@@ -1,0 +1,137 @@
+// The app shell on the embedded default: start-up, sign-in, the first profile, the theme sync.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { HomePage } from './pages/home_page';
+import { SignInPage } from './pages/sign_in_page';
+
+const AUTH_KEY = 'tallowin.local_auth.v1';
+
+interface LocalAuthState {
+  accounts: { uid: string; email: string | null; providers: string[] }[];
+  currentUid: string | null;
+}
+
+async function authState(page: Page): Promise<LocalAuthState> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{"accounts":[],"currentUid":null}') as LocalAuthState, AUTH_KEY);
+}
+
+/** Reads a stored document from the local engine's database (what a reload would load). */
+async function storedDoc(page: Page, path: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate(
+    (p) =>
+      new Promise<Record<string, unknown> | null>((resolve, reject) => {
+        const open = indexedDB.open('tallowin-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('docs').objectStore('docs').get(p);
+          get.onsuccess = () => resolve((get.result as { data: Record<string, unknown> } | undefined)?.data ?? null);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    path,
+  );
+}
+
+/** Stores a document behind the running app; it is read at the next start. */
+async function storeDoc(page: Page, path: string, data: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ p, d }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tallowin-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('docs', 'readwrite');
+          tx.objectStore('docs').put({ path: p, data: d });
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { p: path, d: data },
+  );
+}
+
+/** No screen of these offers signing out yet: the local sign-in forgets its user, and the app starts again. */
+async function signOutAndRestart(page: Page): Promise<void> {
+  await page.evaluate((key) => {
+    const s = JSON.parse(localStorage.getItem(key) ?? '{}') as { currentUid?: string | null };
+    s.currentUid = null;
+    localStorage.setItem(key, JSON.stringify(s));
+  }, AUTH_KEY);
+  await page.reload();
+}
+
+test('first visit: loading, sign-in, the terms box, a guest reaches home and stays signed in', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { sawLoading: boolean };
+    w.sawLoading = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="loading-screen"]')) w.sawLoading = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.expectShown();
+  expect(await page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading)).toBe(true);
+
+  await expect(signIn.termsBox).toBeChecked();
+  await signIn.termsBox.uncheck();
+  await expect(signIn.termsNotice).toBeVisible();
+  await expect(signIn.guestButton).toHaveCount(0);
+  await expect(signIn.providerButton('Google')).toHaveCount(0);
+  await signIn.termsBox.check();
+
+  await signIn.continueAsGuest();
+  const home = new HomePage(page);
+  await home.expectShown();
+  const { currentUid, accounts } = await authState(page);
+  expect(accounts.find((a) => a.uid === currentUid)?.providers).toEqual([]);
+  await expect.poll(() => storedDoc(page, `profiles/${currentUid}`).then((d) => d?.email)).toBe('');
+
+  await page.reload();
+  await home.expectShown();
+  expect((await authState(page)).currentUid).toBe(currentUid);
+});
+
+test('local Google sign-in: cancelling, signing in, and the same address with another provider', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.signInWith('Google', null);
+  await expect(signIn.snackBar('User Canceled Permissions')).toBeVisible();
+  await expect(signIn.guestButton).toBeVisible();
+
+  await signIn.signInWith('Google', 'kim@example.com');
+  await new HomePage(page).expectShown();
+
+  await signOutAndRestart(page);
+  await signIn.expectShown();
+  await signIn.signInWith('Apple', 'kim@example.com');
+  await expect(signIn.snackBar(/An account already exists with the same email address but different sign-in credentials/)).toBeVisible();
+  await expect(signIn.slogan).toBeVisible();
+});
+
+test('a dark theme stored on the profile turns the home screen dark after sign-in', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.expectShown();
+  // An account whose stored profile asks for dark display, made before this start.
+  await page.evaluate((key) => {
+    const s = JSON.parse(localStorage.getItem(key) ?? '{"accounts":[],"currentUid":null}') as LocalAuthState;
+    s.accounts.push({ uid: 'darkuser0000000000000000000', email: 'dana@example.com', providers: ['google'] });
+    localStorage.setItem(key, JSON.stringify(s));
+  }, AUTH_KEY);
+  await storeDoc(page, 'profiles/darkuser0000000000000000000', {
+    isAdmin: false,
+    role: 'user',
+    favoritedQuestions: [],
+    email: 'dana@example.com',
+    themeMode: 'dark',
+    largeText: false,
+  });
+  await page.reload();
+  await expect(page.getByRole('main')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+  await signIn.signInWith('Google', 'dana@example.com');
+  const home = new HomePage(page);
+  await home.expectShown();
+  await expect(home.main).toHaveCSS('background-color', 'rgb(45, 45, 45)');
+});
