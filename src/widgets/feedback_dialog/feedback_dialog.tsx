@@ -1,6 +1,6 @@
 // The feedback dialog: a comment and a half-step star rating on one question. It builds the
 // feedback and waits for its opener's action to store it; it writes nothing itself.
-import { Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Paper, Rating, TextField } from '@mui/material';
+import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Paper, Rating, TextField } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { UserFeedback } from '../../models';
 import { INITIAL_RATING, nextRating } from './star_rating';
@@ -67,20 +67,23 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
           onChange={(e) => setMessage(e.target.value)}
           slotProps={{ htmlInput: { 'aria-label': 'Comment' }, input: { sx: { typography: 'h5' } } }}
         />
-        <Rating
-          name="feedback-rating"
-          aria-label="Rating"
-          value={rating}
-          precision={0.5}
-          max={5}
-          onChange={(_e, picked) => setRating((prev) => nextRating(prev, picked))}
-          sx={{
-            mt: 2,
-            color: 'primary.main',
-            '& .MuiRating-icon': { width: 40, justifyContent: 'center' },
-            '& .MuiRating-icon svg': { fontSize: 40 },
-          }}
-        />
+        {/* Keeps the focus in the comment field on a tap: moving it away re-lays the stars out
+            between press and release, and the tap then lands on no star. */}
+        <Box onMouseDown={(e) => e.preventDefault()} sx={{ mt: 2 }}>
+          <Rating
+            name="feedback-rating"
+            aria-label="Rating"
+            value={rating}
+            precision={0.5}
+            max={5}
+            onChange={(_e, picked) => setRating((prev) => nextRating(prev, picked))}
+            sx={{
+              color: 'primary.main',
+              '& .MuiRating-icon': { width: 40, justifyContent: 'center' },
+              '& .MuiRating-icon svg': { fontSize: 40 },
+            }}
+          />
+        </Box>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => props.onClose()}>Cancel</Button>

@@ -1,0 +1,237 @@
+// Results, bookmarks, feedback, the picture gallery and the calculator, on the seeded bank.
+// The Paramedic "Pediatrics" category of the seed holds exactly three questions.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { BookmarkedPage } from './pages/bookmarked_page';
+import { QuestionPage } from './pages/question_page';
+import { ResultsPage } from './pages/results_page';
+
+/** The seeded Paramedic pediatrics questions: how each is told apart and its right answer. */
+const PEDIATRICS = [
+  { text: /How deep should compressions be for a child/, right: 'About one third of the chest depth', wrong: 'About half an inch' },
+  { text: /most often causes cardiac arrest in children/, right: 'Breathing problems and lack of oxygen', wrong: 'Heart attack' },
+  { text: /Febrile seizures are most common/, right: '6 months to 5 years', wrong: '6 to 12 years' },
+];
+
+async function openHub(page: Page, exam: 'PARAMEDIC' | 'EMT'): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await page.getByRole('button', { name: exam, exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Bookmarks', exact: true })).toBeVisible();
+}
+
+async function openDivision(page: Page, category: string, division: string): Promise<void> {
+  const row = page.getByRole('button', { name: division, exact: true });
+  if (!(await row.isVisible())) await page.getByRole('button', { name: category, exact: true }).click();
+  await row.click();
+}
+
+/** Shows question n through the number strip and waits until it is shown. */
+async function goTo(q: QuestionPage, n: number): Promise<void> {
+  // A tap while the pager is still settling from the last move can be dropped; tap again.
+  await expect(async () => {
+    if ((await q.currentCell.getAttribute('aria-label')) !== `Question ${n}`) await q.numberCell(n).click();
+    await expect(q.currentCell).toHaveAccessibleName(`Question ${n}`, { timeout: 1000 });
+  }).toPass();
+}
+
+/** Answers every question of the pediatrics division, the first `right` of them (by seed order) correctly. */
+async function answerPediatrics(q: QuestionPage, right: number): Promise<void> {
+  for (let n = 1; n <= PEDIATRICS.length; n++) {
+    await goTo(q, n);
+    const item = await findShown(q);
+    const pick = PEDIATRICS.indexOf(item) < right ? item.right : item.wrong;
+    await q.answerByText(pick).click();
+    await q.fab('Submit Answer').click();
+    await expect(q.explanation).toBeVisible();
+  }
+}
+
+async function findShown(q: QuestionPage): Promise<(typeof PEDIATRICS)[number]> {
+  await expect(q.question).toHaveText(new RegExp(PEDIATRICS.map((p) => p.text.source).join('|')));
+  const text = (await q.question.textContent()) ?? '';
+  return PEDIATRICS.find((p) => p.text.test(text))!;
+}
+
+test.describe('results', () => {
+  test('a finished division scores, starts again, counts attempts and reopens from the hub', async ({ page }) => {
+    const q = new QuestionPage(page);
+    const results = new ResultsPage(page);
+    await openHub(page, 'PARAMEDIC');
+    await openDivision(page, 'PEDIATRICS', 'Pediatrics 1');
+    await q.expectLoaded();
+    await answerPediatrics(q, 2);
+    await q.fab('Continue').click();
+
+    await results.expectShown();
+    await expect(results.scoreText('Keep Going!')).toBeVisible();
+    await expect(results.gauge).toContainText('67 %');
+    await expect(results.correctLine).toContainText('2 out of 3');
+    await expect(results.figure('Test')).toContainText('1');
+    await expect(results.questionCards).toHaveCount(3);
+
+    await results.tryAgain();
+    await q.expectLoaded();
+    await expect(q.explanation).toBeHidden();
+    await answerPediatrics(q, 2);
+    await q.fab('Continue').click();
+    await results.expectShown();
+    await expect(results.figure('Tests')).toContainText('2');
+    await expect(results.figure('Average')).toContainText('0.67');
+
+    await results.home();
+    await expect(page.getByRole('button', { name: 'Pediatrics 1', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Pediatrics 1', exact: true }).click();
+    await results.expectShown();
+    await expect(results.gauge).toContainText('67 %');
+  });
+
+  test('a finished simulator exam shows its category averages in catalogue order', async ({ page }) => {
+    const q = new QuestionPage(page);
+    const results = new ResultsPage(page);
+    await openHub(page, 'PARAMEDIC');
+    const slider = page.getByRole('slider', { name: 'Simulator questions' });
+    await slider.focus();
+    for (let i = 0; i < 9; i++) await slider.press('ArrowLeft');
+    await expect(slider).toHaveAttribute('aria-valuenow', '10');
+    await page.getByRole('button', { name: 'START', exact: true }).click();
+    await q.expectLoaded();
+    for (let n = 1; n <= 10; n++) {
+      await goTo(q, n);
+      await q.answer(0).click();
+      await q.fab('Submit Answer').click();
+      await expect(q.explanation).toBeVisible();
+    }
+    await q.fab('Continue').click();
+    await results.expectShown();
+    await expect(results.categoryChips.first()).toBeVisible();
+    const catalogue = [
+      'Airway, Respiration, Ventilation',
+      'Cardiology & Resuscitation',
+      'Medical',
+      'Trauma',
+      'Pediatrics',
+      'Obstetrics & Gynecology',
+      'EMS Ops',
+    ];
+    const shown = (await results.categoryChips.allInnerTexts()).map((t) => catalogue.find((c) => t.includes(c)) ?? t);
+    const order = shown.map((t) => catalogue.indexOf(t));
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    for (const t of await results.categoryChips.allInnerTexts()) expect(t).toMatch(/\d+%/);
+  });
+});
+
+test.describe('question screen tools', () => {
+  test('feedback with three and a half stars, then the offer to delete it', async ({ page }) => {
+    const q = new QuestionPage(page);
+    await openHub(page, 'PARAMEDIC');
+    await openDivision(page, 'PEDIATRICS', 'Pediatrics 1');
+    await q.expectLoaded();
+    await q.control('Feedback').click();
+    const dialog = q.dialog('Feedback');
+    await dialog.getByRole('textbox', { name: 'Comment' }).fill('Please add the source');
+    // A tap on the left half of the fourth star (each star is 40 wide).
+    const stars = (await dialog.getByLabel('Rating', { exact: true }).boundingBox())!;
+    await page.mouse.click(stars.x + 3 * 40 + 10, stars.y + stars.height / 2);
+    await page.mouse.move(0, 0);
+    await expect(dialog.getByRole('radio', { name: '3.5 Stars' })).toBeChecked();
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(q.snackBar('Submitted feedback')).toBeVisible();
+
+    await q.control('Feedback').click();
+    const offer = q.snackBar('You already submitted feedback for this question.');
+    await expect(offer).toBeVisible();
+    await offer.getByRole('button', { name: 'Delete It' }).click();
+    await expect(q.dialog('Feedback')).toBeHidden();
+    await expect(async () => {
+      await q.control('Feedback').click();
+      await expect(q.dialog('Feedback')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+  });
+
+  test('a question picture opens in the gallery, closed by its button and by back', async ({ page }) => {
+    const q = new QuestionPage(page);
+    await openHub(page, 'PARAMEDIC');
+    await openDivision(page, 'EMS OPS', 'EMS Ops 1');
+    await q.expectLoaded();
+    // The seed's EMS Ops question with a picture.
+    const withPicture = /In START triage/;
+    for (let n = 1; n <= 4 && !((await q.question.textContent()) ?? '').match(withPicture); n++) await goTo(q, n);
+    await expect(q.question).toContainText(withPicture);
+    const picture = page.getByRole('button', { name: /^Open question picture/ });
+    await picture.click();
+    await expect(page.getByText('Image 1 of 1')).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByText('Image 1 of 1')).toBeHidden();
+    await picture.click();
+    await expect(page.getByText('Image 1 of 1')).toBeVisible();
+    await q.back();
+    await expect(page.getByText('Image 1 of 1')).toBeHidden();
+    await q.expectLoaded();
+  });
+
+  test('the calculator works out 7 × 6 = 42', async ({ page }) => {
+    const q = new QuestionPage(page);
+    await openHub(page, 'PARAMEDIC');
+    await openDivision(page, 'PEDIATRICS', 'Pediatrics 1');
+    await q.expectLoaded();
+    await q.control('Calculator').click();
+    const sheet = q.dialog('Calculator');
+    for (const key of ['7', '×', '6', '=']) await sheet.getByRole('button', { name: key, exact: true }).click();
+    await expect(sheet.getByRole('status', { name: 'Calculator display' })).toHaveText('42');
+    await q.tapBackdrop();
+    await expect(sheet).toBeHidden();
+  });
+});
+
+test.describe('bookmarks', () => {
+  test('lists a bookmarked question of the exam type with its categories and coloured answers', async ({ page }) => {
+    const q = new QuestionPage(page);
+    const bookmarks = new BookmarkedPage(page);
+    await openHub(page, 'PARAMEDIC');
+    await openDivision(page, 'PEDIATRICS', 'Pediatrics 1');
+    await q.expectLoaded();
+    await goTo(q, 1);
+    const item = await findShown(q);
+    await q.control('Bookmark').click();
+    await q.leave();
+
+    await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
+    await bookmarks.expectShown();
+    const tile = bookmarks.tileWithText(item.text);
+    await expect(tile).toHaveCount(1);
+    await expect(tile).toContainText('Pediatrics');
+    await tile.click();
+    await expect(bookmarks.rightAnswers).toHaveCount(1);
+    await expect(bookmarks.rightAnswers).toContainText(item.right);
+    await expect(bookmarks.rightAnswers).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+    await expect(bookmarks.wrongAnswers).toHaveCount(3);
+    await expect(bookmarks.wrongAnswers.first()).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await bookmarks.leave();
+  });
+
+  test('does not list a question bookmarked under another exam type', async ({ page }) => {
+    const q = new QuestionPage(page);
+    const bookmarks = new BookmarkedPage(page);
+    await openHub(page, 'PARAMEDIC');
+    // Airway 1 of the Paramedic exam holds a question filed only under Paramedic categories.
+    await openDivision(page, 'AIRWAY, RESPIRATION, VENTILATION', 'Airway, Respiration, Ventilation 1');
+    await q.expectLoaded();
+    const paramedicOnly = /normal range of end-tidal carbon dioxide/;
+    for (let n = 1; n <= 6 && !((await q.question.textContent()) ?? '').match(paramedicOnly); n++) await goTo(q, n);
+    await expect(q.question).toContainText(paramedicOnly);
+    await q.control('Bookmark').click();
+    await q.leave();
+    await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
+    await expect(bookmarks.tileWithText(paramedicOnly)).toHaveCount(1);
+    await bookmarks.leave();
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'EMT', exact: true }).click();
+    await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
+    await bookmarks.expectShown();
+    await expect(bookmarks.tileWithText(paramedicOnly)).toHaveCount(0);
+  });
+});
