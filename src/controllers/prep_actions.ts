@@ -52,6 +52,12 @@ export interface PrepActionsContext {
   openTerms(): void;
 }
 
+/** What sharing uses of the browser's navigator. */
+export interface ShareTarget {
+  share?: (data: ShareData) => Promise<void>;
+  clipboard?: Pick<Clipboard, 'writeText'>;
+}
+
 /** The switch a hide toggle flips. */
 export type HideSwitch = Extract<keyof ConfigurableSettingsFields, `hide${string}`>;
 
@@ -102,7 +108,9 @@ export function toggledThemeMode(mode: ThemeMode, platformIsLight: boolean): The
 }
 
 function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+  // DOMException is no Error in every engine; its message is still the text to show.
+  if (e instanceof Error || e instanceof DOMException) return e.message;
+  return String(e);
 }
 
 function robotoText(text: string) {
@@ -181,7 +189,7 @@ export class PrepActions {
    * The browser's share sheet where there is one, else the text goes to the clipboard. A share
    * sheet the user dismissed (AbortError) is no failure.
    */
-  async onSharePressed(ctx: Pick<PrepActionsContext, 'messenger'>, nav: Navigator = navigator): Promise<void> {
+  async onSharePressed(ctx: Pick<PrepActionsContext, 'messenger'>, nav: ShareTarget = navigator): Promise<void> {
     try {
       if (typeof nav.share === 'function') {
         await nav.share({ text: SHARE_TEXT });
