@@ -57,10 +57,12 @@ import { makeTimestamp } from './store_timestamp';
 
 const CODES: readonly StoreErrorCode[] = ['permission-denied', 'unavailable', 'not-found', 'invalid-argument', 'resource-exhausted', 'failed-precondition'];
 
-function storeError(e: unknown): unknown {
+export function storeError(e: unknown): unknown {
   if (e instanceof StoreError) return e;
-  if (e instanceof FirestoreError) {
-    return new StoreError(CODES.find((c) => c === e.code) ?? 'unknown', e.message, { cause: e });
+  // The SDK's errors are FirebaseError instances (not FirestoreError ones) with a bare code.
+  const code = (e as { code?: unknown } | null)?.code;
+  if ((e instanceof FirestoreError || (e instanceof Error && e.name === 'FirebaseError')) && typeof code === 'string') {
+    return new StoreError(CODES.find((c) => c === code) ?? 'unknown', e.message, { cause: e });
   }
   return e;
 }
@@ -92,7 +94,7 @@ function toSdk(v: StoreValue | FieldOp): unknown {
   return out;
 }
 
-function toSdkData(d: DocumentData | FieldChanges): FirebaseData {
+export function toSdkData(d: DocumentData | FieldChanges): FirebaseData {
   const out: FirebaseData = {};
   for (const [k, v] of Object.entries(d)) out[k] = toSdk(v);
   return out;
@@ -113,7 +115,7 @@ function fromSdk(v: unknown): StoreValue {
   return null;
 }
 
-function fromSdkData(d: FirebaseData): DocumentData {
+export function fromSdkData(d: FirebaseData): DocumentData {
   const out: DocumentData = {};
   for (const [k, v] of Object.entries(d)) out[k] = fromSdk(v);
   return out;
