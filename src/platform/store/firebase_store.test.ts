@@ -1,5 +1,6 @@
 // The hosted adapter cannot reach a server here; this checks what it translates at the port.
-import { FirestoreError, Timestamp as FirebaseTimestamp, arrayUnion as sdkArrayUnion, deleteField as sdkDeleteField } from 'firebase/firestore';
+import { FirebaseError } from 'firebase/app';
+import { Timestamp as FirebaseTimestamp, arrayUnion as sdkArrayUnion, deleteField as sdkDeleteField } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../models/timestamp';
 import { arrayUnion, deleteField } from './field_ops';
@@ -19,8 +20,9 @@ describe('firebase adapter boundary', () => {
   });
 
   it('passes the SDK\'s error codes on as store errors', () => {
-    expect(isStoreError(storeError(new FirestoreError('permission-denied', 'no')), 'permission-denied')).toBe(true);
-    expect(isStoreError(storeError(new FirestoreError('unavailable', 'offline')), 'unavailable')).toBe(true);
-    expect(isStoreError(storeError(new FirestoreError('aborted', 'x')), 'unknown')).toBe(true);
+    // The SDK throws FirebaseError instances carrying Firestore's bare codes.
+    expect(isStoreError(storeError(new FirebaseError('permission-denied', 'no')), 'permission-denied')).toBe(true);
+    expect(isStoreError(storeError(new FirebaseError('unavailable', 'offline')), 'unavailable')).toBe(true);
+    expect(isStoreError(storeError(new FirebaseError('aborted', 'x')), 'unknown')).toBe(true);
   });
 });
