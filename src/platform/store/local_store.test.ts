@@ -47,6 +47,20 @@ describe('local engine: documents', () => {
     expect(isStoreError(err, 'not-found')).toBe(true);
   });
 
+  it('shows a write at once and applies writes in call order', async () => {
+    const store = systemStore();
+    const s = store.system;
+    const first = s.set('a/x', { v: 1 });
+    const second = s.update('a/x', { v: 2 });
+    expect((await s.getDoc('a/x')).data()).toEqual({ v: 2 });
+    await Promise.all([first, second]);
+    void s.set('a/x', { v: 3 });
+    void s.delete('a/x');
+    void s.setMerge('a/x', { w: 1 });
+    await store.flush();
+    expect((await s.getDoc('a/x')).data()).toEqual({ w: 1 });
+  });
+
   it('refuses values the hosted store refuses, at once', () => {
     const s = systemStore().system;
     expect(() => s.set('a/x', { v: undefined as never })).toThrow(/undefined/);
