@@ -1,5 +1,7 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { errorReporter } from '../errors/error_reporter';
+import { MemoryPersistence } from './local_persistence';
 import { Timestamp } from '../../models/timestamp';
 import { arrayRemove, arrayUnion, deleteField } from './field_ops';
 import { LocalStore } from './local_store';
@@ -192,9 +194,18 @@ describe('local engine: persistence and tabs', () => {
     two.close();
   });
 
-  it('turns a full disk into a visible failure', () => {
+  it('turns a full disk into a visible, reported failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    errorReporter.clear();
     const quota = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
-    expect(persistFailure(quota).code).toBe('resource-exhausted');
+    const full = new MemoryPersistence();
+    full.apply = () => Promise.reject(quota);
+    const store = await LocalStore.over(full);
+    const err = await store.system.set('a/x', { v: 1 }).catch((e: unknown) => e);
+    expect(isStoreError(err, 'resource-exhausted')).toBe(true);
+    expect(errorReporter.entries().map((e) => e.reason)).toEqual(['local store quota']);
+    await store.system.set('a/y', {}).catch(() => undefined);
+    expect(persistFailure(new Error('other')).code).toBe('unknown');
   });
 });
 

@@ -157,6 +157,11 @@ export class LocalStore implements StorePort {
     return new LocalStore(docs, persistence, opts, opts.tabSync ?? true);
   }
 
+  /** An engine over a persistence of the caller's (tests of failing storage). */
+  static async over(persistence: LocalPersistence, opts: LocalStoreOptions = {}): Promise<LocalStore> {
+    return new LocalStore(await persistence.loadAll(), persistence, opts, false);
+  }
+
   /** An engine that keeps nothing beyond this object (unit tests). */
   static memory(opts: LocalStoreOptions = {}): LocalStore {
     return new LocalStore(new Map(), new MemoryPersistence(), opts, false);
