@@ -1,0 +1,29 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { SharedPrefsService, sharedPrefsServiceProvider } from '../../services/shared_prefs_service';
+import { renderScreen } from '../../test/render_screen';
+import { registerAppLicenses, resetAppLicensesForTest } from './app_licenses';
+import { LicenseRegistry } from './license_registry';
+import { LicenseScreen } from './license_page';
+
+it('lists each package once and opens its shipped licence text', async () => {
+  LicenseRegistry.reset();
+  resetAppLicensesForTest();
+  registerAppLicenses();
+  registerAppLicenses();
+  const prefs = new SharedPrefsService(async () => null);
+  await prefs.loadFuture;
+  await renderScreen(<LicenseScreen />, { overrides: [sharedPrefsServiceProvider.overrideWithValue(prefs)] });
+  const rows = await screen.findAllByRole('button', { expanded: false });
+  expect(rows.map((r) => r.textContent?.replace(/\d+ licenses?\.$/, ''))).toEqual([
+    'icons and images',
+    'font Antonio',
+    'font Anton',
+    'font Roboto',
+    'font Roboto Slab',
+    'font PT Serif',
+  ]);
+  fireEvent.click(screen.getByRole('button', { name: /^font Antonio/ }));
+  expect(await screen.findByText(/SIL OPEN FONT LICENSE Version 1.1/)).toBeTruthy();
+  expect(screen.getByText(/Antonio Project Authors/)).toBeTruthy();
+});
