@@ -2,6 +2,8 @@
 // these operations, written once against the store port. Reads decode into models at this
 // boundary; a bad document in a stream is reported and skipped, never fatal. Every id that
 // goes into a path is checked to be one segment first. It keeps nothing but the port.
+// Live reads replay the current state to each subscriber, then emit once per change, and run
+// until unsubscribed (an empty id list completes at once). Unawaited writes report failures.
 import { catchError, combineLatest, defer, map, of, type Observable } from 'rxjs';
 import {
   ConfigurableSettings,
