@@ -6,6 +6,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import TextDecrease from '@mui/icons-material/TextDecrease';
 import TextIncrease from '@mui/icons-material/TextIncrease';
 import { Accordion, AccordionDetails, AccordionSummary, Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { useState } from 'react';
 import { bookmarkedControllerProvider, type BookmarkedController } from '../../controllers/bookmarked_controller';
 import type { Doc, Question } from '../../models';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_host';
@@ -67,14 +68,17 @@ function BookmarkTile(props: { controller: BookmarkedController; doc: Doc<Questi
   const q = doc.data;
   const nav = useNavigator();
   const ink = isLight ? '#000000' : '#FFFFFF';
+  const [isOpen, setIsOpen] = useState(false);
   const openPicture = (url: string) => void showPhotoGallery(nav, url, isLight);
   return (
     <Accordion
+      expanded={isOpen}
+      onChange={(_e, open) => setIsOpen(open)}
       disableGutters
       slotProps={{ transition: { unmountOnExit: true } }}
       sx={{ bgcolor: isLight ? '#FFFFFF' : '#2D2D2D', color: ink, mb: 1 }}
     >
-      <AccordionSummary expandIcon={<ExpandMore sx={{ color: isLight ? undefined : '#FFFFFF' }} />} aria-label={`Bookmarked question: ${controller.getSubtitle(q)}`}>
+      <AccordionSummary expandIcon={<ExpandMore sx={{ color: isLight || isOpen ? undefined : '#FFFFFF' }} />} aria-label={`Bookmarked question: ${controller.getSubtitle(q)}`}>
         <Box sx={{ minWidth: 0, flex: 1, pointerEvents: 'none' }}>
           <Typography sx={{ fontSize: 11, fontStyle: 'italic', color: isLight ? 'text.secondary' : '#FFFFFFB3' }}>{controller.getSubtitle(q)}</Typography>
           <RichTextViewer json={q.question} isDark={!isLight} largeText={largeText} ignorePointer />
