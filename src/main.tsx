@@ -24,7 +24,7 @@ async function start(): Promise<void> {
       import('./composition_root'),
     ]);
     // The backend's initialisation is awaited before the UI starts; its failure ends the start-up.
-    const { overrides } = await createAppOverrides();
+    const overrides = await createAppOverrides();
     createRoot(el, reactRootErrorOptions).render(
       <StrictMode>
         <AppFrame root={<MyApp />} theme={appTheme} overrides={overrides} />
