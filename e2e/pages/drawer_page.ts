@@ -1,0 +1,117 @@
+// Page model of the hub's side drawer and the dialogs its rows open.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { AppPage } from './app_page';
+
+export type DrawerRow =
+  | 'Contact Us'
+  | 'Share'
+  | 'Theme'
+  | 'About'
+  | 'Privacy Policy'
+  | 'Terms and Conditions'
+  | 'Profiles'
+  | 'Admin Settings'
+  | 'Sign Out';
+
+export class DrawerPage extends AppPage {
+  readonly drawer: Locator;
+
+  constructor(page: Page) {
+    super(page);
+    this.drawer = page.getByRole('dialog', { name: 'Menu', exact: true });
+  }
+
+  protected get landmark(): Locator {
+    return this.drawer;
+  }
+
+  /** Opens the drawer from the hub's menu tile. */
+  async open(): Promise<this> {
+    await this.page.getByRole('button', { name: 'Menu', exact: true }).click();
+    return this.expectShown();
+  }
+
+  row(name: DrawerRow): Locator {
+    return this.drawer.getByRole('button', { name, exact: true });
+  }
+
+  /** The labels of every row, in order. */
+  get rows(): Locator {
+    return this.drawer.getByRole('button');
+  }
+
+  async tap(name: DrawerRow): Promise<void> {
+    await this.row(name).click();
+  }
+
+  get themeSwitchOn(): Locator {
+    return this.drawer.getByTestId('theme-switch-on');
+  }
+
+  get themeSwitchOff(): Locator {
+    return this.drawer.getByTestId('theme-switch-off');
+  }
+
+  async close(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+    await expect(this.drawer).toBeHidden();
+  }
+}
+
+/** The reset dialog the hub's "Reset Question History" button opens. */
+export class ResetDialog extends AppPage {
+  readonly dialog: Locator;
+
+  constructor(page: Page) {
+    super(page);
+    this.dialog = page.getByRole('dialog', { name: 'Reset Question History' });
+  }
+
+  protected get landmark(): Locator {
+    return this.dialog;
+  }
+
+  /** Scrolls to the hub's button and opens the dialog. */
+  async open(): Promise<this> {
+    const button = this.page.getByRole('button', { name: 'Reset Question History', exact: true });
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+    return this.expectShown();
+  }
+
+  box(label: 'Categories' | 'Simulator' | 'Sample Questions'): Locator {
+    return this.dialog.getByRole('checkbox', { name: label });
+  }
+
+  async confirm(): Promise<void> {
+    await this.dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(this.dialog).toBeHidden();
+  }
+}
+
+/** The guest-linking dialog. */
+export class SignInWarningDialog extends AppPage {
+  readonly dialog: Locator;
+
+  constructor(page: Page) {
+    super(page);
+    this.dialog = page.getByRole('dialog', { name: 'Sign in to save your progress across devices' });
+  }
+
+  protected get landmark(): Locator {
+    return this.dialog;
+  }
+
+  get guestTile(): Locator {
+    return this.page.getByRole('button', { name: 'Guest account', exact: true });
+  }
+
+  async open(): Promise<this> {
+    await this.guestTile.click();
+    return this.expectShown();
+  }
+
+  provider(label: 'Sign in with Google' | 'Sign in with Apple' | 'Continue with Facebook'): Locator {
+    return this.dialog.getByRole('button', { name: label });
+  }
+}
