@@ -69,7 +69,7 @@ test('reset on the AHA hub leaves the PARAMEDIC tests alone; on PARAMEDIC it cle
   hub = await openHub(page, AHA.title, AHA.headerTitle);
   await startDivision(page, hub, 'BLS');
   expect(await openSample(page, hub, 'FREE BLS', true)).toBe('Question 1');
-  const reset = await new ResetDialog(page).open();
+  const reset = await new ResetDialog(page).openFromHub();
   await expect(reset.box('Categories')).toBeChecked();
   await expect(reset.box('Simulator')).toBeChecked();
   await expect(reset.box('Sample Questions')).toBeChecked();
@@ -84,7 +84,7 @@ test('reset on the AHA hub leaves the PARAMEDIC tests alone; on PARAMEDIC it cle
   await expect(hub.simulatorButton('RESUME')).toBeVisible();
   expect(await openSample(page, hub, 'FREE EXAM', false)).toBe('Question 2');
 
-  await (await new ResetDialog(page).open()).confirm();
+  await (await new ResetDialog(page).openFromHub()).confirm();
   await expect(hub.division('Pediatrics', 1)).toContainText('START');
   await expect(hub.simulatorButton('RESUME')).toHaveCount(0);
   await expect(hub.simulatorButton('START')).toBeVisible();
@@ -95,7 +95,7 @@ test('the theme switch turns the hub dark and stays after a reload', async ({ pa
   await signIn(page, 'guest');
   const hub = await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
   await expect(page.getByTestId('prep-screen')).toHaveCSS('background-color', LIGHT_PAGE);
-  const drawer = await new DrawerPage(page).open();
+  const drawer = await new DrawerPage(page).openFromMenu();
   await expect(drawer.themeSwitchOn).toBeVisible();
   await drawer.tap('Theme');
   await expect(drawer.themeSwitchOff).toBeVisible();
@@ -115,7 +115,7 @@ test('contact opens its dialog over the drawer; share copies the text where the 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, 'guest');
   await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
-  const drawer = await new DrawerPage(page).open();
+  const drawer = await new DrawerPage(page).openFromMenu();
   await drawer.tap('Contact Us');
   const contact = page.getByRole('dialog', { name: 'Contact us' });
   await expect(contact.getByRole('button', { name: 'E-mail' })).toBeVisible();
@@ -138,7 +138,7 @@ test('the drawer lists the same rows to a guest and to the admin while the admin
     const page = await context.newPage();
     await signIn(page, as);
     await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
-    const drawer = await new DrawerPage(page).open();
+    const drawer = await new DrawerPage(page).openFromMenu();
     await expect(drawer.rows).toHaveText(expected);
     if (as !== 'guest') await expect(drawer.drawer).toContainText(ADMIN_EMAIL);
     await context.close();
@@ -149,15 +149,15 @@ test('a guest links to a local Google account, keeps its progress and loses the 
   await signIn(page, 'guest');
   const hub = await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
   await startDivision(page, hub, 'Trauma');
-  const warning = await new SignInWarningDialog(page).open();
+  const warning = await new SignInWarningDialog(page).openFromGuestTile();
   await warning.provider('Sign in with Google').click();
   const chooser = page.getByRole('dialog', { name: /Local sign-in/ });
   await chooser.getByRole('textbox', { name: 'E-mail' }).fill('linked@example.org');
   await chooser.getByRole('button', { name: 'Continue' }).click();
-  await expect(warning.dialog).toBeHidden();
+  await expect(warning.panel).toBeHidden();
   await expect(warning.guestTile).toHaveCount(0);
   await expect(hub.division('Trauma', 1)).toContainText('CONTINUE');
-  const drawer = await new DrawerPage(page).open();
+  const drawer = await new DrawerPage(page).openFromMenu();
   await expect(drawer.drawer).toContainText('linked@example.org');
 
   // The link lasts: after a reload the same account, progress and all, without a guest tile.
@@ -171,7 +171,7 @@ test('a guest links to a local Google account, keeps its progress and loses the 
 test('sign-out returns to the sign-in screen, and browser back does not bring the hub back', async ({ page }) => {
   await signIn(page, 'guest');
   const hub = await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
-  const drawer = await new DrawerPage(page).open();
+  const drawer = await new DrawerPage(page).openFromMenu();
   await drawer.tap('Sign Out');
   const signInPage = await new SignInPage(page).expectShown();
   await expect(hub.screen).toHaveCount(0);
@@ -183,7 +183,7 @@ test('sign-out returns to the sign-in screen, and browser back does not bring th
 test('about shows the version and leads to the licences, each font listed once; back returns to the open drawer', async ({ page }) => {
   await signIn(page, 'guest');
   await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
-  const drawer = await new DrawerPage(page).open();
+  const drawer = await new DrawerPage(page).openFromMenu();
   await drawer.tap('About');
   const about = await new AboutPage(page).expectShown();
   await expect(about.version).toHaveText(/^Version 0\.1\.0 \(\S+\)$/);
@@ -208,7 +208,7 @@ test('the privacy and terms pages show the product site in a sandboxed frame', a
   await page.route(/\/(privacy_policy|terms_of_service)$/, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Site page</p>' }));
   await signIn(page, 'guest');
   await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
-  const drawer = await new DrawerPage(page).open();
+  const drawer = await new DrawerPage(page).openFromMenu();
   for (const [row, path] of [
     ['Privacy Policy', '/privacy_policy'],
     ['Terms and Conditions', '/terms_of_service'],

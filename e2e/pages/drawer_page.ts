@@ -26,7 +26,7 @@ export class DrawerPage extends AppPage {
   }
 
   /** Opens the drawer from the hub's menu tile. */
-  async open(): Promise<this> {
+  async openFromMenu(): Promise<this> {
     await this.page.getByRole('button', { name: 'Menu', exact: true }).click();
     return this.expectShown();
   }
@@ -60,19 +60,19 @@ export class DrawerPage extends AppPage {
 
 /** The reset dialog the hub's "Reset Question History" button opens. */
 export class ResetDialog extends AppPage {
-  readonly dialog: Locator;
+  readonly panel: Locator;
 
   constructor(page: Page) {
     super(page);
-    this.dialog = page.getByRole('dialog', { name: 'Reset Question History' });
+    this.panel = page.getByRole('dialog', { name: 'Reset Question History' });
   }
 
   protected get landmark(): Locator {
-    return this.dialog;
+    return this.panel;
   }
 
   /** Scrolls to the hub's button and opens the dialog. */
-  async open(): Promise<this> {
+  async openFromHub(): Promise<this> {
     const button = this.page.getByRole('button', { name: 'Reset Question History', exact: true });
     await button.scrollIntoViewIfNeeded();
     await button.click();
@@ -80,38 +80,38 @@ export class ResetDialog extends AppPage {
   }
 
   box(label: 'Categories' | 'Simulator' | 'Sample Questions'): Locator {
-    return this.dialog.getByRole('checkbox', { name: label });
+    return this.panel.getByRole('checkbox', { name: label });
   }
 
   async confirm(): Promise<void> {
-    await this.dialog.getByRole('button', { name: 'Confirm' }).click();
-    await expect(this.dialog).toBeHidden();
+    await this.panel.getByRole('button', { name: 'Confirm' }).click();
+    await expect(this.panel).toBeHidden();
   }
 }
 
 /** The guest-linking dialog. */
 export class SignInWarningDialog extends AppPage {
-  readonly dialog: Locator;
+  readonly panel: Locator;
 
   constructor(page: Page) {
     super(page);
-    this.dialog = page.getByRole('dialog', { name: 'Sign in to save your progress across devices' });
+    this.panel = page.getByRole('dialog', { name: 'Sign in to save your progress across devices' });
   }
 
   protected get landmark(): Locator {
-    return this.dialog;
+    return this.panel;
   }
 
   get guestTile(): Locator {
     return this.page.getByRole('button', { name: 'Guest account', exact: true });
   }
 
-  async open(): Promise<this> {
+  async openFromGuestTile(): Promise<this> {
     await this.guestTile.click();
     return this.expectShown();
   }
 
   provider(label: 'Sign in with Google' | 'Sign in with Apple' | 'Continue with Facebook'): Locator {
-    return this.dialog.getByRole('button', { name: label });
+    return this.panel.getByRole('button', { name: label });
   }
 }
