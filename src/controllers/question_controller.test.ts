@@ -243,12 +243,15 @@ describe('QuestionController: order and start', () => {
     const c = await open(w, { test: newTest(ids.slice(0, 8)) });
     c.onQuestionNumberPress(6);
     await until(() => c.currentIndex === 6, 'the jump');
+    // A second tap while the pager still waits to recentre lands too.
+    c.onQuestionNumberPress(3);
+    await until(() => c.currentIndex === 3, 'the second jump');
     await until(() => c.pager.page === 1, 'the pager back on the middle page');
 
     c.onQuestionNumberPress(2);
     c.dispose();
     await new Promise((r) => setTimeout(r, 250));
-    expect(c.currentIndex).toBe(6);
+    expect(c.currentIndex).toBe(3);
   });
 
   it('a test whose questions are all gone shows no question, and stop-and-quit still closes', async () => {

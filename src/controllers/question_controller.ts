@@ -88,6 +88,7 @@ export class QuestionController extends ChangeNotifier {
   explanationText = EMPTY_RICH_TEXT;
   answerTexts: string[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private returnTimer: ReturnType<typeof setTimeout> | null = null;
   private shownQuestionId: string | null = null;
 
   constructor(deps: QuestionControllerDeps) {
@@ -263,7 +264,7 @@ export class QuestionController extends ChangeNotifier {
     if (this.isDisposed) return;
     const last = this.questionDocs.length - 1;
     if ((page === 0 && this.currentIndex > 0) || (page === 2 && this.currentIndex < last)) {
-      this._later(PAGE_RETURN_MS, () => this.pager.jumpToPage(1));
+      this._scheduleReturn(PAGE_RETURN_MS);
       const step = page === 0 ? -1 : 1;
       const target = this.pendingIndex !== -1 ? this.pendingIndex : this.currentIndex + step;
       this.currentIndex = Math.max(0, Math.min(last, target));
@@ -272,18 +273,41 @@ export class QuestionController extends ChangeNotifier {
       this._updateQuestionBoxes();
     } else if (page === 0 || page === 2) {
       this.pendingIndex = -1;
-      this._later(PAGE_SPRING_BACK_MS, () => this.pager.jumpToPage(1));
+      this._scheduleReturn(PAGE_SPRING_BACK_MS);
     }
   }
 
   onQuestionNumberPress(index: number): void {
     if (index === this.currentIndex || index < 0 || index >= this.questionDocs.length) return;
     this.pendingIndex = index;
-    this.pager.animateToPage(index > this.currentIndex ? 2 : 0, PAGE_ANIMATION_MS);
+    this._animateTo(index > this.currentIndex ? 2 : 0);
   }
 
   onNextQuestionPress(): void {
-    this.pager.animateToPage(2, PAGE_ANIMATION_MS);
+    this._animateTo(2);
+  }
+
+  /** Recentres the pager after a move; a later move that starts first recentres it itself. */
+  private _scheduleReturn(ms: number): void {
+    if (this.returnTimer !== null) this._cancel(this.returnTimer);
+    this.returnTimer = this._later(ms, () => {
+      this.returnTimer = null;
+      this.pager.jumpToPage(1);
+    });
+  }
+
+  /**
+   * Animates from the middle page. A tap that comes while the pager still waits to return
+   * (a quick second tap in the strip) returns it at once, so that the wait cannot cut the new
+   * animation short.
+   */
+  private _animateTo(page: number): void {
+    if (this.returnTimer !== null) {
+      this._cancel(this.returnTimer);
+      this.returnTimer = null;
+    }
+    if (this.pager.page !== 1) this.pager.jumpToPage(1);
+    this.pager.animateToPage(page, PAGE_ANIMATION_MS);
   }
 
   // ---- handlers: the question's actions ----
@@ -513,13 +537,19 @@ export class QuestionController extends ChangeNotifier {
   }
 
   /** A one-shot delay that never runs after dispose. */
-  private _later(ms: number, step: () => void): void {
-    if (this.isDisposed) return;
+  private _later(ms: number, step: () => void): ReturnType<typeof setTimeout> | null {
+    if (this.isDisposed) return null;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.isDisposed) step();
     }, ms);
     this.timers.add(timer);
+    return timer;
+  }
+
+  private _cancel(timer: ReturnType<typeof setTimeout>): void {
+    clearTimeout(timer);
+    this.timers.delete(timer);
   }
 
   override dispose(): void {
