@@ -23,7 +23,7 @@ export function SharedDialogFrame(props: { isLight: boolean; title?: string; ari
         '& h2': { color: textColor(isLight) },
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', textAlign: 'center', paddingBottom: 8 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', textAlign: 'center', paddingBottom: title === undefined ? 0 : 8 }}>
         {children}
       </div>
     </DialogFrame>

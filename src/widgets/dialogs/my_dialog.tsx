@@ -17,7 +17,7 @@ export function MyDialogView(props: MyDialogProps) {
   const { onResult, title, message, isLight, showYesNo } = props;
   return (
     <SharedDialogFrame isLight={isLight} title={title}>
-      <Box sx={{ whiteSpace: 'pre-line', fontFamily: 'Roboto, sans-serif', fontSize: 16 }}>{message}</Box>
+      <Box sx={{ whiteSpace: 'pre-line' }}>{message}</Box>
       <Box sx={{ height: 24 }} />
       {showYesNo ? (
         <AnswerRow>

@@ -22,7 +22,8 @@ export function ResetHistoryDialogView({ onResult, isLight }: ResetHistoryDialog
   const white = isLight ? undefined : '#FFFFFF';
   return (
     <SharedDialogFrame isLight={isLight} title="Reset Question History">
-      <Box sx={{ whiteSpace: 'pre-line' }}>{'Are you sure you like to reset your question history?\n\n'}</Box>
+      {/* The text's own trailing line break stands for the empty line under it. */}
+      <Box sx={{ whiteSpace: 'pre-line', mb: '1.5em' }}>{'Are you sure you like to reset your question history?\n'}</Box>
       <Box>Use the checkboxes below to select what history you would like to reset.</Box>
       <Box sx={{ height: 8 }} />
       {LABELS.map((label, i) => (
