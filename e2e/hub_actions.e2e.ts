@@ -150,8 +150,13 @@ test('a guest links to a local Google account, keeps its progress and loses the 
   const hub = await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
   await startDivision(page, hub, 'Trauma');
   const warning = await new SignInWarningDialog(page).openFromGuestTile();
-  await warning.provider('Sign in with Google').click();
   const chooser = page.getByRole('dialog', { name: /Local sign-in/ });
+  // A cancelled flow says so and offers the buttons again.
+  await warning.provider('Sign in with Google').click();
+  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  await expect(warning.snackBar('User Canceled Permissions')).toBeVisible();
+  await expect(warning.guestTile).toBeVisible();
+  await warning.provider('Sign in with Google').click();
   await chooser.getByRole('textbox', { name: 'E-mail' }).fill('linked@example.org');
   await chooser.getByRole('button', { name: 'Continue' }).click();
   await expect(warning.panel).toBeHidden();
