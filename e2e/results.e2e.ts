@@ -157,7 +157,7 @@ test.describe('question screen tools', () => {
     await openDivision(page, 'EMS OPS', 'EMS Ops 1');
     await q.expectLoaded();
     // The seed's EMS Ops question with a picture.
-    const withPicture = /In START triage/;
+    const withPicture = /a patient who can walk/;
     for (let n = 1; n <= 4 && !((await q.question.textContent()) ?? '').match(withPicture); n++) await goTo(q, n);
     await expect(q.question).toContainText(withPicture);
     const picture = page.getByRole('button', { name: /^Open question picture/ });
