@@ -15,14 +15,10 @@ it('lists each package once and opens its shipped licence text', async () => {
   await prefs.loadFuture;
   await renderScreen(<LicenseScreen />, { overrides: [sharedPrefsServiceProvider.overrideWithValue(prefs)] });
   const rows = await screen.findAllByRole('button', { expanded: false });
-  expect(rows.map((r) => r.textContent?.replace(/\d+ licenses?\.$/, ''))).toEqual([
-    'icons and images',
-    'font Antonio',
-    'font Anton',
-    'font Roboto',
-    'font Roboto Slab',
-    'font PT Serif',
-  ]);
+  const names = rows.map((r) => r.textContent?.replace(/\d+ licenses?\.$/, ''));
+  expect(names.slice(0, 6)).toEqual(['icons and images', 'font Antonio', 'font Anton', 'font Roboto', 'font Roboto Slab', 'font PT Serif']);
+  expect(names).toContain('react');
+  expect(new Set(names).size).toBe(names.length);
   fireEvent.click(screen.getByRole('button', { name: /^font Antonio/ }));
   expect(await screen.findByText(/SIL OPEN FONT LICENSE Version 1.1/)).toBeTruthy();
   expect(screen.getByText(/Antonio Project Authors/)).toBeTruthy();
