@@ -179,6 +179,8 @@ test.describe('question screen tools', () => {
     await q.expectLoaded();
     await q.control('Calculator').click();
     const sheet = q.dialog('Calculator');
+    // Three quarters of the 844-high phone screen.
+    expect(Math.round((await sheet.boundingBox())!.height)).toBe(633);
     for (const key of ['7', '×', '6', '=']) await sheet.getByRole('button', { name: key, exact: true }).click();
     await expect(sheet.getByRole('status', { name: 'Calculator display' })).toHaveText('42');
     await q.tapBackdrop();
