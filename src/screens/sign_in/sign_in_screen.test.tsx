@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GOOGLE_WAIT_HINT_MS } from '../../controllers/sign_in_controller';
+import { errorReporter } from '../../platform/errors/error_reporter';
 import { Profile, ThemeMode } from '../../models';
 import { LocalAuth, authPortProvider, type ChooseAccount } from '../../platform/auth';
 import { ProviderScope } from '../../platform/providers';
@@ -12,9 +13,9 @@ import { SignInScreen, TERMS_NOTICE } from './sign_in_screen';
 
 let keyNo = 0;
 
-async function mount(chooseAccount: ChooseAccount = async () => null) {
+async function mount(chooseAccount: ChooseAccount = async () => null, storeSeesCaller = true) {
   const auth = new LocalAuth({ chooseAccount, storageKey: `sign-in-test-${keyNo++}` });
-  const store = LocalStore.memory({ callerSource: () => auth.currentUid() });
+  const store = LocalStore.memory({ callerSource: () => (storeSeesCaller ? auth.currentUid() : null) });
   const prefs = new SharedPrefsService(async () => null);
   await prefs.loadFuture;
   render(
@@ -48,6 +49,15 @@ describe('SignInScreen', () => {
     await waitFor(() => expect(auth.currentUid()).not.toBeNull());
     const user = new MyUser(auth.currentUid()!, '', true);
     await waitFor(async () => expect((await service.getProfile(user))?.data.email).toBe(''));
+  });
+
+  it('a profile that cannot be read or written signs the user out again, reported, without a message', async () => {
+    errorReporter.clear();
+    const { auth } = await mount(async () => null, false);
+    fireEvent.click(screen.getByRole('button', { name: 'Continue as Guest' }));
+    await waitFor(() => expect(errorReporter.entries().some((e) => e.reason === 'attemptProfileCreation')).toBe(true));
+    expect(auth.currentUid()).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('leaves an existing profile untouched', async () => {
