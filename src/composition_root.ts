@@ -12,7 +12,12 @@ import { storePortProvider } from './platform/store';
 export async function createAppOverrides(): Promise<Override[]> {
   const auth = await createAuthPort();
   const currentUid = () => auth.currentUid();
-  const store = await createStorePort({ callerSource: currentUid });
+  // The local engine grants admin rights by the caller's e-mail, so it gets the address too.
+  const currentCaller = () => {
+    const account = auth.currentAccount();
+    return account ? { uid: account.uid, email: account.email } : null;
+  };
+  const store = await createStorePort({ callerSource: currentCaller });
   const local = localStoreOf(store);
   // Only the local file store asks; the hosted one leaves admin checks to its rules.
   const isAdmin = async (uid: string) => local?.isAdmin(uid) ?? false;
