@@ -147,10 +147,9 @@ describe('contact', () => {
   });
 
   it('closes the dialog and says so when an address cannot be opened', async () => {
-    const navigator = new AppNavigator();
-    void navigator.showDialog(() => null, { name: 'contact_us_dialog' });
-    await new PrepActions(host(userA, new Doc('', Profile.empty(''))))._contactUsURLLauncher('javascript:alert(1)', { navigator });
-    expect(navigator.entries).toHaveLength(1);
+    let closed = 0;
+    await new PrepActions(host(userA, new Doc('', Profile.empty(''))))._contactUsURLLauncher('javascript:alert(1)', () => void closed++);
+    expect(closed).toBe(1);
   });
 });
 

@@ -126,17 +126,21 @@ export class PrepActions {
   // ---- reset of question history -------------------------------------------------------------
 
   onResetQuestionHistoryPress(ctx: Pick<PrepActionsContext, 'navigator' | 'messenger'>, ref: ProviderReader, isLight: boolean): void {
+    const nav = ctx.navigator;
     new ResetHistoryDialog({
       isLight,
-      onResult: (choice) => void this._onResetChoice(ctx, ref, choice),
-    }).show(ctx.navigator);
+      onResult: (choice) => void this._onResetChoice(ctx, ref, choice, () => nav.remove(dialogId)),
+    }).show(nav);
+    // The dialog is the top entry now. It is closed by its id: by the time a deletion is done
+    // the user may have dismissed it, and a plain pop would close the page under it.
+    const dialogId = nav.top.id;
   }
 
   /**
    * Deletes the chosen tests, then closes the dialog. A failed deletion is shown and the dialog
    * stays open, so the user sees that nothing was reset and may try again or cancel.
    */
-  async _onResetChoice(ctx: Pick<PrepActionsContext, 'navigator' | 'messenger'>, ref: ProviderReader, choice: ResetChoice): Promise<void> {
+  async _onResetChoice(ctx: Pick<PrepActionsContext, 'messenger'>, ref: ProviderReader, choice: ResetChoice, closeDialog: () => void): Promise<void> {
     if (this.isResetting) return;
     const ids = testIdsToReset(this.host.tests, this.host.prepTypeInfo, choice);
     if (ids.length > 0) {
@@ -151,7 +155,7 @@ export class PrepActions {
         this.isResetting = false;
       }
     }
-    ctx.navigator.pop();
+    closeDialog();
   }
 
   // ---- contact, share, theme ------------------------------------------------------------------
@@ -164,15 +168,18 @@ export class PrepActions {
     }
     const phone = telephoneAddress(settings.value.supportPhoneNumber);
     const email = `mailto:${appSettings.supportEmail}`;
+    const nav = ctx.navigator;
+    const closeDialog = () => nav.remove(dialogId);
     new ContactUsDialog({
       isLight,
-      onPhonePressed: () => void this._contactUsURLLauncher(phone, ctx),
-      onEmailPressed: () => void this._contactUsURLLauncher(email, ctx),
-    }).show(ctx.navigator);
+      onPhonePressed: () => void this._contactUsURLLauncher(phone, closeDialog),
+      onEmailPressed: () => void this._contactUsURLLauncher(email, closeDialog),
+    }).show(nav);
+    const dialogId = nav.top.id;
   }
 
   /** Opens the address with the dialog left open; one that cannot be opened closes it and says so. */
-  async _contactUsURLLauncher(address: string, ctx: Pick<PrepActionsContext, 'navigator'>): Promise<void> {
+  async _contactUsURLLauncher(address: string, closeDialog: () => void): Promise<void> {
     try {
       if (await canLaunchUrl(address)) {
         await launchUrl(address);
@@ -181,7 +188,7 @@ export class PrepActions {
     } catch (e) {
       errorReporter.recordError(e, undefined, { reason: 'contact link' });
     }
-    ctx.navigator.pop();
+    closeDialog();
     showCouldNotLaunch(address, COULD_NOT_LAUNCH_MS);
   }
 

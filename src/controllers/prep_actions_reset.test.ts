@@ -62,7 +62,9 @@ async function hub(info: PrepTypeInfo, w: World) {
   const navigator = new AppNavigator();
   const messenger = new Messenger();
   void navigator.showDialog(() => null, { name: 'reset_history_dialog' });
-  return { actions: new PrepActions(host), ctx: { navigator, messenger }, providers, navigator, messenger };
+  const dialogId = navigator.top.id;
+  const closeDialog = () => void navigator.remove(dialogId);
+  return { actions: new PrepActions(host), ctx: { messenger }, closeDialog, providers, navigator, messenger };
 }
 
 describe('reset of question history', () => {
@@ -81,7 +83,7 @@ describe('reset of question history', () => {
     const w = await seededWorld();
     const h = await hub(info, w);
 
-    await h.actions._onResetChoice(h.ctx, h.providers, choice);
+    await h.actions._onResetChoice(h.ctx, h.providers, choice, h.closeDialog);
 
     expect(await storedKeys(w)).toEqual(ALL_KEYS.filter((k) => !deleted.includes(k)).sort());
     expect(h.navigator.entries).toHaveLength(1);
@@ -94,7 +96,7 @@ describe('reset of question history', () => {
     w.as(userB);
     const before = errorReporter.entries().length;
 
-    await h.actions._onResetChoice(h.ctx, h.providers, ALL);
+    await h.actions._onResetChoice(h.ctx, h.providers, ALL, h.closeDialog);
 
     w.as(userA);
     expect(await storedKeys(w)).toEqual([...ALL_KEYS].sort());
