@@ -135,3 +135,17 @@ test('a dark theme stored on the profile turns the home screen dark after sign-i
   await home.expectShown();
   await expect(home.main).toHaveCSS('background-color', 'rgb(45, 45, 45)');
 });
+
+test('an exam box opens the hub of its type; back home, another box opens a hub for the new type', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.continueAsGuest();
+  const home = new HomePage(page);
+  await home.expectShown();
+  await home.openExam('NYC REMAC PARAMEDIC');
+  await expect(page.getByRole('main', { name: 'NYC REMAC PARAMEDIC PREP' })).toBeVisible();
+  await home.back();
+  await home.expectShown();
+  await home.openExam('AHA EXAM PREP');
+  await expect(page.getByRole('main', { name: 'AHA EXAM PREP' })).toBeVisible();
+});
