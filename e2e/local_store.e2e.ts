@@ -1,5 +1,6 @@
 // The embedded document engine in a real browser: the sample content is stored in IndexedDB
-// on first start and kept across reloads.
+// on first start and kept across reloads, and the local admin e-mail gets admin rights when
+// its profile is first stored.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -43,4 +44,14 @@ test('the sample content is stored on first start and kept across a reload', asy
   await page.getByRole('button', { name: 'EMT', exact: true }).click();
   await expect(page.getByText('EMERGENCY MEDICAL TECHNICIAN', { exact: true })).toBeVisible();
   expect(await storedDoc(page, 'question_counts/questions')).toEqual(index);
+});
+
+test('the local admin e-mail gets admin rights on its first profile', async ({ page }) => {
+  await agree(page);
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByLabel('E-mail').fill('admin@tallowin.example');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('button', { name: 'EMT', exact: true })).toBeVisible();
+  const uid = await storedUid(page);
+  await expect.poll(() => storedDoc(page, `profiles/${uid}`)).toMatchObject({ isAdmin: true, role: 'admin', email: 'admin@tallowin.example' });
 });
