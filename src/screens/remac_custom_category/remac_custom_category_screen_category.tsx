@@ -75,7 +75,8 @@ export function RemacCustomCategoryScreenCategory() {
         <Box sx={{ height: 7 }} />
         <Box sx={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'space-between', pl: '7px', pr: '9px' }}>
           <ShadedImage assetPath={category.iconAsset} width={33} height={33} shade={subPageIconShade(isLight)} blend="hard-light" />
-          <Box component="span" sx={{ fontFamily: FONT_BEBAS_NEUE, fontWeight: 400, fontSize: 15 * f, color: ink, textAlign: 'center', px: 1 }}>
+          {/* Bebas Neue has capitals only; the stand-in face is drawn the same way. */}
+          <Box component="span" sx={{ fontFamily: FONT_BEBAS_NEUE, fontWeight: 400, fontSize: 15 * f, color: ink, textAlign: 'center', textTransform: 'uppercase', px: 1 }}>
             {subtitle}
           </Box>
           <ShadedImage assetPath="assets/SortDown.png" width={21} height={21} sx={{ ml: '18px', transform: isOpen ? 'rotate(180deg)' : undefined }} />
