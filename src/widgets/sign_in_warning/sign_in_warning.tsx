@@ -2,7 +2,7 @@
 // spinner while a link runs. The controller closes it once the link is made.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { DialogFrame, useRoute } from '../../platform/navigation';
+import { DialogFrame, useBackHandler, useRoute } from '../../platform/navigation';
 import { useMessenger } from '../../platform/messenger';
 import { useWatch } from '../../platform/providers';
 import { AuthType } from '../../services/firebase_auth_service';
@@ -17,6 +17,8 @@ export function SignInWarning({ title }: { title: string }) {
   const route = useRoute();
   const ctx = { messenger, close: () => route.close() };
   const link = (type: AuthType) => void controller.onAnonymousLink(ctx, type);
+  // The dialog stays while a link runs: the opener reads the user again only once it has closed.
+  useBackHandler(() => controller.isLinking);
   return (
     <DialogFrame
       title={title}
