@@ -135,3 +135,16 @@ test('the REMAC custom page shows its board and its title; browser back returns 
   await hub.expectShown();
   await expect(board).toContainText('Welcome to Tallowin!');
 });
+
+test('a switch flipped in one tab reaches another tab of the same browser at once', async ({ page, context }) => {
+  // The tabs share the local database and the local sign-in, so both are the admin here.
+  await signIn(page, ADMIN);
+  const first = await openHub(page, 'NYC REMAC PARAMEDIC', 'NYC REMAC PARAMEDIC PREP');
+  const other = await context.newPage();
+  await other.goto('/');
+  await new HomePage(other).expectShown();
+  const second = await openHub(other, 'NYC REMAC PARAMEDIC', 'NYC REMAC PARAMEDIC PREP');
+  await first.toggle('PROTOCOL ESSENTIALS', 'hidden');
+  await expect(second.showToggle('PROTOCOL ESSENTIALS')).toBeVisible();
+  await other.close();
+});
