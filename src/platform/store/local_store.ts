@@ -310,6 +310,15 @@ export class LocalStore implements StorePort {
   private currentMatches(q: StoreQuery): Map<string, DocumentData> {
     const out = new Map<string, DocumentData>();
     if (q.idIn && !q.group) {
+      // An id list names its paths: look them up instead of scanning the whole store.
+      for (const id of q.idIn) {
+        const path = `${q.collection}/${id}`;
+        const data = this.docs.get(path);
+        if (data !== undefined && matches(path, data, q)) out.set(path, data);
+      }
+      return out;
+    }
+    if (q.idIn && !q.group) {
       // Id lists are looked up directly, so chunked reads stay cheap on a large bank.
       for (const id of q.idIn) {
         const path = `${q.collection}/${id}`;
