@@ -169,6 +169,29 @@ test('a tap in the number strip jumps to that question', async ({ page }) => {
   await expect(q.question).toHaveText(first);
 });
 
+test('a swipe changes the question, and springs back at the first', async ({ page }) => {
+  await signInAsGuest(page);
+  const hub = await openHub(page);
+  const q = await openDivision(hub);
+  const first = await questionText(q);
+  const swipe = async (dx: number) => {
+    const box = (await q.question.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(195 - dx / 2, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 5; i++) await page.mouse.move(195 - dx / 2 + (dx * i) / 5, y);
+    await page.mouse.up();
+  };
+  await swipe(200);
+  await expect(q.currentCell).toHaveAccessibleName('Question 1');
+  await expect(q.question).toBeInViewport();
+  await swipe(-200);
+  await expect(q.currentCell).toHaveAccessibleName('Question 2');
+  await expect(q.question).not.toHaveText(first);
+  await expect(q.question).toBeInViewport();
+  await expect(q.answer(0)).toHaveAttribute('aria-pressed', 'false');
+});
+
 test('the daily question, once answered, shows as answered when reopened the same day', async ({ page }) => {
   await signInAsGuest(page);
   const hub = await openHub(page);
@@ -203,9 +226,7 @@ test('bookmarks switch on and off', async ({ page }) => {
   await expect(q.control('Delete question')).toHaveCount(0);
 });
 
-// The local engine grants admin rights by the caller's e-mail, but the composition root still
-// tells it the uid alone, so the admin account is a plain user for now.
-test.fixme('an admin copies a question and deletes one, which leaves the screen', async ({ page, context }) => {
+test('an admin copies a question and deletes one, which leaves the screen', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInAsAdmin(page);
   const hub = await openHub(page);
@@ -222,6 +243,8 @@ test.fixme('an admin copies a question and deletes one, which leaves the screen'
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first);
 
   await q.numberCell(2).click();
+  await expect(q.currentCell).toHaveAccessibleName('Question 2');
+  await expect(q.question).not.toHaveText(first);
   const second = await questionText(q);
   await q.control('Delete question').click();
   await expect(page.getByRole('dialog').getByText('Are you sure you would like to delete the question?')).toBeVisible();

@@ -13,6 +13,8 @@ export function QuestionPager(props: { pager: PagerController; swipeable: boolea
   const { pager, swipeable, background } = props;
   const trackRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; x: number; y: number; dx: number; horizontal: boolean | null } | null>(null);
+  // A swipe that ends on an answer must not also tap it.
+  const swallowClick = useRef(false);
 
   const place = (page: number, durationMs: number, offsetPx = 0) => {
     const track = trackRef.current;
@@ -26,13 +28,30 @@ export function QuestionPager(props: { pager: PagerController; swipeable: boolea
     return pager.subscribe((move) => place(move.page, move.durationMs));
   }, [pager]);
 
+  // The finger or button may come up anywhere (over a dialog a long press opened), so the end
+  // of a drag is heard on the window; a drag left open would drag the pages on every move.
+  useEffect(() => {
+    const onEnd = (e: globalThis.PointerEvent) => endDrag(e.pointerId);
+    window.addEventListener('pointerup', onEnd);
+    window.addEventListener('pointercancel', onEnd);
+    return () => {
+      window.removeEventListener('pointerup', onEnd);
+      window.removeEventListener('pointercancel', onEnd);
+    };
+  });
+
   const onPointerDown = (e: PointerEvent) => {
     if (!swipeable || e.pointerType === 'mouse' && e.button !== 0) return;
+    swallowClick.current = false;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dx: 0, horizontal: null };
   };
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
+    if (e.pointerType === 'mouse' && e.buttons === 0) {
+      endDrag(e.pointerId);
+      return;
+    }
     const dx = e.clientX - d.x;
     const dy = e.clientY - d.y;
     if (d.horizontal === null && Math.hypot(dx, dy) > SWIPE_SLOP_PX) d.horizontal = Math.abs(dx) > Math.abs(dy);
@@ -40,11 +59,12 @@ export function QuestionPager(props: { pager: PagerController; swipeable: boolea
     d.dx = dx;
     place(1, 0, dx);
   };
-  const onPointerEnd = (e: PointerEvent) => {
+  const endDrag = (pointerId: number) => {
     const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
+    if (!d || d.id !== pointerId) return;
     drag.current = null;
     if (!d.horizontal) return;
+    swallowClick.current = true;
     const width = trackRef.current?.parentElement?.clientWidth ?? 1;
     const page = d.dx < -width * SWIPE_FRACTION ? 2 : d.dx > width * SWIPE_FRACTION ? 0 : 1;
     if (page === 1) place(1, PAGE_ANIMATION_MS);
@@ -58,8 +78,12 @@ export function QuestionPager(props: { pager: PagerController; swipeable: boolea
         data-testid="question-pager"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
+        onClickCapture={(e) => {
+          if (!swallowClick.current) return;
+          swallowClick.current = false;
+          e.preventDefault();
+          e.stopPropagation();
+        }}
         sx={{ display: 'flex', width: '100%', height: '100%', willChange: 'transform' }}
       >
         <Box aria-hidden sx={{ flex: '0 0 100%', height: '100%', backgroundColor: background }} />
