@@ -12,6 +12,7 @@ import { prepControllerProvider } from './prep_controller';
 import {
   DailyQuestion,
   Doc,
+  EMPTY_RICH_TEXT_JSON,
   Profile,
   QuestionControllerInitialData,
   QuestionScreenType,
@@ -53,7 +54,6 @@ export interface QuestionScreenContext {
 }
 
 const NETWORK_IMAGE = /(gs:\/\/|firebasestorage|http)/i;
-const EMPTY_RICH_TEXT = '[{"insert":"\\n"}]';
 
 export interface QuestionControllerDeps {
   readonly initialData: QuestionControllerInitialData;
@@ -84,8 +84,8 @@ export class QuestionController extends ChangeNotifier {
   selectedAnswers: number[] = [];
   readonly pager = new PagerController(1);
   /** Rich text of the current question, as stored (Delta JSON). */
-  questionText = EMPTY_RICH_TEXT;
-  explanationText = EMPTY_RICH_TEXT;
+  questionText = EMPTY_RICH_TEXT_JSON;
+  explanationText = EMPTY_RICH_TEXT_JSON;
   answerTexts: string[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private returnTimer: ReturnType<typeof setTimeout> | null = null;
@@ -530,8 +530,8 @@ export class QuestionController extends ChangeNotifier {
 
   private _updateQuestionBoxes(): void {
     const doc = this.currentQuestion;
-    this.questionText = doc?.data.question ?? EMPTY_RICH_TEXT;
-    this.explanationText = doc?.data.explanation ?? EMPTY_RICH_TEXT;
+    this.questionText = doc?.data.question ?? EMPTY_RICH_TEXT_JSON;
+    this.explanationText = doc?.data.explanation ?? EMPTY_RICH_TEXT_JSON;
     this.answerTexts = doc ? [...doc.data.answers] : [];
     this.notifyListeners();
   }
