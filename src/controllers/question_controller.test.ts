@@ -76,6 +76,8 @@ interface OpenOpts {
   screenType?: QuestionScreenType;
   user?: MyUser;
   profile?: Profile;
+  videoQuestions?: Doc<Question>[];
+  firstQuestionId?: string;
 }
 
 async function open(w: World, opts: OpenOpts): Promise<QuestionController> {
@@ -87,6 +89,8 @@ async function open(w: World, opts: OpenOpts): Promise<QuestionController> {
     testDoc: new Doc(opts.testId ?? '', opts.test),
     isAdmin: false,
     shuffleQuestions: opts.shuffle ?? false,
+    videoQuestions: opts.videoQuestions,
+    firstQuestionId: opts.firstQuestionId,
   });
   const controller = new QuestionController({
     initialData: record,
@@ -252,6 +256,32 @@ describe('QuestionController: order and start', () => {
     c.dispose();
     await new Promise((r) => setTimeout(r, 250));
     expect(c.currentIndex).toBe(3);
+  });
+
+  it('plays a video challenge in the video order, from the tapped question', async () => {
+    const w = await world();
+    await seedQuestions(w, { [id(1)]: q(1), [id(2)]: q(2), [id(3)]: q(3) });
+    const video = [id(3), id(1), 'gone'].map((qid) => new Doc(qid, q(9)));
+    const c = await open(w, {
+      test: newTest([id(1), id(2), id(3), 'gone'], 'video_challenge_v1'),
+      screenType: QuestionScreenType.videoQuestion,
+      videoQuestions: video,
+      firstQuestionId: id(1),
+    });
+    expect(c.questionDocs.map((d) => d.id)).toEqual([id(3), id(1), id(2)]);
+    expect(c.currentIndex).toBe(1);
+  });
+
+  it.each([
+    ['HTTPS://example.org/a.png', true],
+    ['http://127.0.0.1/x', true],
+    ['gs://bucket/question_images/a', true],
+    ['https://firebasestorage.googleapis.com/v0/b/x', true],
+    ['/data/user/0/app/cache/picked.jpg', false],
+  ])('takes %s for a network picture: %s', async (path, network) => {
+    const w = await world();
+    const c = await open(w, { test: newTest(['gone']) });
+    expect(c.getIsNetworkImage(path)).toBe(network);
   });
 
   it('a test whose questions are all gone shows no question, and stop-and-quit still closes', async () => {
