@@ -60,7 +60,26 @@ export class QuestionCount implements QuestionCountFields {
 
   /** Ids of the category's questions, in index order, each once. */
   questionIDsForCategory(category: QuestionCategory): Set<string> {
-    return idsForCategoryIds(this.questionToCategory, new Set([category.id]));
+    return new Set(this.idsByCategory().get(category.id));
+  }
+
+  // Built on first use in one pass over the index: the hub asks for every category in turn,
+  // and a scan per category grows with categories × bank size. The index is never changed.
+  private byCategory: Map<string, string[]> | null = null;
+
+  private idsByCategory(): Map<string, string[]> {
+    if (this.byCategory) return this.byCategory;
+    const sets = new Map<string, Set<string>>();
+    for (const item of this.questionToCategory) {
+      const [questionId, categories] = singleEntry(item);
+      for (const c of categories) {
+        let ids = sets.get(c);
+        if (!ids) sets.set(c, (ids = new Set()));
+        ids.add(questionId);
+      }
+    }
+    this.byCategory = new Map([...sets].map(([c, ids]) => [c, [...ids]]));
+    return this.byCategory;
   }
 
   /** The daily-question pool of an exam type: empty for AHA. */
