@@ -24,19 +24,21 @@ function serve(dir, port) {
   return new Promise((resolve) => child.stdout.once('data', () => resolve(child)));
 }
 
-/** Records, inside the page, when a text first appears and is painted (next animation frame). */
+/** Records, inside the page, when a text (or a `css:` selector) first appears and is painted (next animation frame). */
 function paintProbe(texts) {
   window.__painted = {};
   const check = () => {
-    const body = document.body?.innerText ?? '';
+    // innerText follows CSS text-transform, so compare without case.
+    const body = (document.body?.innerText ?? '').toLowerCase();
     for (const t of texts) {
-      if (window.__painted[t] === undefined && body.includes(t)) {
+      const shown = t.startsWith('css:') ? document.querySelector(t.slice(4)) !== null : body.includes(t.toLowerCase());
+      if (window.__painted[t] === undefined && shown) {
         window.__painted[t] = null;
         requestAnimationFrame(() => { window.__painted[t] = performance.now(); });
       }
     }
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
 async function paintedAt(page, text, timeout = 30000) {
@@ -45,17 +47,6 @@ async function paintedAt(page, text, timeout = 30000) {
 }
 
 const gzipOf = (file) => gzipSync(readFileSync(file)).length;
-
-/** JS and CSS the page fetched, by chunk, with each file's gzip size. */
-function recordChunks(page, distDir) {
-  const seen = new Map();
-  page.on('response', (r) => {
-    const u = new URL(r.url());
-    if (!/\.(js|css)$/.test(u.pathname)) return;
-    if (!seen.has(u.pathname)) seen.set(u.pathname, gzipOf(join(distDir, u.pathname)));
-  });
-  return seen;
-}
 
 async function main() {
   ensureInstalled();
@@ -77,21 +68,29 @@ async function main() {
   const HOME = process.env.BENCH_HOME_TEXT ?? 'PARAMEDIC';
 
   try {
-    // 1. Bytes to show sign-in, then home.
+    // 1. Bytes to show sign-in, then home: the scripts and styles the page started fetching
+    // before each screen was painted (a prefetch started after the paint is listed apart).
     {
       const ctx = await browser.newContext({ ...phone, serviceWorkers: 'block' });
       const page = await ctx.newPage();
       await page.addInitScript(paintProbe, [SIGN_IN, HOME]);
-      const chunks = recordChunks(page, appDir);
       await page.goto(app);
-      await paintedAt(page, SIGN_IN);
-      const signIn = new Map(chunks);
+      const signInAt = await paintedAt(page, SIGN_IN);
       await page.getByText(SIGN_IN).click();
-      await paintedAt(page, HOME);
+      const homeAt = await paintedAt(page, HOME);
+      await page.waitForTimeout(2000);
+      const fetched = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+      );
+      const pick = (until) => new Map(fetched.filter((f) => /\.(js|css)$/.test(f.path) && f.start <= until).map((f) => [f.path, gzipOf(join(appDir, f.path))]));
+      const signIn = pick(signInAt);
+      const home = pick(homeAt);
+      const later = new Map([...pick(Infinity)].filter(([p]) => !home.has(p)));
       const total = (m, ext) => [...m].filter(([p]) => p.endsWith(ext)).reduce((a, [, b]) => a + b, 0);
       result.transfer = {
         signIn: { js: total(signIn, '.js'), css: total(signIn, '.css'), chunks: Object.fromEntries(signIn) },
-        home: { js: total(chunks, '.js'), css: total(chunks, '.css'), chunks: Object.fromEntries(chunks) },
+        home: { js: total(home, '.js'), css: total(home, '.css'), chunks: Object.fromEntries(home) },
+        prefetchedAfterHome: { js: total(later, '.js'), chunks: Object.fromEntries(later) },
         budgetJs: 200 * 1024,
       };
       await ctx.close();
@@ -157,6 +156,8 @@ function printTable(r) {
   rows.push(['JS to home (gzip)', `${kB(r.transfer.home.js)} (budget ${kB(r.transfer.budgetJs)})`]);
   rows.push(['CSS to home (gzip)', kB(r.transfer.home.css)]);
   for (const [p, n] of Object.entries(r.transfer.home.chunks)) rows.push([`  chunk ${p}`, `${kB(n)}${p in r.transfer.signIn.chunks ? ' (sign-in)' : ''}`]);
+  rows.push(['JS prefetched after home painted', kB(r.transfer.prefetchedAfterHome.js)]);
+  for (const [p, n] of Object.entries(r.transfer.prefetchedAfterHome.chunks)) rows.push([`  chunk ${p}`, kB(n)]);
   rows.push(['cold load: baseline button', fmt(r.coldLoad.baseline)]);
   rows.push(['cold load: sign-in', `${fmt(r.coldLoad.signIn)}  ×${r.coldLoad.signIn.ratio.toFixed(2)} baseline`]);
   rows.push(['cold load: home', `${fmt(r.coldLoad.home)}  ×${r.coldLoad.home.ratio.toFixed(2)} baseline`]);

@@ -20,9 +20,12 @@ export async function scaleFigures({ browser, app, phone, runs, paintProbe, pain
   const sel = {
     signIn: 'Continue as Guest',
     exam: process.env.BENCH_EXAM_TEXT ?? 'PARAMEDIC',
-    hub: process.env.BENCH_HUB_TEXT ?? 'PARAMEDIC EXAM PREP',
+    hub: 'PARAMEDIC NREMT SIMULATOR',
+    category: 'AIRWAY, RESPIRATION, VENTILATION',
+    division: 'Airway, Respiration, Ventilation 1',
+    firstQuestion: 'css:[role="group"][aria-label="Answers"] [data-state]',
     submit: 'Submit Answer',
-    answered: 'Next Question',
+    answered: 'css:[data-state="correct"]',
   };
   const out = {};
   const rows = [];
@@ -32,10 +35,12 @@ export async function scaleFigures({ browser, app, phone, runs, paintProbe, pain
     await page.goto(`${app}bench/scale.html`);
     await page.waitForFunction(() => typeof window.prepareBank === 'function');
     const docs = await page.evaluate((size) => window.prepareBank(size), n);
-    await page.addInitScript(paintProbe, [sel.signIn, sel.exam, sel.hub, sel.answered]);
+    await page.addInitScript(paintProbe, [sel.signIn, sel.exam, sel.hub, sel.firstQuestion, sel.answered]);
     await page.goto(app);
     await page.getByText(sel.signIn).click();
     await page.getByText(sel.exam, { exact: true }).first().waitFor();
+    // Let the signed-in root settle (warm-up, first profile write) before timing taps.
+    await page.waitForTimeout(1500);
     const warm = await page.evaluate(() => {
       const m = performance.getEntriesByName('tallowin:warm-up').at(-1);
       return m ? { ms: m.duration, reads: m.detail?.reads ?? null } : null;
@@ -45,15 +50,15 @@ export async function scaleFigures({ browser, app, phone, runs, paintProbe, pain
     const submit = [];
     for (let r = 0; r < runs; r++) {
       hub.push(await tapToPaint(page, page.getByText(sel.exam, { exact: true }).first(), sel.hub, paintedAt));
-      const div = page.getByRole('button', { name: /^(START|CONTINUE)/ }).first();
-      division.push(await tapToPaint(page, div, sel.submit, paintedAt));
-      await page.getByRole('button', { name: /answer/i }).first().click().catch(() => {});
-      const answers = page.locator('[data-answer-index]');
-      if ((await answers.count()) > 0) await answers.first().click();
+      await page.getByText(sel.category, { exact: true }).click();
+      const div = page.getByRole('button', { name: sel.division, exact: true });
+      division.push(await tapToPaint(page, div, sel.firstQuestion, paintedAt));
+      await page.getByRole('group', { name: 'Answers' }).getByRole('button').first().click();
       submit.push(await tapToPaint(page, page.getByText(sel.submit), sel.answered, paintedAt));
       await page.goBack();
       await page.goBack();
       await page.getByText(sel.exam, { exact: true }).first().waitFor();
+      await page.waitForTimeout(500);
     }
     await ctx.close();
     out[n] = { docs, warmUp: warm, hub: stats(hub), division: stats(division), submit: stats(submit) };

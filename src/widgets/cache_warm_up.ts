@@ -22,13 +22,27 @@ export function missingQuestionIds(indexIds: readonly string[], cachedIds: reado
  * refill or the last board read reject, for the caller's reporter.
  */
 export async function ensureCachedQuestionData(store: WarmUpReads): Promise<void> {
+  const started = performance.now();
+  let reads = 0;
+  const read = <T,>(p: Promise<T>): Promise<T> => {
+    reads++;
+    return p;
+  };
+  try {
+    await warmUp(store, read);
+  } finally {
+    markWarmUp(started, reads);
+  }
+}
+
+async function warmUp(store: WarmUpReads, read: <T>(p: Promise<T>) => Promise<T>): Promise<void> {
   let indexIds: string[] | null;
   let cachedIds: string[];
   try {
-    const index = await store.getQuestionCountsOnceFromServer();
+    const index = await read(store.getQuestionCountsOnceFromServer());
     indexIds = index ? index.questionIDs : null;
-    cachedIds = (await store.getAllQuestionsOnce('cache')).map((d) => d.id);
-    await store.getMessageBoardEntriesOnce('cache');
+    cachedIds = (await read(store.getAllQuestionsOnce('cache'))).map((d) => d.id);
+    await read(store.getMessageBoardEntriesOnce('cache'));
   } catch {
     return;
   }
@@ -36,11 +50,20 @@ export async function ensureCachedQuestionData(store: WarmUpReads): Promise<void
 
   const missing = missingQuestionIds(indexIds, cachedIds);
   if (missing.length > 0 && missing.length !== indexIds.length) {
-    await store.getQuestionsFromIdsOnceFromServer(missing);
+    await read(store.getQuestionsFromIdsOnceFromServer(missing));
   } else if (missing.length > 0) {
-    await store.getAllQuestionsOnce('server');
+    await read(store.getAllQuestionsOnce('server'));
   }
-  await store.getMessageBoardEntriesOnce('server');
+  await read(store.getMessageBoardEntriesOnce('server'));
+}
+
+/** A performance entry for the benchmark: how long the warm-up took and how many reads it made. */
+function markWarmUp(started: number, reads: number): void {
+  try {
+    performance.measure('tallowin:warm-up', { start: started, detail: { reads } });
+  } catch {
+    // Older engines lack measure options; the figure is only for the benchmark.
+  }
 }
 
 /** Copies the profile's theme mode into the preference when they differ; no profile, no change. */
