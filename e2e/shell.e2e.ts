@@ -149,3 +149,22 @@ test('an exam box opens the hub of its type; back home, another box opens a hub 
   await home.openExam('AHA EXAM PREP');
   await expect(page.getByRole('main', { name: 'AHA EXAM PREP' })).toBeVisible();
 });
+
+test('a box title shrunk while its font was still loading grows back once the font is there', async ({ page }) => {
+  // The fallback face is wider than Anton: "NYC REMAC PARAMEDIC" only fits its box in Anton.
+  let releaseFont = () => {};
+  const fontHeld = new Promise<void>((resolve) => (releaseFont = resolve));
+  await page.route(/anton-latin-400-normal-.*\.woff2?$/, async (route) => {
+    await fontHeld;
+    await route.continue();
+  });
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.continueAsGuest();
+  const home = await new HomePage(page).expectShown();
+  const title = home.examBox('NYC REMAC PARAMEDIC').getByText('NYC REMAC PARAMEDIC', { exact: true });
+  await expect(title).toHaveAttribute('style', /scale\(/);
+  releaseFont();
+  await page.evaluate(() => document.fonts.ready);
+  await expect(title).not.toHaveAttribute('style', /scale\(/);
+});

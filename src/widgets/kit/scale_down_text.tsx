@@ -19,8 +19,10 @@ export function ScaleDownText({ children, sx }: { children: ReactNode; sx?: SxPr
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
+    // The text's own width changes too, when its web font arrives after the first layout.
     const ro = new ResizeObserver(fit);
     ro.observe(o);
+    ro.observe(i);
     return () => ro.disconnect();
   }, [children]);
 
