@@ -318,15 +318,6 @@ export class LocalStore implements StorePort {
       }
       return out;
     }
-    if (q.idIn && !q.group) {
-      // Id lists are looked up directly, so chunked reads stay cheap on a large bank.
-      for (const id of q.idIn) {
-        const path = `${q.collection}/${id}`;
-        const data = this.docs.get(path);
-        if (data !== undefined && matches(path, data, q)) out.set(path, data);
-      }
-      return out;
-    }
     for (const [path, data] of this.docs) if (matches(path, data, q)) out.set(path, data);
     return out;
   }
