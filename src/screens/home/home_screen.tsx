@@ -254,7 +254,12 @@ export function HomeScreen() {
   const allowance = iosBottomAllowance(bottom, metrics.isIos);
 
   useEffect(() => {
-    loadHub().catch(() => {});
+    // Fetch the hub's code once home has painted and the page is idle, so it never competes
+    // with home's own first paint.
+    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 300));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => void loadHub().catch(() => {}));
+    return () => cancel(handle);
   }, []);
 
   return (
