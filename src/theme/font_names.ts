@@ -4,5 +4,5 @@ export const FONT_ANTONIO = 'Antonio, "Arial Narrow", sans-serif';
 export const FONT_ANTON = 'Anton, Impact, sans-serif';
 export const FONT_ROBOTO = 'Roboto, Arial, sans-serif';
 export const FONT_PT_SERIF = '"PT Serif", Georgia, serif';
-/** Roboto Condensed is not shipped: the system's copy (Android names it sans-serif-condensed), other narrow faces, then Roboto. */
-export const FONT_ROBOTO_CONDENSED = '"Roboto Condensed", sans-serif-condensed, "Arial Narrow", "Liberation Sans Narrow", Roboto, sans-serif';
+export const FONT_ROBOTO_CONDENSED = '"Roboto Condensed", "Arial Narrow", Roboto, sans-serif';
+export const FONT_BEBAS_NEUE = '"Bebas Neue", Anton, Impact, sans-serif';

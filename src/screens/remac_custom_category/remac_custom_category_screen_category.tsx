@@ -75,7 +75,7 @@ export function RemacCustomCategoryScreenCategory() {
         <Box sx={{ height: 7 }} />
         <Box sx={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'space-between', pl: '7px', pr: '9px' }}>
           <ShadedImage assetPath={category.iconAsset} width={33} height={33} shade={subPageIconShade(isLight)} blend="hard-light" />
-          {/* Bebas Neue has capitals only; the stand-in face is drawn the same way. */}
+          {/* Bebas Neue has capitals only. */}
           <Box component="span" sx={{ fontFamily: FONT_BEBAS_NEUE, fontWeight: 400, fontSize: 15 * f, color: ink, textAlign: 'center', textTransform: 'uppercase', px: 1 }}>
             {subtitle}
           </Box>

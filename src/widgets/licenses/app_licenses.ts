@@ -14,8 +14,10 @@ type LicenseModule = { default: string };
 const FONT_LICENSES: ReadonlyArray<[string, () => Promise<LicenseModule>]> = [
   ['font Antonio', () => import('@fontsource/antonio/LICENSE?raw')],
   ['font Anton', () => import('@fontsource/anton/LICENSE?raw')],
+  ['font Bebas Neue', () => import('@fontsource/bebas-neue/LICENSE?raw')],
   ['font Roboto', () => import('@fontsource/roboto/LICENSE?raw')],
   ['font Roboto Slab', () => import('@fontsource/roboto-slab/LICENSE?raw')],
+  ['font Roboto Condensed', () => import('@fontsource/roboto-condensed/LICENSE?raw')],
   ['font PT Serif', () => import('@fontsource/pt-serif/LICENSE?raw')],
 ];
 

@@ -16,7 +16,16 @@ it('lists each package once and opens its shipped licence text', async () => {
   await renderScreen(<LicenseScreen />, { overrides: [sharedPrefsServiceProvider.overrideWithValue(prefs)] });
   const rows = await screen.findAllByRole('button', { expanded: false });
   const names = rows.map((r) => r.textContent?.replace(/\d+ licenses?\.$/, ''));
-  expect(names.slice(0, 6)).toEqual(['icons and images', 'font Antonio', 'font Anton', 'font Roboto', 'font Roboto Slab', 'font PT Serif']);
+  expect(names.slice(0, 8)).toEqual([
+    'icons and images',
+    'font Antonio',
+    'font Anton',
+    'font Bebas Neue',
+    'font Roboto',
+    'font Roboto Slab',
+    'font Roboto Condensed',
+    'font PT Serif',
+  ]);
   expect(names).toContain('react');
   expect(new Set(names).size).toBe(names.length);
   fireEvent.click(screen.getByRole('button', { name: /^font Antonio/ }));

@@ -16,5 +16,4 @@ export function subPageIconShade(isLight: boolean): string | undefined {
   return isLight ? undefined : 'rgba(45, 45, 45, 0.251)';
 }
 
-/** Bebas Neue is not shipped; Anton, the nearest shipped face, stands in. */
-export const FONT_BEBAS_NEUE = '"Bebas Neue", Anton, Impact, sans-serif';
+export { FONT_BEBAS_NEUE } from '../../../theme/font_names';
