@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PrepController, prepControllerProvider } from '../../controllers/prep_controller';
 import { Doc, QuestionCount, Test, ahaPrepTypeInfo, paramedicPrepTypeInfo, type PrepTypeInfo } from '../../models';
 import { AsyncValue } from '../../platform/providers';
@@ -109,5 +109,22 @@ describe('PrepScreen', () => {
     expect(slider.getAttribute('aria-valuenow')).toBe('55');
     act(() => hub.onSliderTapDownOrPanUpdate(10_000, 292));
     expect(slider.getAttribute('aria-valuenow')).toBe('100');
+  });
+
+  describe('on a narrow screen (390 wide at pixel ratio 1.5)', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('hands the size factor to the information panel and draws the small texts at 0.75', async () => {
+      vi.stubGlobal('innerWidth', 390);
+      vi.stubGlobal('devicePixelRatio', 1.5);
+      const user = userEvent.setup();
+      const { hub } = await showHub();
+      const info = vi.spyOn(hub, 'onSimulatorInformationPress');
+      await user.click(screen.getByRole('button', { name: 'Simulator information' }));
+      expect(info.mock.calls[0][4]).toBe(0.75);
+      expect(getComputedStyle(within(screen.getByTestId('prep-simulator')).getByText('100')).fontSize).toBe('9px');
+      await user.click(screen.getByRole('button', { name: 'AIRWAY, RESPIRATION, VENTILATION' }));
+      expect(getComputedStyle(screen.getByText('Coming Soon')).fontSize).toBe('9px');
+    });
   });
 });

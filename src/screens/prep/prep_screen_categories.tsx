@@ -1,6 +1,6 @@
 // The category list: one block per listed category, a header that opens or closes it and, when
-// open, its divisions with their progress. The header and the division row are shared with the
-// editable categories of a later issue.
+// open, its divisions with their progress. The division row and the header height are shared
+// with the editable categories and the two sub-pages.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useWatch } from '../../platform/providers';
@@ -98,7 +98,7 @@ export function CategoryBlock({ controller, context, category, index, settings }
       {isOpen && (
         <Box sx={{ backgroundColor: card, borderRadius: '0 0 3px 3px', boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()), overflow: 'hidden' }}>
           {divisions < 1 ? (
-            <Box sx={{ px: 2, py: 1.5, fontFamily: 'Roboto, sans-serif', fontWeight: 700, fontSize: 12, color: ink }}>Coming Soon</Box>
+            <Box sx={{ px: 2, py: 1.5, fontFamily: 'Roboto, sans-serif', fontWeight: 700, fontSize: 12 * f, color: ink }}>Coming Soon</Box>
           ) : (
             Array.from({ length: divisions }, (_, n) => (
               <DivisionRow key={n} controller={controller} context={context} category={category} title={title} divisionIndex={n} isLast={n === divisions - 1} />

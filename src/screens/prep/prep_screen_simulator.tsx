@@ -75,22 +75,22 @@ export function PrepScreenSimulator() {
       </Box>
       <ButtonBase
         aria-label="Simulator information"
-        onClick={() => controller.onSimulatorInformationPress(context, isLight, metrics.height, screenWidth, 1, info)}
+        onClick={() => controller.onSimulatorInformationPress(context, isLight, metrics.height, screenWidth, f, info)}
         sx={{ width: 33, height: 33, borderRadius: '4px', backgroundColor: card, mt: '4px' }}
       >
         <ShadedImage assetPath="assets/Note.png" width={28} height={28} shade={topIconShade(isLight)} blend="hard-light" />
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center' }}>
-        <SliderEndLabel text="10" align="right" ink={ink} />
+        <SliderEndLabel text="10" align="right" ink={ink} f={f} />
         <SimulatorSlider controller={controller} isLight={isLight} width={screenWidth - 90} span={screenWidth - 98} />
-        <SliderEndLabel text="100" align="left" ink={ink} />
+        <SliderEndLabel text="100" align="left" ink={ink} f={f} />
       </Box>
       <SimulatorButtons controller={controller} context={context} f={f} examColor={examColor} />
     </Box>
   );
 }
 
-function SliderEndLabel({ text, align, ink }: { text: string; align: 'left' | 'right'; ink: string }) {
+function SliderEndLabel({ text, align, ink, f }: { text: string; align: 'left' | 'right'; ink: string; f: number }) {
   return (
     <Box
       sx={{
@@ -101,7 +101,7 @@ function SliderEndLabel({ text, align, ink }: { text: string; align: 'left' | 'r
         justifyContent: align === 'right' ? 'flex-end' : 'flex-start',
         fontFamily: '"Roboto Slab", serif',
         fontWeight: 700,
-        fontSize: 12,
+        fontSize: 12 * f,
         color: ink,
       }}
     >
