@@ -63,6 +63,16 @@ describe('MessageBoardContainer', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('is reached and pressed from the keyboard', async () => {
+    const { box, onPress } = await showPanel([entry('a', 'Newest')], true);
+    act(() => box.focus());
+    expect(document.activeElement).toBe(box);
+    fireEvent.keyDown(box, { key: 'Enter' });
+    fireEvent.keyDown(box, { key: ' ' });
+    fireEvent.keyDown(box, { key: 'a' });
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
   it('an empty board is a blank box without a fade whose long press passes nothing', async () => {
     vi.useFakeTimers();
     const { box, onLongPress } = await showPanel([], false);

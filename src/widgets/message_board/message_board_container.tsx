@@ -2,6 +2,7 @@
 // fixed-height box with a fade, or expanded to every message of the board. It holds no state:
 // the caller passes the entries, their read-only rich-text sources (same order), the expanded
 // flag and the two actions, and owns them all. It reads nothing from providers but the theme.
+import type { KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import { colorCss, surfaceColor } from '../../theme/colors';
 import { useIsLight } from '../../theme/display_mode';
@@ -82,7 +83,14 @@ export function MessageBoardContainer(props: MessageBoardContainerProps) {
         role="button"
         aria-label="Message board"
         aria-expanded={isExpanded}
+        tabIndex={0}
         {...boxGestures}
+        onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
+          // A focused panel opens and closes from the keyboard like any button.
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onMessageBoardPress();
+        }}
         sx={{
           position: 'relative',
           minHeight: MESSAGE_BOX_HEIGHT,
