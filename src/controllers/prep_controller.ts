@@ -77,7 +77,7 @@ export type AhaSample = (typeof AhaSample)[keyof typeof AhaSample];
 
 export class PrepController extends ChangeNotifier {
   readonly prepTypeInfo: PrepTypeInfo;
-  /** Read again after the guest-link dialog (a later issue). */
+  /** Read again after the guest-link dialog. */
   user: MyUser;
   private streamSubscription: Subscription | null = null;
   questionCount: QuestionCount | null = null;
@@ -87,7 +87,7 @@ export class PrepController extends ChangeNotifier {
   ahaBlsSampleQuestionIds: readonly string[] = [];
   ahaAclsSampleQuestionIds: readonly string[] = [];
   ahaPalsSampleQuestionIds: readonly string[] = [];
-  /** True while the REMAC custom-category page is open (that page comes with a later issue). */
+  /** True while the REMAC custom-category page is open; the strip then shows that page's board. */
   insideRemacCustomScreen = false;
   messageBoardInitialData: MessageBoardControllerInitialData = MessageBoardControllerInitialData.placeholder();
   questionInitialData: QuestionControllerInitialData = QuestionControllerInitialData.placeholder();
@@ -101,7 +101,7 @@ export class PrepController extends ChangeNotifier {
   /** The read-only rich-text source of each shown entry, same order. */
   messageQuillControllers: MessageViewerSource[] = [];
   isMessageBoardExpanded = true;
-  /** Which list the pharmacology/medical-math page shows (that page comes with a later issue). */
+  /** Which list the pharmacology/medical-math page shows: true pharmacology, false medical math. */
   isPharmacology = true;
   /** 0 to 1; 0.5 gives 55 questions. */
   simulatorSliderValue = 0.5;
@@ -472,8 +472,9 @@ export class PrepController extends ChangeNotifier {
   // ---- hub view actions ---------------------------------------------------------------------
 
   /**
-   * Opens or closes a category of the list. The REMAC custom category opens its own page from
-   * the hub instead; that page comes with a later issue, so the hub list leaves it out for now.
+   * Opens or closes a category. Tapped on the hub, the REMAC custom category opens its own page
+   * instead (its box calls onRemacCustomCategoryPress, prep_sections.ts); only that page opens
+   * and closes it in place.
    */
   onCategoryPress(categoryIndex: number, opts: { insideRemacCustomScreen?: boolean } = {}): void {
     const category = this.prepTypeInfo.categories[categoryIndex];

@@ -155,7 +155,8 @@ export function PrepScreenCategories2() {
     <Box data-testid="prep-categories-2" sx={{ display: 'flex', flexDirection: 'column', px: 1 }}>
       {prepType === PrepType.PARAMEDIC && <PharmMedmathRow sections={sections} />}
       {boxes.map((box) => (
-        <SectionBox key={box.title} {...box} isLight={isLight} isAdmin={isAdmin} sizeFactor={f} />
+        // Keyed by icon: an admin may give the custom category the title of another box.
+        <SectionBox key={box.icon} {...box} isLight={isLight} isAdmin={isAdmin} sizeFactor={f} />
       ))}
     </Box>
   );

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PrepController, prepControllerProvider } from '../../../controllers/prep_controller';
 import {
   ConfigurableSettings,
@@ -100,6 +100,17 @@ describe('hub sections by exam type and role', () => {
   ])('%s: the boxes in order', async (_, setup, titles) => {
     await showHub(setup);
     expect(boxTitles()).toEqual(titles);
+  });
+
+  it('keeps both REMAC boxes apart when the custom category is named like the scenarios box', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await showHub({ info: remacPrepTypeInfo, isAdmin: true, settings: { remacCustomCategoryTitle: 'Scenarios' } });
+      expect(boxTitles()).toEqual(['SCENARIOS', 'SCENARIOS']);
+      expect(logged.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    } finally {
+      logged.mockRestore();
+    }
   });
 
   it('shows pharmacology and medical math to every PARAMEDIC user, and to nobody else', async () => {
