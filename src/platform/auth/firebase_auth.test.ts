@@ -52,6 +52,15 @@ describe('the Firebase sign-in adapter', () => {
     expect(sdk.linkWithPopup.mock.calls[0][0]).toBe(current);
   });
 
+  it.each([
+    ['auth/email-already-in-use', 'account-exists'],
+    ['auth/credential-already-in-use', 'other'],
+    ['auth/popup-closed-by-user', 'cancelled'],
+  ])('reports the link failure %s as %s', async (code, failure) => {
+    sdk.linkWithPopup.mockRejectedValue(fail(code));
+    await expect(new FirebaseAuthAdapter(fakeAuth({ uid: 'guest' })).linkWithProvider('google')).rejects.toMatchObject({ code: failure });
+  });
+
   it('fails to link when nobody is signed in', async () => {
     await expect(new FirebaseAuthAdapter(fakeAuth(null)).linkWithProvider('google')).rejects.toMatchObject({ code: 'no-current-user' });
     expect(sdk.linkWithPopup).not.toHaveBeenCalled();

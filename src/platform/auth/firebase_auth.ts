@@ -30,6 +30,9 @@ import type { AuthAccount, AuthPort, AuthProviderId } from './auth_port';
 
 const CANCELLED = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
 const USE_REDIRECT = new Set(['auth/popup-blocked', 'auth/operation-not-supported-in-this-environment']);
+// Signing in reports an address taken by another provider as the first; linking a guest to it,
+// as the second.
+const ACCOUNT_EXISTS = new Set(['auth/account-exists-with-different-credential', 'auth/email-already-in-use']);
 
 function providerFor(id: AuthProviderId): AuthProvider {
   switch (id) {
@@ -61,7 +64,7 @@ function toAccount(user: User): AuthAccount {
 function toFailure(e: unknown): unknown {
   if (!(e instanceof FirebaseError)) return e;
   if (CANCELLED.has(e.code)) return new AuthFailure('cancelled', e.message);
-  if (e.code === 'auth/account-exists-with-different-credential') return new AuthFailure('account-exists', e.message);
+  if (ACCOUNT_EXISTS.has(e.code)) return new AuthFailure('account-exists', e.message);
   return new AuthFailure('other', e.message);
 }
 
