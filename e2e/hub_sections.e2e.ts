@@ -8,6 +8,7 @@ import { HomePage } from './pages/home_page';
 import { HubSections, TitleSheet } from './pages/hub_sections_page';
 import { PharmMedmathPage } from './pages/pharm_page';
 import { PrepPage } from './pages/prep_page';
+import { QuestionPage } from './pages/question_page';
 import { RemacCustomCategoryPage } from './pages/remac_page';
 import { SignInPage } from './pages/sign_in_page';
 
@@ -78,6 +79,11 @@ test('the admin renames the first editable category; the hub, its divisions and 
   await expect(hub.editableCategory('Clinical Toxicology')).toBeVisible();
   await hub.editableCategory('Clinical Toxicology').click();
   await expect(hub.division('Clinical Toxicology', 1)).toBeVisible();
+  // The question screen is headed with the new title too, not the catalogue's placeholder.
+  await hub.division('Clinical Toxicology', 1).click();
+  const question = await new QuestionPage(page).expectLoaded();
+  await expect(question.title('Clinical Toxicology')).toBeVisible();
+  await question.leave();
 
   await switchUser(page, PLAIN_USER);
   hub = await openHub(page, 'PARAMEDIC', 'PARAMEDIC');

@@ -146,6 +146,25 @@ describe('category divisions', () => {
   });
 });
 
+describe('the configurable categories', () => {
+  const EDITABLE = paramedicPrepTypeInfo.categories.find((c) => c.id === 'paramedic_editable_1')!;
+
+  it('name a division test as the row shows it, not by the placeholder catalogue title', async () => {
+    const ids = items(EDITABLE.id, 3).map((item) => Object.keys(item)[0]);
+    const { hub } = await makeHub({ index: items(EDITABLE.id, 3) });
+    const { context } = fakeContext();
+    hub.onCategoryQuestionsPressed(EDITABLE, 0, context, 'Toxicology');
+    expect([hub.questionInitialData.title, hub.questionInitialData.testDoc.data.title]).toEqual(['Toxicology', 'Toxicology']);
+
+    // A test stored under an earlier title takes the current one and keeps its id and answers.
+    const stored = storedTest(`${EDITABLE.id}_0`, ids, ids.slice(0, 1), new Date(2026, 0, 1));
+    const renamed = await makeHub({ index: items(EDITABLE.id, 3), tests: { t: stored } });
+    renamed.hub.onCategoryQuestionsPressed(EDITABLE, 0, context, 'Clinical Toxicology');
+    const doc = renamed.hub.questionInitialData.testDoc;
+    expect([doc.id, doc.data.title, doc.data.questionsAndAnswers[ids[0]]]).toEqual(['t', 'Clinical Toxicology', [0]]);
+  });
+});
+
 describe('simulator', () => {
   const countsByCategory = (ids: string[]) => WEIGHTED.map((c) => ids.filter((id) => id.startsWith(`${c.id}#`)).length);
 

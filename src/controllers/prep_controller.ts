@@ -311,21 +311,29 @@ export class PrepController extends ChangeNotifier {
 
   // ---- starting tests -----------------------------------------------------------------------
 
-  /** The division's newest test aligned with its current ids, or a new empty one. */
-  _getTestDocForCategory(category: QuestionCategory, divisionIndex: number): Doc<Test> {
+  /**
+   * The division's newest test aligned with its current ids, or a new empty one, titled `title`.
+   * The configurable categories' catalogue titles are placeholders ("Editable 1"): the row
+   * passes the title it shows, so the test is named as the user saw it.
+   */
+  _getTestDocForCategory(category: QuestionCategory, divisionIndex: number, title: string = category.title): Doc<Test> {
     const ids = this.getDivisionQuestionIds(category, divisionIndex);
     const newest = this.getNewestTestDoc(divisionKey(category, divisionIndex));
-    if (newest) return new Doc(newest.id, newest.data.alignWithQuestions(ids));
-    return new Doc('', Test.empty(divisionKey(category, divisionIndex), ids, category.title).alignWithQuestions(ids));
+    if (newest) {
+      const aligned = newest.data.alignWithQuestions(ids);
+      return new Doc(newest.id, aligned.title === title ? aligned : aligned.copyWith({ title }));
+    }
+    return new Doc('', Test.empty(divisionKey(category, divisionIndex), ids, title).alignWithQuestions(ids));
   }
 
-  onCategoryQuestionsPressed(category: QuestionCategory, divisionIndex: number, context: PrepScreenContext): void {
+  /** `title` is the category's title as the row shows it (the settings' one where it has one). */
+  onCategoryQuestionsPressed(category: QuestionCategory, divisionIndex: number, context: PrepScreenContext, title: string = category.title): void {
     // Division rows exist only once the index is there; without it there are no ids to open.
     if (!this.questionCount) return;
-    const testDoc = this._getTestDocForCategory(category, divisionIndex);
+    const testDoc = this._getTestDocForCategory(category, divisionIndex, title);
     this.questionInitialData = new QuestionControllerInitialData({
       screenType: QuestionScreenType.category,
-      title: category.title,
+      title,
       divisionIndex,
       testDoc,
       isAdmin: this.isAdmin,
