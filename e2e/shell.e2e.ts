@@ -168,3 +168,23 @@ test('a box title shrunk while its font was still loading grows back once the fo
   await page.evaluate(() => document.fonts.ready);
   await expect(title).not.toHaveAttribute('style', /scale\(/);
 });
+
+test('the disclaimer fitted while its font was still loading is fitted again, at full size, once the font is there', async ({ page }) => {
+  // The fallback face is wider than Roboto Condensed and needs more lines than the space holds.
+  let releaseFont = () => {};
+  const fontHeld = new Promise<void>((resolve) => (releaseFont = resolve));
+  await page.route(/roboto-condensed-latin-400-normal-.*\.woff2?$/, async (route) => {
+    await fontHeld;
+    await route.continue();
+  });
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.continueAsGuest();
+  const home = await new HomePage(page).expectShown();
+  const disclaimer = home.main.locator('p').filter({ hasText: 'This app and its information' });
+  const fontSize = () => disclaimer.evaluate((p) => parseFloat(getComputedStyle(p).fontSize) / window.innerHeight);
+  await expect.poll(fontSize).toBeLessThan(0.013 * 0.99);
+  releaseFont();
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(fontSize).toBeCloseTo(0.013, 4);
+});

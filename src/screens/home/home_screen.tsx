@@ -191,6 +191,19 @@ function OutsideLinkText({ text, address, controller }: { text: ReactNode; addre
   );
 }
 
+/** Counts the web-font loads finished since mount: text measured before its face arrived is measured again. */
+function useFontsLoaded(): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts) return;
+    const onDone = () => setCount((c) => c + 1);
+    fonts.addEventListener('loadingdone', onDone);
+    return () => fonts.removeEventListener('loadingdone', onDone);
+  }, []);
+  return count;
+}
+
 /**
  * The disclaimer sits at the bottom of the space the boxes leave. Where the face is wider than
  * the condensed one it is drawn for, the text shrinks just enough to fit, as the screen never scrolls.
@@ -199,8 +212,10 @@ function Disclaimer({ h, controller, isLight }: { h: number; controller: HomeCon
   const [aha, nremt, remac] = controller.outsideLinks;
   const space = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState({ h, scale: 1 });
-  const scale = fit.h === h ? fit.scale : 1;
+  const fonts = useFontsLoaded();
+  const [fit, setFit] = useState({ h, fonts, scale: 1 });
+  // A new height, or a web font that arrived after the last fit, starts the fit again from full size.
+  const scale = fit.h === h && fit.fonts === fonts ? fit.scale : 1;
 
   useLayoutEffect(() => {
     const s = space.current;
@@ -209,9 +224,9 @@ function Disclaimer({ h, controller, isLight }: { h: number; controller: HomeCon
     const available = s.clientHeight;
     const needed = r.offsetHeight;
     if (needed > available && available > 0 && scale > 0.6) {
-      setFit({ h, scale: Math.max(0.6, scale * Math.sqrt(available / needed) * 0.98) });
+      setFit({ h, fonts, scale: Math.max(0.6, scale * Math.sqrt(available / needed) * 0.98) });
     }
-  }, [scale, h]);
+  }, [scale, h, fonts]);
 
   return (
     <Box ref={space} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', overflow: 'hidden' }}>
