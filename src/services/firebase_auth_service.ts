@@ -103,6 +103,12 @@ export class FirebaseAuthService {
     await this.auth.signOut();
   }
 
+  /** A sign-in or guest link that returned by redirect on this load, once; null when none did. */
+  async redirectResult(): Promise<{ user: MyUser; operation: 'signIn' | 'link' } | null> {
+    const r = await this.auth.redirectResult();
+    return r ? { user: this._userFromFirebase(r.account), operation: r.operation } : null;
+  }
+
   private _userFromFirebase(account: AuthAccount | null): MyUser {
     if (!account) return MyUser.signedOut;
     return new MyUser(account.uid, account.email ?? '', account.isAnonymous);

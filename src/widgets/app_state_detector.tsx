@@ -9,7 +9,7 @@ import { firebaseAuthServiceProvider } from '../services/firebase_auth_service';
 import { configurableSettingsProvider, firestoreServiceProvider } from '../services/firestore_service';
 import { sharedPrefsServiceProvider } from '../services/shared_prefs_service';
 import { HomeScreen } from '../screens/home/home_screen';
-import { ensureCachedQuestionData, possiblySyncLegacyData } from './cache_warm_up';
+import { completeRedirectedSignIn, ensureCachedQuestionData, possiblySyncLegacyData } from './cache_warm_up';
 import { registerAppLicenses } from './licenses/app_licenses';
 
 export function AppStateDetector() {
@@ -20,8 +20,10 @@ export function AppStateDetector() {
     // A development double mount must not start the background reads twice.
     if (started.current) return;
     started.current = true;
-    const user = ref.read(firebaseAuthServiceProvider).currentUser;
+    const auth = ref.read(firebaseAuthServiceProvider);
+    const user = auth.currentUser;
     const store = ref.read(firestoreServiceProvider);
+    completeRedirectedSignIn(auth, store).catch(reportError('completeRedirectedSignIn'));
     possiblySyncLegacyData(user, store, ref.read(sharedPrefsServiceProvider)).catch(reportError('possiblySyncLegacyData'));
     ensureCachedQuestionData(store).catch(reportError('ensureCachedQuestionData'));
     registerAppLicenses();

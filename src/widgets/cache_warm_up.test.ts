@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Question, QuestionCount } from '../models';
+import { Profile, Question, QuestionCount } from '../models';
 import { LocalStore, QUESTION_INDEX_PATH } from '../platform/store';
 import { FirestoreService, type ReadSource } from '../services/firestore_service';
-import { ensureCachedQuestionData, missingQuestionIds, type WarmUpReads } from './cache_warm_up';
+import { MyUser } from '../services/firebase_auth_service';
+import { completeRedirectedSignIn, ensureCachedQuestionData, missingQuestionIds, type WarmUpReads } from './cache_warm_up';
 
 /** The real service over the local engine, noting each read the warm-up makes. */
 function recording(store: LocalStore) {
@@ -78,4 +79,25 @@ describe('ensureCachedQuestionData', () => {
 
 it('missingQuestionIds keeps the index order and its repeats', () => {
   expect(missingQuestionIds(['a', 'b', 'a', 'c'], ['b'])).toEqual(['a', 'a', 'c']);
+});
+
+describe('completeRedirectedSignIn', () => {
+  const user = new MyUser('user1', 'pat@example.com', false);
+  const returned = (operation: 'signIn' | 'link' | null) => ({
+    redirectResult: async () => (operation ? { user, operation } : null),
+  });
+
+  it.each([
+    ['a new account by redirect gets its first profile', 'signIn' as const, null, 'pat@example.com'],
+    ['an existing profile is left as it is', 'signIn' as const, 'old@example.com', 'old@example.com'],
+    ['a guest linked by redirect gets the e-mail on its profile', 'link' as const, '', 'pat@example.com'],
+    ['no redirect: nothing is written', null, null, null],
+  ])('%s', async (_name, operation, storedEmail, expected) => {
+    const store = LocalStore.memory({ callerSource: () => 'user1' });
+    const service = new FirestoreService(store);
+    if (storedEmail !== null) await store.system.set('profiles/user1', Profile.empty(storedEmail).toJson());
+    await completeRedirectedSignIn(returned(operation), service);
+    const profile = await service.getProfile(user);
+    expect(profile?.data.email ?? null).toBe(expected);
+  });
 });

@@ -3,7 +3,8 @@
 // lacks (or the whole bank when it holds none), then the board. The theme sync copies the
 // profile's theme into the local preference. Nobody waits on either.
 import type { FirestoreService } from '../services/firestore_service';
-import type { MyUser } from '../services/firebase_auth_service';
+import type { FirebaseAuthService, MyUser } from '../services/firebase_auth_service';
+import { Profile } from '../models';
 import type { SharedPrefsService } from '../services/shared_prefs_service';
 
 export type WarmUpReads = Pick<
@@ -71,4 +72,19 @@ export async function possiblySyncLegacyData(user: MyUser, store: Pick<Firestore
   const profile = await store.getProfile(user);
   if (!profile) return;
   if (profile.data.themeMode !== prefs.getThemeMode()) prefs.setThemeMode(profile.data.themeMode);
+}
+
+/**
+ * Finishes what the sign-in screen or the guest warning would have done after a flow that left
+ * the page by redirect (hosted backend, popups blocked): the first profile of a new account, or
+ * the linked account's e-mail on the profile.
+ */
+export async function completeRedirectedSignIn(auth: Pick<FirebaseAuthService, 'redirectResult'>, store: Pick<FirestoreService, 'getProfile' | 'updateProfile' | 'updateProfileEmail'>): Promise<void> {
+  const r = await auth.redirectResult();
+  if (!r) return;
+  if (r.operation === 'signIn') {
+    if (!(await store.getProfile(r.user))) await store.updateProfile(r.user, Profile.empty(r.user.email));
+  } else if (r.user.email !== '') {
+    await store.updateProfileEmail(r.user, r.user.email);
+  }
 }

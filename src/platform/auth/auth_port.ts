@@ -34,4 +34,15 @@ export interface AuthPort {
   /** Links the signed-in account to a provider account, keeping its uid. */
   linkWithProvider(provider: AuthProviderId): Promise<AuthAccount>;
   signOut(): Promise<void>;
+  /**
+   * A sign-in or link that left the page by redirect and finished on this load, once; null when
+   * there was none (always, for the local provider, which never redirects).
+   */
+  redirectResult(): Promise<RedirectResult | null>;
+}
+
+/** The outcome of a flow that returned by redirect. */
+export interface RedirectResult {
+  readonly account: AuthAccount;
+  readonly operation: 'signIn' | 'link';
 }

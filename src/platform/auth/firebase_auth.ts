@@ -26,7 +26,7 @@ import { Observable } from 'rxjs';
 import { getFirebaseApp } from '../firebase_app';
 import { errorReporter } from '../errors/error_reporter';
 import { AuthFailure } from './auth_failure';
-import type { AuthAccount, AuthPort, AuthProviderId } from './auth_port';
+import type { AuthAccount, AuthPort, AuthProviderId, RedirectResult } from './auth_port';
 
 const CANCELLED = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
 const USE_REDIRECT = new Set(['auth/popup-blocked', 'auth/operation-not-supported-in-this-environment']);
@@ -83,10 +83,23 @@ async function withPopupFallback(popup: () => Promise<{ user: User }>, redirect:
 }
 
 export class FirebaseAuthAdapter implements AuthPort {
+  private readonly redirected: Promise<RedirectResult | null>;
+
   constructor(private readonly auth: Auth) {
     // Finishes a sign-in or link that left by redirect. Its failures have no caller left to
     // show them to, so they go to the reporter.
-    getRedirectResult(auth).catch((e: unknown) => errorReporter.recordError(e, undefined, { reason: 'getRedirectResult' }));
+    this.redirected = getRedirectResult(auth).then(
+      (r): RedirectResult | null =>
+        r && (r.operationType === 'signIn' || r.operationType === 'link') ? { account: toAccount(r.user), operation: r.operationType } : null,
+      (e: unknown) => {
+        errorReporter.recordError(e, undefined, { reason: 'getRedirectResult' });
+        return null;
+      },
+    );
+  }
+
+  redirectResult(): Promise<RedirectResult | null> {
+    return this.redirected;
   }
 
   currentAccount(): AuthAccount | null {

@@ -161,6 +161,11 @@ export class LocalAuth implements AuthPort {
     return toAccount(current);
   }
 
+  /** The local provider never leaves the page. */
+  redirectResult(): Promise<null> {
+    return Promise.resolve(null);
+  }
+
   async signOut(): Promise<void> {
     const state = this.load();
     state.currentUid = null;
