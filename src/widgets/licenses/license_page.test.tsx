@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
+import { errorReporter } from '../../platform/errors/error_reporter';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../../services/shared_prefs_service';
 import { renderScreen } from '../../test/render_screen';
 import { registerAppLicenses, resetAppLicensesForTest } from './app_licenses';
@@ -31,4 +32,18 @@ it('lists each package once and opens its shipped licence text', async () => {
   fireEvent.click(screen.getByRole('button', { name: /^font Antonio/ }));
   expect(await screen.findByText(/SIL OPEN FONT LICENSE Version 1.1/)).toBeTruthy();
   expect(screen.getByText(/Antonio Project Authors/)).toBeTruthy();
+});
+
+it('lists the other licences when one text cannot be loaded, and reports the failure', async () => {
+  LicenseRegistry.reset();
+  errorReporter.clear();
+  LicenseRegistry.addLicense(() => [{ packages: ['first'], text: 'first text' }]);
+  LicenseRegistry.addLicense(() => Promise.reject(new Error('chunk failed to load')));
+  LicenseRegistry.addLicense(async () => [{ packages: ['third'], text: 'third text' }]);
+  const prefs = new SharedPrefsService(async () => null);
+  await prefs.loadFuture;
+  await renderScreen(<LicenseScreen />, { overrides: [sharedPrefsServiceProvider.overrideWithValue(prefs)] });
+  const rows = await screen.findAllByRole('button', { expanded: false });
+  expect(rows.map((r) => r.textContent?.replace(/\d+ licenses?\.$/, ''))).toEqual(['first', 'third']);
+  expect(errorReporter.entries().some((e) => e.reason === 'licenses' && e.message.includes('chunk failed to load'))).toBe(true);
 });

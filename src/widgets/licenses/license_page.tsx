@@ -40,10 +40,11 @@ export function LicenseScreen() {
 
   useEffect(() => {
     let live = true;
-    LicenseRegistry.collect().then(
+    const report = (e: unknown) => errorReporter.recordError(e, undefined, { reason: 'licenses' });
+    LicenseRegistry.collect(report).then(
       (entries) => live && setPackages(groupByPackage(entries)),
       (e: unknown) => {
-        errorReporter.recordError(e, undefined, { reason: 'licenses' });
+        report(e);
         if (live) setPackages([]);
       },
     );

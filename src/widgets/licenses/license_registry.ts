@@ -17,10 +17,18 @@ export const LicenseRegistry = {
     producers.push(producer);
   },
 
-  /** Every entry of every producer, in the order they were added. */
-  async collect(): Promise<LicenseEntry[]> {
-    const lists = await Promise.all(producers.map((p) => p()));
-    return lists.flat();
+  /**
+   * Every entry of every producer, in the order they were added. A producer that fails (a
+   * licence text whose file cannot be loaded) is left out and handed to `onFailure`, so one
+   * missing text does not empty the whole page.
+   */
+  async collect(onFailure: (error: unknown) => void = () => {}): Promise<LicenseEntry[]> {
+    const lists = await Promise.allSettled(producers.map(async (p) => p()));
+    return lists.flatMap((r) => {
+      if (r.status === 'fulfilled') return [...r.value];
+      onFailure(r.reason);
+      return [];
+    });
   },
 
   /** Tests only. */
