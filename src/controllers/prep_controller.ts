@@ -30,6 +30,7 @@ import {
   type QuestionCategory,
   type QuestionCount,
 } from '../models';
+import { CategoryIDListUtils } from '../utility/category_id_list_utils';
 import { SimulatorUtils } from '../utility/simulator_utils';
 import { TestUtils } from '../utility/test_utils';
 import { isPlatformLight } from '../theme/platform_brightness';
@@ -233,20 +234,9 @@ export class PrepController extends ChangeNotifier {
 
   /** The settings' title for the configurable categories once the settings are there; else the catalogue's. */
   getCategoryTitle(category: QuestionCategory, settings: ConfigurableSettings | null | undefined): string {
-    if (!settings) return category.title;
-    switch (category.id) {
-      case CategoryIds.remacCustomCategory:
-        return settings.remacCustomCategoryTitle;
-      case CategoryIds.paramedicEditable1:
-        return settings.paramedicEditableCategory1Title;
-      case CategoryIds.paramedicEditable2:
-        return settings.paramedicEditableCategory2Title;
-      case CategoryIds.paramedicEditable3:
-        return settings.paramedicEditableCategory3Title;
-      default:
-        return category.title;
-    }
+    return settings ? CategoryIDListUtils.getTitleForCategory(category, settings) : category.title;
   }
+
 
   /** Whether the profile's theme is in effect light (the profile's, not the preference's). */
   getIsThemeToggled(platformIsLight: boolean = isPlatformLight()): boolean {

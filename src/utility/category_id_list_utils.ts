@@ -1,5 +1,5 @@
 // Category ids tested, filtered and titled against one exam type's catalogue record.
-import { CategoryIds, type ConfigurableSettings, type PrepTypeInfo } from '../models';
+import { CategoryIds, type ConfigurableSettings, type PrepTypeInfo, type QuestionCategory } from '../models';
 
 export const CategoryIDListUtils = {
   doesThisCategoryExistForPrepType(categoryId: string, prepTypeInfo: PrepTypeInfo): boolean {
@@ -25,7 +25,12 @@ export const CategoryIDListUtils = {
     if (category === undefined) {
       throw new RangeError(`No element: "${categoryId}" is not a category of ${prepTypeInfo.prepType}`);
     }
-    switch (categoryId) {
+    return CategoryIDListUtils.getTitleForCategory(category, settings);
+  },
+
+  /** A category's display title: the custom and editable categories take theirs from the settings. */
+  getTitleForCategory(category: QuestionCategory, settings: ConfigurableSettings): string {
+    switch (category.id) {
       case CategoryIds.remacCustomCategory:
         return settings.remacCustomCategoryTitle;
       case CategoryIds.paramedicEditable1:
