@@ -71,6 +71,19 @@ describe('theme switch', () => {
     expect((await w.service.getProfile(userA))?.data.favoritedQuestions).toEqual(['q1']);
   });
 
+  it('flips what the screens show when a new profile lags behind a dark device preference', async () => {
+    const w = await world(userA);
+    await w.store.system.set('profiles/userA', Profile.empty('').toJson());
+    const prefs = await loadedPrefs();
+    prefs.setThemeMode(ThemeMode.dark);
+    const providers = new ProviderContainer({ overrides: [firestoreServiceProvider.overrideWithValue(w.service), sharedPrefsServiceProvider.overrideWithValue(prefs)] });
+
+    new PrepActions(host(userA, new Doc('userA', Profile.empty('')))).onThemeTogglePressed(providers, true);
+
+    expect(prefs.getThemeMode()).toBe('light');
+    await vi.waitFor(async () => expect((await w.service.getProfile(userA))?.data.themeMode).toBe('light'));
+  });
+
   it('does nothing before the profile has arrived', async () => {
     const w = await world(userA);
     const prefs = await loadedPrefs();

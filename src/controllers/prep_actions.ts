@@ -215,12 +215,16 @@ export class PrepActions {
   /**
    * Switches between light and dark: the preference at once, the profile's `themeMode` field in
    * the background. Until the profile has arrived its mode is unknown, and the press does nothing.
+   * The switch starts from the preference, which the screens show: the two agree once the start's
+   * theme sync has run, but a profile made at this sign-in is written light whatever the device
+   * shows, and a switch from the profile's mode would then change nothing on screen.
    */
   onThemeTogglePressed(ref: ProviderReader, platformIsLight: boolean = isPlatformLight()): void {
     const profileDoc = this.host.profileDoc;
     if (profileDoc.id === '') return;
-    const mode = toggledThemeMode(profileDoc.data.themeMode, platformIsLight);
-    ref.read(sharedPrefsServiceProvider).setThemeMode(mode);
+    const prefs = ref.read(sharedPrefsServiceProvider);
+    const mode = toggledThemeMode(prefs.getThemeMode(), platformIsLight);
+    prefs.setThemeMode(mode);
     ref.read(firestoreServiceProvider).updateThemeMode(this.host.user, mode).catch(reportError('updateThemeMode'));
   }
 
