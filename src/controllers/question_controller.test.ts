@@ -9,6 +9,7 @@ import {
   QuestionControllerInitialData,
   QuestionScreenType,
   Test,
+  UserFeedback,
 } from '../models';
 import { admin, tick, userA, world, type World } from '../services/firestore_service_fixture';
 import type { MyUser } from '../services/firebase_auth_service';
@@ -332,6 +333,22 @@ describe('QuestionController: profile actions', () => {
     expect(c.currentQuestion?.id).toBe(id(1));
     await until(() => c.questionDocs.length === 2, 'the deletion to arrive');
     expect(c.questionDocs.map((d) => d.id)).toEqual([id(1), id(3)]);
+
+    // A delivery while the confirmation is open moves the shown question by the start rule;
+    // Yes still deletes the question the admin was looking at.
+    c.onPageChanged(2);
+    expect(c.currentQuestion?.id).toBe(id(3));
+    const moved: QuestionScreenContext = {
+      ...fakeContext().context,
+      confirm: async () => {
+        await w.service.addFeedback(new UserFeedback({ uid: admin.uid, questionID: id(1), message: '', rating: 3, createdAt: new Date() }), id(1));
+        await until(() => c.currentQuestion?.id === id(1), 'the feedback delivery');
+        return true;
+      },
+    };
+    await c.onDeleteQuestionPressed(moved, true);
+    await until(() => c.questionDocs.length === 1, 'the second deletion to arrive');
+    expect(c.questionDocs.map((d) => d.id)).toEqual([id(1)]);
 
     const plain = await open(w, { test: newTest([id(1)]), user: admin, profile: Profile.empty(admin.email) });
     const none = fakeContext();

@@ -389,20 +389,26 @@ export class QuestionController extends ChangeNotifier {
     context.replaceWithResults();
   }
 
-  /** Admins: after confirmation deletes the current question and steps back one place. */
+  /**
+   * Admins: after confirmation deletes the question that was shown when delete was pressed and
+   * steps back one place. A delivery while the dialog is open (a feedback deleted from the snack
+   * bar, an edit elsewhere) moves the current question by the start rule; the confirmation is
+   * about the question the admin saw, so that is the one deleted.
+   */
   async onDeleteQuestionPressed(context: QuestionScreenContext, isLight: boolean): Promise<void> {
-    if (!this.isAdmin || !this.currentQuestion) return;
+    const doc = this.currentQuestion;
+    if (!this.isAdmin || !doc) return;
     const yes = await context.confirm({
       title: 'Delete Question',
       message: 'Are you sure you would like to delete the question?',
       isLight,
       dismissible: false,
     });
-    const doc = this.currentQuestion;
-    if (!yes || !doc || this.isDisposed) return;
+    if (!yes || this.isDisposed) return;
     this.firestoreService.deleteQuestion(doc.id).catch(reportError('deleteQuestion'));
     const closes = this.isDailyQuestion || this.questionDocs.length < 2;
-    this.currentIndex = Math.max(0, this.currentIndex - 1);
+    const at = this.questionDocs.findIndex((d) => d.id === doc.id);
+    this.currentIndex = Math.max(0, (at !== -1 ? at : this.currentIndex) - 1);
     if (closes) {
       context.close();
       return;
