@@ -65,6 +65,8 @@ async function tileOf(text: string): Promise<HTMLElement> {
 describe('BookmarkedScreen', () => {
   it('opens a tile to show its pictures, answers and explanation, and a picture in the gallery', async () => {
     const { navigator } = await show({ withPictures: question('With pictures', 'https://example.test/q.png', 'https://example.test/e.png'), blank: question('Blank picture', '   ', '') });
+    // The tile's name carries its question, not only its categories.
+    expect(await screen.findByRole('button', { name: /^Bookmarked question: .*With pictures$/ })).toBeTruthy();
     await userEvent.click(await tileOf('With pictures'));
     expect(await screen.findByText('Why With pictures')).toBeTruthy();
     expect(within(screen.getByRole('group', { name: 'Right answer' })).getByText('B')).toBeTruthy();

@@ -15,6 +15,7 @@ import { useWatch } from '../../platform/providers';
 import { useIsLight } from '../../theme/display_mode';
 import { showPhotoGallery } from '../../widgets/photo_gallery/gallery_photo_view_wrapper';
 import { RichTextViewer } from '../../widgets/rich_text/rich_text_viewer';
+import { parseRichText, plainTextOf } from '../../widgets/rich_text/rich_text_content';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
@@ -70,6 +71,9 @@ function BookmarkTile(props: { controller: BookmarkedController; doc: Doc<Questi
   const ink = isLight ? '#000000' : '#FFFFFF';
   const [isOpen, setIsOpen] = useState(false);
   const openPicture = (url: string) => void showPhotoGallery(nav, url, isLight);
+  const subtitle = controller.getSubtitle(q);
+  // The label stands in for the tile's content, so it carries the question as well as its categories.
+  const questionText = plainTextOf(parseRichText(q.question) ?? []).trim();
   return (
     <Accordion
       expanded={isOpen}
@@ -78,9 +82,9 @@ function BookmarkTile(props: { controller: BookmarkedController; doc: Doc<Questi
       slotProps={{ transition: { unmountOnExit: true } }}
       sx={{ bgcolor: isLight ? '#FFFFFF' : '#2D2D2D', color: ink, mb: 1 }}
     >
-      <AccordionSummary expandIcon={<ExpandMore sx={{ color: isLight || isOpen ? undefined : '#FFFFFF' }} />} aria-label={`Bookmarked question: ${controller.getSubtitle(q)}`}>
+      <AccordionSummary expandIcon={<ExpandMore sx={{ color: isLight || isOpen ? undefined : '#FFFFFF' }} />} aria-label={`Bookmarked question: ${subtitle}${questionText}`}>
         <Box sx={{ minWidth: 0, flex: 1, pointerEvents: 'none' }}>
-          <Typography sx={{ fontSize: 11, fontStyle: 'italic', color: isLight ? 'text.secondary' : '#FFFFFFB3' }}>{controller.getSubtitle(q)}</Typography>
+          <Typography sx={{ fontSize: 11, fontStyle: 'italic', color: isLight ? 'text.secondary' : '#FFFFFFB3' }}>{subtitle}</Typography>
           <RichTextViewer json={q.question} isDark={!isLight} largeText={largeText} ignorePointer />
         </Box>
       </AccordionSummary>
