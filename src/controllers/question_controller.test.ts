@@ -253,6 +253,17 @@ describe('QuestionController: order and start', () => {
     await until(() => c.currentIndex === 3, 'the second jump');
     await until(() => c.pager.page === 1, 'the pager back on the middle page');
 
+    // Quick taps: the last one wins, also when it is the number already shown.
+    c.onQuestionNumberPress(6);
+    c.onQuestionNumberPress(3);
+    await new Promise((r) => setTimeout(r, 450));
+    expect([c.currentIndex, c.pager.page]).toEqual([3, 1]);
+    c.onQuestionNumberPress(0);
+    c.onQuestionNumberPress(1);
+    c.onQuestionNumberPress(3);
+    await new Promise((r) => setTimeout(r, 450));
+    expect([c.currentIndex, c.pager.page]).toEqual([3, 1]);
+
     c.onQuestionNumberPress(2);
     c.dispose();
     await new Promise((r) => setTimeout(r, 250));

@@ -278,7 +278,16 @@ export class QuestionController extends ChangeNotifier {
   }
 
   onQuestionNumberPress(index: number): void {
-    if (index === this.currentIndex || index < 0 || index >= this.questionDocs.length) return;
+    if (index < 0 || index >= this.questionDocs.length) return;
+    if (index === this.currentIndex) {
+      // A move still on its way elsewhere (a quick earlier tap) is called off, so the last tap
+      // wins; once a move has landed (the pager waits to recentre) there is nothing to do.
+      if (this.pager.page !== 1 && this.returnTimer === null) {
+        this.pendingIndex = -1;
+        this.pager.jumpToPage(1);
+      }
+      return;
+    }
     this.pendingIndex = index;
     this._animateTo(index > this.currentIndex ? 2 : 0);
   }
