@@ -18,16 +18,6 @@ export function singleEntry(item: QuestionToCategoryItem): [string, string[]] {
   return entries[0];
 }
 
-/** Ids of the index items holding any of the category ids, in index order, each once. */
-function idsForCategoryIds(questionToCategory: readonly QuestionToCategoryItem[], categoryIds: ReadonlySet<string>): Set<string> {
-  const ids = new Set<string>();
-  for (const item of questionToCategory) {
-    const [questionId, categories] = singleEntry(item);
-    if (categories.some((c) => categoryIds.has(c))) ids.add(questionId);
-  }
-  return ids;
-}
-
 /** The question index: for every question of the bank its category ids. Only ever read. */
 export class QuestionCount implements QuestionCountFields {
   readonly questionToCategory: QuestionToCategoryItem[];
@@ -55,7 +45,7 @@ export class QuestionCount implements QuestionCountFields {
 
   /** Every item's question id in index order, repeats kept. */
   get questionIDs(): string[] {
-    return this.questionToCategory.map((item) => singleEntry(item)[0]);
+    return this.entries().map(([id]) => id);
   }
 
   /** Ids of the category's questions, in index order, each once. */
@@ -63,29 +53,39 @@ export class QuestionCount implements QuestionCountFields {
     return new Set(this.idsByCategory().get(category.id));
   }
 
-  // Built on first use in one pass over the index: the hub asks for every category in turn,
-  // and a scan per category grows with categories × bank size. The index is never changed.
-  private byCategory: Map<string, string[]> | null = null;
-
-  private idsByCategory(): Map<string, string[]> {
-    if (this.byCategory) return this.byCategory;
-    const sets = new Map<string, Set<string>>();
-    for (const item of this.questionToCategory) {
-      const [questionId, categories] = singleEntry(item);
-      for (const c of categories) {
-        let ids = sets.get(c);
-        if (!ids) sets.set(c, (ids = new Set()));
-        ids.add(questionId);
-      }
-    }
-    this.byCategory = new Map([...sets].map(([c, ids]) => [c, [...ids]]));
-    return this.byCategory;
-  }
-
   /** The daily-question pool of an exam type: empty for AHA. */
   questionIDsForDailyQuestions(prepTypeInfo: PrepTypeInfo): Set<string> {
     const pooled = new Set(prepTypeInfo.categories.filter((c) => c.includeInDailyQuestions).map((c) => c.id));
-    return idsForCategoryIds(this.questionToCategory, pooled);
+    const ids = new Set<string>();
+    for (const [questionId, categories] of this.entries()) {
+      if (categories.some((c) => pooled.has(c))) ids.add(questionId);
+    }
+    return ids;
+  }
+
+  // The look-ups above are built on first use, in one pass over the index each: the hub asks
+  // for every category in turn, and a scan per category grows with categories × bank size.
+  // The index is never changed, so the caches stay true.
+  private cachedEntries: Array<[string, string[]]> | null = null;
+  private byCategory: Map<string, Set<string>> | null = null;
+
+  private entries(): Array<[string, string[]]> {
+    this.cachedEntries ??= this.questionToCategory.map(singleEntry);
+    return this.cachedEntries;
+  }
+
+  private idsByCategory(): Map<string, Set<string>> {
+    if (this.byCategory) return this.byCategory;
+    const byCategory = new Map<string, Set<string>>();
+    for (const [questionId, categories] of this.entries()) {
+      for (const c of categories) {
+        let ids = byCategory.get(c);
+        if (!ids) byCategory.set(c, (ids = new Set()));
+        ids.add(questionId);
+      }
+    }
+    this.byCategory = byCategory;
+    return byCategory;
   }
 
   copyWith(changes: Partial<QuestionCountFields> = {}): QuestionCount {
