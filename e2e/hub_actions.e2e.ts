@@ -8,7 +8,7 @@ import { DrawerPage, ResetDialog, SignInWarningDialog } from './pages/drawer_pag
 import { HomePage } from './pages/home_page';
 import { PrepPage } from './pages/prep_page';
 import { QuestionPage } from './pages/question_page';
-import { SignInPage } from './pages/sign_in_page';
+import { SignInPage, signInToHome as signIn } from './pages/sign_in_page';
 import { APP_LICENSE_PACKAGES } from '../src/widgets/licenses/app_licenses';
 import { prepTypeInfos } from '../src/models';
 
@@ -19,14 +19,6 @@ const ADMIN_EMAIL = 'admin@tallowin.example';
 const LIGHT_PAGE = 'rgb(184, 203, 231)';
 const DARK_PAGE = 'rgb(99, 99, 99)';
 
-async function signIn(page: Page, as: 'guest' | { google: string }): Promise<HomePage> {
-  await page.goto('/');
-  const signInPage = await new SignInPage(page).expectShown();
-  await signInPage.termsBox.check();
-  if (as === 'guest') await signInPage.continueAsGuest();
-  else await signInPage.signInWith('Google', as.google);
-  return new HomePage(page).expectShown();
-}
 
 async function openHub(page: Page, title: string, headerTitle: string): Promise<PrepPage> {
   await new HomePage(page).openExam(title as 'PARAMEDIC');

@@ -10,21 +10,12 @@ import { PharmMedmathPage } from './pages/pharm_page';
 import { PrepPage } from './pages/prep_page';
 import { QuestionPage } from './pages/question_page';
 import { RemacCustomCategoryPage } from './pages/remac_page';
-import { SignInPage } from './pages/sign_in_page';
+import { signInToHome as signIn } from './pages/sign_in_page';
 
 const ADMIN = { google: 'admin@tallowin.example' };
 const PLAIN_USER = { google: 'medic@tallowin.example' };
 const RED = 'rgb(255, 0, 0)';
 
-/** From the sign-in screen (opening the app when asked) to the home screen. */
-async function signIn(page: Page, as: 'guest' | { google: string }, open = true): Promise<HomePage> {
-  if (open) await page.goto('/');
-  const signInPage = await new SignInPage(page).expectShown();
-  await signInPage.termsBox.check();
-  if (as === 'guest') await signInPage.continueAsGuest();
-  else await signInPage.signInWith('Google', as.google);
-  return new HomePage(page).expectShown();
-}
 
 /** Signs out through the hub's drawer and signs in again as someone else. */
 async function switchUser(page: Page, as: 'guest' | { google: string }): Promise<HomePage> {

@@ -3,26 +3,11 @@
 // its profile is first stored.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { LOCAL_AUTH_KEY, storedDoc } from './pages/local_db';
 
-/** Reads one stored document of the local engine straight from IndexedDB. */
-async function storedDoc(page: Page, path: string): Promise<Record<string, unknown> | null> {
-  return page.evaluate(
-    (p) =>
-      new Promise<Record<string, unknown> | null>((resolve, reject) => {
-        const open = indexedDB.open('tallowin-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('docs').objectStore('docs').get(p);
-          get.onsuccess = () => resolve((get.result as { data: Record<string, unknown> } | undefined)?.data ?? null);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    path,
-  );
-}
 
 async function storedUid(page: Page): Promise<string> {
-  return page.evaluate(() => (JSON.parse(localStorage.getItem('tallowin.local_auth.v1') ?? '{}') as { currentUid?: string }).currentUid ?? '');
+  return page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { currentUid?: string }).currentUid ?? '', LOCAL_AUTH_KEY);
 }
 
 async function agree(page: Page): Promise<void> {

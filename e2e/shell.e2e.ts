@@ -2,9 +2,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home_page';
+import { LOCAL_AUTH_KEY as AUTH_KEY, storedDoc } from './pages/local_db';
 import { SignInPage } from './pages/sign_in_page';
-
-const AUTH_KEY = 'tallowin.local_auth.v1';
 
 interface LocalAuthState {
   accounts: { uid: string; email: string | null; providers: string[] }[];
@@ -15,22 +14,6 @@ async function authState(page: Page): Promise<LocalAuthState> {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{"accounts":[],"currentUid":null}') as LocalAuthState, AUTH_KEY);
 }
 
-/** Reads a stored document from the local engine's database (what a reload would load). */
-async function storedDoc(page: Page, path: string): Promise<Record<string, unknown> | null> {
-  return page.evaluate(
-    (p) =>
-      new Promise<Record<string, unknown> | null>((resolve, reject) => {
-        const open = indexedDB.open('tallowin-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('docs').objectStore('docs').get(p);
-          get.onsuccess = () => resolve((get.result as { data: Record<string, unknown> } | undefined)?.data ?? null);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    path,
-  );
-}
 
 /** Stores a document behind the running app; it is read at the next start. */
 async function storeDoc(page: Page, path: string, data: Record<string, unknown>): Promise<void> {

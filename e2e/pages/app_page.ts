@@ -46,3 +46,8 @@ export abstract class AppPage {
     await this.page.mouse.click(5, 5);
   }
 }
+
+/** The text as a literal inside a regular expression. */
+export function escapeRegExp(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -1,7 +1,7 @@
 // Page model of the hub's further sections: the editable paramedic categories, the section boxes
 // with their admin toggles, and the title sheet their rename buttons open.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { AppPage } from './app_page';
+import { AppPage, escapeRegExp } from './app_page';
 
 export class HubSections extends AppPage {
   constructor(
@@ -81,8 +81,4 @@ export class TitleSheet extends AppPage {
     await this.sheet.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(this.sheet).toBeHidden();
   }
-}
-
-function escapeRegExp(s: string): string {
-  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

@@ -1,7 +1,7 @@
 // Page model of the exam hub: the message strip, the free row, the simulator card and the
 // category list with its divisions.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { AppPage } from './app_page';
+import { AppPage, escapeRegExp } from './app_page';
 
 export class PrepPage extends AppPage {
   readonly screen: Locator;
@@ -75,8 +75,4 @@ export class PrepPage extends AppPage {
     await this.screen.getByRole('button', { name: 'HOME', exact: true }).click();
     await expect(this.screen).toBeHidden();
   }
-}
-
-function escapeRegExp(s: string): string {
-  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

@@ -1,6 +1,7 @@
 // Page model of the sign-in screen and of the embedded backend's local account chooser.
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './app_page';
+import { HomePage } from './home_page';
 
 export type Provider = 'Google' | 'Apple' | 'Facebook';
 
@@ -59,4 +60,14 @@ export class SignInPage extends AppPage {
     }
     await expect(this.chooser).toBeHidden();
   }
+}
+
+/** From the sign-in screen (opening the app first unless told not to) to the home screen. */
+export async function signInToHome(page: Page, as: 'guest' | { google: string }, open = true): Promise<HomePage> {
+  if (open) await page.goto('/');
+  const signInPage = await new SignInPage(page).expectShown();
+  await signInPage.termsBox.check();
+  if (as === 'guest') await signInPage.continueAsGuest();
+  else await signInPage.signInWith('Google', as.google);
+  return new HomePage(page).expectShown();
 }
