@@ -1,0 +1,4 @@
+// Placeholder until the question editor lands.
+export function AddQuestionScreen() {
+  return null;
+}
