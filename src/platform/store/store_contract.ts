@@ -104,6 +104,12 @@ const arrayCases: Case[] = [
   { name: 'union on a missing field makes the array', before: {}, act: (s, p) => s.update(p, { l: arrayUnion('a') }), after: { l: ['a'] } },
   { name: 'union on a non-array replaces it', before: { l: 5 }, act: (s, p) => s.update(p, { l: arrayUnion('a') }), after: { l: ['a'] } },
   { name: 'remove takes out every occurrence', before: { l: ['a', 'b', 'a', 'c'] }, act: (s, p) => s.update(p, { l: arrayRemove('a', 'z') }), after: { l: ['b', 'c'] } },
+  {
+    name: 'a merge of an empty union keeps a stored array and makes a missing one empty',
+    before: { m: { kept: [1, 2] } },
+    act: (s, p) => s.setMerge(p, { m: { kept: arrayUnion(), added: arrayUnion() } }),
+    after: { m: { kept: [1, 2], added: [] } },
+  },
   { name: 'remove on a missing field leaves an empty array', before: {}, act: (s, p) => s.setMerge(p, { l: arrayRemove('a') }), after: { l: [] } },
   {
     name: 'two unions of one array from two writers both stay',
