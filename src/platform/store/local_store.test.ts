@@ -271,6 +271,15 @@ describe('local engine: sign-in changes', () => {
     await tick();
     expect(seen.values.map((q) => q.docs.length)).toEqual([1]);
     expect(isStoreError(seen.errors[0], 'permission-denied')).toBe(true);
+    // Signed out, a listen just delivers nothing more.
+    uid = 'a';
+    const quiet = collect(store.listenQuery({ collection: 'profiles/a/tests' }));
+    await tick();
+    uid = '';
+    store.recheckListeners();
+    await store.system.set('profiles/a/tests/t3', { key: 'k' });
+    await tick();
+    expect([quiet.values.length, quiet.errors]).toEqual([1, []]);
   });
 });
 

@@ -135,16 +135,20 @@ export class LocalStore implements StorePort {
 
   /**
    * Checks every open listen against the signed-in caller again (call on every sign-in change):
-   * one the caller may no longer read fails with 'permission-denied', as the hosted store does.
+   * one another user may not read fails with 'permission-denied', as the hosted store does; after
+   * a sign-out they just deliver nothing more, while the screens that opened them leave.
    */
   recheckListeners(): void {
-    for (const l of [...this.listeners]) {
-      const refused = this.listenRefusal(l);
-      if (refused) {
-        this.listeners.delete(l);
-        l.fail(refused);
-      }
-    }
+    for (const l of [...this.listeners]) this.recheck(l);
+  }
+
+  /** False when the listener was ended. */
+  private recheck(l: DocListener | QueryListener): boolean {
+    const refused = this.listenRefusal(l);
+    if (!refused) return true;
+    this.listeners.delete(l);
+    if (this.caller() !== null) l.fail(refused);
+    return false;
   }
 
   /** Offline, server reads fail with 'unavailable'; cache and default reads still answer. */
@@ -424,14 +428,6 @@ export class LocalStore implements StorePort {
       if (c.data === null) this.docs.delete(c.path);
       else this.docs.set(c.path, c.data);
     }
-    for (const l of [...this.listeners]) {
-      const refused = this.listenRefusal(l);
-      if (refused) {
-        this.listeners.delete(l);
-        l.fail(refused);
-      } else {
-        deliver(l, changes);
-      }
-    }
+    for (const l of [...this.listeners]) if (this.recheck(l)) deliver(l, changes);
   }
 }
