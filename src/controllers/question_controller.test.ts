@@ -366,7 +366,7 @@ describe('QuestionController: profile actions', () => {
     await until(() => c.questionDocs.length === 1, 'the second deletion to arrive');
     expect(c.questionDocs.map((d) => d.id)).toEqual([id(1)]);
 
-    const plain = await open(w, { test: newTest([id(1)]), user: admin, profile: Profile.empty(admin.email) });
+    const plain = await open(w, { test: newTest([id(1)]), user: userA, profile: Profile.empty(userA.email) });
     const none = fakeContext();
     await plain.onDeleteQuestionPressed(none.context, true);
     await plain.onQuestionLongPress(none.context, true);

@@ -95,6 +95,7 @@ export class QuestionController extends ChangeNotifier {
   private returnTimer: ReturnType<typeof setTimeout> | null = null;
   private shownQuestionId: string | null = null;
   private recorder: TestAttemptRecorder | null = null;
+  private profileSubscription: Subscription | null = null;
 
   constructor(deps: QuestionControllerDeps) {
     super();
@@ -105,6 +106,15 @@ export class QuestionController extends ChangeNotifier {
     this.user = deps.user;
     this.testDoc = new Doc('', Test.empty('', [], ''));
     this.pager.onPageSettled = (page) => this.onPageChanged(page);
+    // The stored profile as it changes, also from another tab (its bookmarks, its text size).
+    this.profileSubscription = this.firestoreService.getProfileStream(this.user).subscribe({
+      next: (doc) => {
+        if (this.isDisposed || !doc) return;
+        this.profileDoc = doc;
+        this.notifyListeners();
+      },
+      error: reportError('questionProfileStream'),
+    });
 
     if (this.initialData.screenType === QuestionScreenType.freeDailyQuestion) {
       this._configureStreamsDailyQuestions(this.firestoreService, this.user);
@@ -625,6 +635,7 @@ export class QuestionController extends ChangeNotifier {
 
   override dispose(): void {
     this.recorder?.dispose();
+    this.profileSubscription?.unsubscribe();
     this.dailyQuestionSubscription?.unsubscribe();
     this.streamSubscription?.unsubscribe();
     for (const t of this.timers) clearTimeout(t);
