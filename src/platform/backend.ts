@@ -14,6 +14,11 @@ declare global {
   }
 }
 
+/** Test builds: the unit tests' mode, or a build made with VITE_TEST_HOOKS=1. */
+export function exposesEngine(env: { MODE?: string; VITE_TEST_HOOKS?: string } = import.meta.env): boolean {
+  return env.MODE === 'test' || env.VITE_TEST_HOOKS === '1';
+}
+
 export async function createStorePort(wiring: StoreWiring = {}): Promise<StorePort> {
   if (appSettings.backend === 'firebase') {
     const { createFirebaseStore } = await import('./store/firebase_store');
@@ -24,9 +29,11 @@ export async function createStorePort(wiring: StoreWiring = {}): Promise<StorePo
     const { seedIfEmpty } = await import('../../seed/load_seed');
     await seedIfEmpty(store);
   }
-  // The local edition is a sandbox: browser tests and curious users may switch it offline.
+  // The local edition is a sandbox: browser tests and curious users may switch it offline. The
+  // engine itself (with its system-rights view) is handed out in test builds only.
   if (typeof window !== 'undefined') {
-    window.__tallowin = { ...window.__tallowin, setOffline: (offline: boolean) => store.setOffline(offline), store };
+    window.__tallowin = { ...window.__tallowin, setOffline: (offline: boolean) => store.setOffline(offline) };
+    if (exposesEngine()) window.__tallowin.store = store;
   }
   return store;
 }
