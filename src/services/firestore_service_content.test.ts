@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Doc, MessageBoardEntry, Orders, Scenario, Video, messageBoardEntryId } from '../models';
 import { ProviderContainer } from '../platform/providers';
-import { LocalStore, isStoreError, storePortProvider } from '../platform/store';
+import { isStoreError, storePortProvider } from '../platform/store';
 import { configurableSettingsProvider, videoDocProvider } from './firestore_service';
-import { AT, admin, record, reports, resetReports, settings, settingsData, tick, userA, world } from './firestore_service_fixture';
+import { AT, admin, hosted, record, refusedByServer, reports, resetReports, settings, settingsData, tick, userA, world } from './firestore_service_fixture';
 
 beforeEach(() => {
   resetReports();
@@ -16,11 +16,14 @@ const emptyLists = { paramedicSampleQuestions: [], emtSampleQuestions: [], remac
 
 describe('sample lists', () => {
   it('states membership in all six lists in one update', async () => {
-    const { store, service } = await world(admin);
+    const w = await world(admin);
+    const { store, service } = w;
     const seen = record(service.getFreeQuestions());
     await tick();
     expect(seen.values).toEqual([null]);
-    expect(isStoreError(await service.updateFreeQuestions('q1', true, true, true, true, true, true).catch((e: unknown) => e), 'not-found')).toBe(true);
+    await refusedByServer(w, () => service.updateFreeQuestions('q1', true, true, true, true, true, true), 'not-found');
+    await tick();
+    expect(seen.values).toEqual([null]);
     await store.system.set('free_questions/free_questions', { ...emptyLists, emtSampleQuestions: ['q1', 'q0'] });
     await service.updateFreeQuestions('q1', true, true, false, false, false, true);
     await service.updateFreeQuestions('q1', true, true, false, false, false, true);
@@ -59,8 +62,9 @@ describe('video order', () => {
 
 describe('settings', () => {
   it('reports a missing or bad settings document and delivers again once it is sound', async () => {
-    const { store, service } = await world(admin);
-    expect(await service.getConfigurableSettingsFromServer()).toBeNull();
+    const { store, service, server } = await world(admin);
+    // The server reads of this test are left to a server on the hosted store.
+    if (server) expect(await service.getConfigurableSettingsFromServer()).toBeNull();
     const seen = record(service.getConfigurableSettings());
     await tick();
     expect(seen.values).toEqual([]);
@@ -71,15 +75,14 @@ describe('settings', () => {
     expect(seen.values.map((s) => s.supportPhoneNumber)).toEqual(['555-0100', '555-0199']);
     expect(seen.errors).toEqual([]);
     expect(reports().filter((r) => r.startsWith('decode configurable_settings'))).toHaveLength(2);
-    expect((await service.getConfigurableSettingsFromServer())!.supportPhoneNumber).toBe('555-0199');
+    if (server) expect((await service.getConfigurableSettingsFromServer())!.supportPhoneNumber).toBe('555-0199');
     expect(Object.keys((await store.system.getDoc('configurable_settings/configurable_settings')).data()!)).toHaveLength(22);
     store.setOffline(true);
     expect(isStoreError(await service.getConfigurableSettingsFromServer().catch((e: unknown) => e), 'unavailable')).toBe(true);
   });
 
   it('offers the settings and a video as providers', async () => {
-    const store = LocalStore.memory();
-    store.setCallerSource(() => 'userA');
+    const { store } = await world(userA);
     await store.system.set('configurable_settings/configurable_settings', settingsData() as never);
     await store.system.set('videos/v1', video(['emt']).toJson());
     const container = new ProviderContainer({ overrides: [storePortProvider.overrideWithValue(store)] });
@@ -128,7 +131,8 @@ describe('videos and scenarios', () => {
     expect(remac.values.at(-1)).toEqual([]);
   });
 
-  it('reports an unawaited add that is refused', async () => {
+  // The access rules are the server's part on the hosted store: left to a server there.
+  it.skipIf(hosted)('reports an unawaited add that is refused', async () => {
     const { service, as } = await world(admin);
     as(userA);
     expect(service.addVideo(video(['emt']))).not.toBe('');
@@ -140,9 +144,11 @@ describe('videos and scenarios', () => {
 
 describe('message board', () => {
   it('tells a missing board from an empty one', async () => {
-    const { service, store } = await world(admin);
+    const { service, store, server } = await world(admin);
     const seen = record(service.getMessageBoardEntries());
-    expect(await service.getMessageBoardEntriesOnce('cache')).toEqual([]);
+    // The local engine holds every document; the hosted cache fails a read of one it never saw.
+    if (server) expect(await service.getMessageBoardEntriesOnce('cache')).toEqual([]);
+    else expect(isStoreError(await service.getMessageBoardEntriesOnce('cache').catch((e: unknown) => e), 'unavailable')).toBe(true);
     await store.system.set('messages/message_board_entries', {});
     await tick();
     expect(seen.values[0]).toBeNull();
@@ -150,8 +156,9 @@ describe('message board', () => {
   });
 
   it('adds, replaces and deletes single entries, and skips an unsound one', async () => {
-    const { service, store } = await world(admin);
-    expect(isStoreError(await service.deleteMessage(entry('1')).catch((e: unknown) => e), 'not-found')).toBe(true);
+    const w = await world(admin);
+    const { service, store } = w;
+    await refusedByServer(w, () => service.deleteMessage(entry('1')), 'not-found');
     await service.updateMessage(entry('2024379', 'First'));
     await service.updateMessage(entry('2024379', 'Second'));
     await service.updateMessage(entry('202411211430'));
@@ -159,14 +166,18 @@ describe('message board', () => {
     const seen = record(service.getMessageBoardEntries());
     await tick();
     expect(seen.values[0]!.data.map((e) => e.message)).toEqual(['[{"insert":"Second\\n"}]', '[{"insert":"Hello\\n"}]']);
-    await expect(service.getMessageBoardEntriesOnce('server')).rejects.toThrow();
+    // A one-shot read fails on the unsound entry (the hosted store answers from its cache here).
+    await expect(service.getMessageBoardEntriesOnce(w.server ? 'server' : 'cache')).rejects.toThrow(/./);
     await service.deleteMessage(entry('2024379'));
     await tick();
     expect(seen.values.at(-1)!.data.map((e) => e.id)).toEqual(['202411211430']);
   });
 
   it('adds a new entry under an id no stored entry has, and deleting the last leaves an empty board', async () => {
-    const { service, store } = await world(admin);
+    const { service, store, server } = await world(admin);
+    // Offline, the hosted SDK picks a free id only from a board it holds; the read of a board it
+    // never saw is left to a server.
+    if (!server) await store.system.set('messages/message_board_entries', {});
     // AT is 7 March 2024 09:05:02, local time; the stored entries were made by others.
     const made = (text: string) => new MessageBoardEntry({ message: `[{"insert":"${text}\\n"}]`, messageSections: ['emt'], createdAt: AT, id: messageBoardEntryId(AT) });
     const first = await service.addMessage(made('First'));
@@ -185,7 +196,8 @@ describe('message board', () => {
     expect([seen.values.at(-1)!.id, seen.values.at(-1)!.data]).toEqual(['message_board_entries', []]);
   });
 
-  it('refuses a plain user every board write', async () => {
+  // The access rules are the server's part on the hosted store: left to a server there.
+  it.skipIf(hosted)('refuses a plain user every board write', async () => {
     const { service, store } = await world(userA);
     await store.system.set('messages/message_board_entries', { '1': entry('1').toJson() });
     for (const write of [service.addMessage(entry('2')), service.updateMessage(entry('1', 'Changed')), service.deleteMessage(entry('1'))]) {
