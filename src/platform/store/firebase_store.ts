@@ -179,7 +179,8 @@ export class FirebaseStore implements StorePort {
 
   private query(q: StoreQuery): Query {
     const constraints: QueryConstraint[] = [];
-    for (const f of q.where ?? []) constraints.push(where(f.field, f.op, toSdk(f.value)));
+    // A filter's field is one top-level field, its name taken literally (dots too).
+    for (const f of q.where ?? []) constraints.push(where(new FieldPath(f.field), f.op, toSdk(f.value)));
     if (q.idIn) {
       if (q.idIn.length === 0 || q.idIn.length > MAX_ID_IN) throw new StoreError('invalid-argument', `An id list query takes 1 to ${MAX_ID_IN} ids.`);
       constraints.push(where(documentId(), 'in', [...q.idIn]));
