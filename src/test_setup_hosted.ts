@@ -1,6 +1,6 @@
 // The hosted test project: no request may leave the process, whatever the SDK tries.
 import { afterEach, expect } from 'vitest';
-import { guardNetwork } from './platform/store/offline_firestore';
+import { guardNetwork } from './test/network_guard';
 
 const network = guardNetwork();
 

@@ -1,9 +1,9 @@
 // Tests only: the real Firestore SDK with its network disabled before its first operation, so
 // that its cache answers every write, read and listen and no request ever leaves. The client
-// is pointed at a closed local port as well, and `guardNetwork` fails any attempt to connect.
+// is pointed at a closed local port as well, and src/test/network_guard.ts fails any attempt
+// to connect.
 import { deleteApp, initializeApp } from 'firebase/app';
 import { disableNetwork, doc, getDocFromCache, initializeFirestore, memoryLocalCache, terminate, type Firestore } from 'firebase/firestore';
-import net from 'node:net';
 import { firstValueFrom } from 'rxjs';
 import { FirebaseStore, type FirebaseStoreOptions } from './firebase_store';
 import type { DocumentData, StorePort } from './store_port';
@@ -55,25 +55,4 @@ export class OfflineFirebaseStore extends FirebaseStore {
     await this.close();
     for (let i = 0; i < 2; i++) await new Promise((r) => setTimeout(r, 0));
   }
-}
-
-const attempts: string[] = [];
-
-/** Makes every way out of the process fail and remembers the attempt (call once per test file). */
-export function guardNetwork(): { attempts: () => readonly string[] } {
-  const refuse = (what: string) => {
-    attempts.push(what);
-    throw new Error(`No network in tests: ${what}`);
-  };
-  const connect = net.Socket.prototype.connect;
-  net.Socket.prototype.connect = function guarded(this: net.Socket, ...args: unknown[]) {
-    refuse(`socket ${JSON.stringify(args[0])}`);
-    return connect.apply(this, args as never);
-  } as typeof connect;
-  globalThis.fetch = ((input: unknown) => refuse(`fetch ${String(input)}`)) as typeof fetch;
-  if (typeof XMLHttpRequest !== 'undefined') XMLHttpRequest.prototype.open = (_m: string, url: string | URL) => refuse(`xhr ${String(url)}`);
-  globalThis.WebSocket = function refused(url: string | URL) {
-    refuse(`websocket ${String(url)}`);
-  } as unknown as typeof WebSocket;
-  return { attempts: () => [...attempts] };
 }
