@@ -23,8 +23,8 @@ export function exposesEngine(env: { MODE?: string; VITE_TEST_HOOKS?: string } =
 
 export async function createStorePort(wiring: StoreWiring = {}): Promise<StorePort> {
   if (appSettings.backend === 'firebase') {
-    const { createFirebaseStore } = await import('./store/firebase_store');
-    return createFirebaseStore({ onRefusedWrite: wiring.onRefusedWrite });
+    const [{ createFirebaseStore }, { getFirebaseApp }] = await Promise.all([import('./store/firebase_store'), import('./firebase_app')]);
+    return createFirebaseStore(getFirebaseApp(), { onRefusedWrite: wiring.onRefusedWrite });
   }
   const store = await LocalStore.open({ adminEmail: appSettings.localAdminEmail, callerSource: wiring.callerSource });
   if ((await store.getMeta(SEED_META_KEY)) === undefined) {

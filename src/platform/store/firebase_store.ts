@@ -40,8 +40,8 @@ import {
   type QueryConstraint,
   type QuerySnapshot as FirebaseQuerySnapshot,
 } from 'firebase/firestore';
+import type { FirebaseApp } from 'firebase/app';
 import { Observable } from 'rxjs';
-import { getFirebaseApp } from '../firebase_app';
 import { FieldOp } from './field_ops';
 import { checkData, checkFieldUpdates } from './local_values';
 import { StoreError, type StoreErrorCode } from './store_error';
@@ -311,8 +311,9 @@ export class FirebaseStore implements StorePort {
   }
 }
 
-export function createFirebaseStore(opts: FirebaseStoreOptions = {}): StorePort {
-  const db = initializeFirestore(getFirebaseApp(), {
+/** The app's store over the persistent cache shared by the tabs. */
+export function createFirebaseStore(app: FirebaseApp, opts: FirebaseStoreOptions = {}): StorePort {
+  const db = initializeFirestore(app, {
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   });
   return new FirebaseStore(db, opts);
