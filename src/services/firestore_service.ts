@@ -315,7 +315,10 @@ export class FirestoreService {
     return this.liveDoc(() => FREE_QUESTIONS_PATH, FreeQuestions.fromJson);
   }
 
-  /** States for all six sample tests at once whether the question is in each. */
+  /**
+   * States for all six sample tests at once whether the question is in each. A merge, so a
+   * project without the document gets it made with the lists this call gives.
+   */
   async updateFreeQuestions(
     questionId: string,
     paramedic: boolean,
@@ -327,7 +330,7 @@ export class FirestoreService {
   ): Promise<void> {
     const id = checkId(questionId, 'question id');
     const op = (on: boolean) => (on ? arrayUnion(id) : arrayRemove(id));
-    await this.store.update(FREE_QUESTIONS_PATH, {
+    await this.store.setMerge(FREE_QUESTIONS_PATH, {
       paramedicSampleQuestions: op(paramedic),
       emtSampleQuestions: op(emt),
       remacSampleQuestions: op(remac),

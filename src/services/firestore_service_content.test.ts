@@ -15,12 +15,25 @@ const entry = (id: string, text = 'Hello') => new MessageBoardEntry({ message: `
 const emptyLists = { paramedicSampleQuestions: [], emtSampleQuestions: [], remacSampleQuestions: [], ahaBlsSampleQuestions: [], ahaAclsSampleQuestions: [], ahaPalsSampleQuestions: [] };
 
 describe('sample lists', () => {
-  it('states membership in all six lists in one update', async () => {
+  it('makes the missing document with the lists of the first call', async () => {
     const { store, service } = await world(admin);
     const seen = record(service.getFreeQuestions());
     await tick();
     expect(seen.values).toEqual([null]);
-    expect(isStoreError(await service.updateFreeQuestions('q1', true, true, true, true, true, true).catch((e: unknown) => e), 'not-found')).toBe(true);
+    await service.updateFreeQuestions('q1', false, true, false, false, false, false);
+    expect((await store.system.getDoc('free_questions/free_questions')).data()).toEqual({ ...emptyLists, emtSampleQuestions: ['q1'] });
+    await tick();
+    expect(seen.values.at(-1)!.data.emtSampleQuestions).toEqual(['q1']);
+  });
+
+  it('refuses a plain user', async () => {
+    const { service } = await world(userA);
+    expect(isStoreError(await service.updateFreeQuestions('q1', true, true, true, true, true, true).catch((e: unknown) => e), 'permission-denied')).toBe(true);
+  });
+
+  it('states membership in all six lists in one write, keeping other ids', async () => {
+    const { store, service } = await world(admin);
+    const seen = record(service.getFreeQuestions());
     await store.system.set('free_questions/free_questions', { ...emptyLists, emtSampleQuestions: ['q1', 'q0'] });
     await service.updateFreeQuestions('q1', true, true, false, false, false, true);
     await service.updateFreeQuestions('q1', true, true, false, false, false, true);
