@@ -63,6 +63,8 @@ export interface PrepScreenContext {
   showSimulatorInformation(layout: SimulatorInformationLayout): void;
   /** Pushes the bookmarked-questions screen. */
   openBookmarks(): void;
+  /** Pushes the admins' question-bank search. */
+  openSearch(): void;
   /** Pops the hub, back to the home screen. */
   closeHub(): void;
 }
@@ -489,6 +491,10 @@ export class PrepController extends ChangeNotifier {
 
   onFavoritesClicked(context: PrepScreenContext): void {
     context.openBookmarks();
+  }
+
+  onSearchPressed(context: PrepScreenContext): void {
+    context.openSearch();
   }
 
   onHomePressed(context: PrepScreenContext): void {

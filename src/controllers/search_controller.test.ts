@@ -188,7 +188,7 @@ describe('SearchController row actions', () => {
     const context = {
       openQuestionEditor: vi.fn(),
       showSampleTestSheet: vi.fn(() => new Promise<boolean | undefined>((r) => (answer = r))),
-      showFeedbackList: vi.fn(),
+      showFeedbackList: vi.fn<SearchScreenContext['showFeedbackList']>(),
     } satisfies SearchScreenContext;
     /** Makes the sheet's controller as the sheet would, then closes the sheet with the result. */
     const sheet = async (tick: SampleTestKey[], result: boolean | undefined) => {

@@ -7,6 +7,7 @@ import type { PrepScreenContext } from '../../controllers/prep_controller';
 import { QuestionPage } from '../question/question_screen';
 import { ResultsPage } from '../results/results_screen';
 import { BookmarkedPage } from '../bookmarked/bookmarked_screen';
+import { SearchPage } from '../search/search_page';
 import { SimulatorInformationPanel } from './simulator_information_panel';
 
 export function usePrepScreenContext(): PrepScreenContext {
@@ -26,6 +27,9 @@ export function usePrepScreenContext(): PrepScreenContext {
       },
       openBookmarks: () => {
         if (isTop()) void nav.push(BookmarkedPage);
+      },
+      openSearch: () => {
+        if (isTop()) void nav.push(SearchPage);
       },
       closeHub: () => route.close(),
     };

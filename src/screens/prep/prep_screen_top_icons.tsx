@@ -1,6 +1,6 @@
 // The hub's top bar: icon tiles at both ends and, for REMAC, the badge in the middle.
-// Slots for later issues: the admin add-message tile on the left; the admin add-question and
-// search tiles on the left of the bookmarks.
+// Slots for later issues: the admin add-message tile on the left; the admin add-question tile
+// on the left of the search tile.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
@@ -57,6 +57,7 @@ export function PrepScreenTopIcons() {
         <TopImageIcon isAdminOnly={false} asset="assets/Menu.png" label="Menu" isLight={isLight} onTap={() => openPrepScreenDrawer(nav)} isAdmin={isAdmin} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TopImageIcon isAdminOnly asset="assets/Search.png" label="Search" isLight={isLight} onTap={() => controller.onSearchPressed(context)} isAdmin={isAdmin} />
         <TopImageIcon
           isAdminOnly={false}
           asset="assets/BookmarkPageWithShadow.png"

@@ -1,0 +1,156 @@
+// The search screen's header: back arrow and the FEEDBACK and IMAGES chips, the exam-type
+// chips, the scope toggles and the search field. Every control waits while the bank loads.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import {
+  CategorySearchType,
+  SpecialtySearchButtonType,
+  TextSearchType,
+  type SearchController,
+} from '../../controllers/search_controller';
+import { useRoute } from '../../platform/navigation';
+import { boxShadowCss, ShadowFactory, textShadowCss } from '../../widgets/kit/shadow_factory';
+
+const CHIP_WIDTH = 84;
+const UNSELECTED_RGB = '89, 156, 255';
+
+function band(isLight: boolean): string {
+  return isLight ? '#E1E1E1' : '#2D2D2D';
+}
+
+/** Filled 0xFF2D5484 when selected, 0xFF599CFF when not; 75 % opaque in dark display. */
+function chipFill(selected: boolean, isLight: boolean): string {
+  const rgb = selected ? '45, 84, 132' : UNSELECTED_RGB;
+  return `rgba(${rgb}, ${isLight ? 1 : 0.75})`;
+}
+
+function Chip(props: { label: string; selected: boolean; disabled: boolean; isLight: boolean; onPress: () => void }) {
+  const { label, selected, disabled, isLight, onPress } = props;
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      disabled={disabled}
+      onClick={onPress}
+      sx={{
+        width: CHIP_WIDTH,
+        height: 32,
+        borderRadius: '4px',
+        backgroundColor: chipFill(selected, isLight),
+        boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()),
+        // White on the dark fill; black on the light one, where white would be too faint to read.
+        color: selected ? '#FFFFFF' : '#000000',
+        fontFamily: 'Anton, sans-serif',
+        fontSize: 13,
+        letterSpacing: 0.3,
+        textShadow: textShadowCss(ShadowFactory.getTextShadows()),
+        '&.Mui-disabled': { opacity: 0.5 },
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+function Toggle(props: { label: string; selected: boolean; disabled: boolean; onPress: () => void }) {
+  const { label, selected, disabled, onPress } = props;
+  const fill = selected ? '89, 89, 89' : '156, 156, 156';
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      disabled={disabled}
+      onClick={onPress}
+      sx={{
+        px: 1,
+        height: 28,
+        border: '1px solid #595959',
+        borderRadius: '2px',
+        backgroundColor: `rgba(${fill}, ${disabled ? 0.2 : 1})`,
+        color: selected ? '#FFFFFF' : '#000000',
+        fontWeight: 700,
+        fontSize: 12,
+        textAlign: 'center',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+const EXAM_CHIPS: readonly [string, CategorySearchType][] = [
+  ['PARAMEDIC', CategorySearchType.paramedic],
+  ['EMT', CategorySearchType.emt],
+  ['REMAC', CategorySearchType.remac],
+  ['AHA PREP', CategorySearchType.aha_prep],
+];
+
+const SCOPES: readonly [string, TextSearchType][] = [
+  ['Questions Search', TextSearchType.question],
+  ['Answer Search', TextSearchType.answer],
+  ['Rationale Search', TextSearchType.rationale],
+  ['All', TextSearchType.all],
+];
+
+const wrapRow = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 } as const;
+
+export function SearchScreenHeader({ controller, isLight }: { controller: SearchController; isLight: boolean }) {
+  const route = useRoute();
+  const loading = controller.isLoading;
+  return (
+    <Box component="header">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 0.5, py: 0.5 }}>
+        <IconButton aria-label="Back" onClick={() => route.close()} sx={{ color: '#000000' }}>
+          <ArrowBack />
+        </IconButton>
+        <Box sx={{ ...wrapRow, flex: 1, pr: 6 }}>
+          <Chip
+            label="FEEDBACK"
+            selected={controller.getIsSpecialtyTypeButtonSelected(SpecialtySearchButtonType.feedback)}
+            disabled={loading}
+            isLight={isLight}
+            onPress={() => controller.onSpecialtySearchButtonPress(SpecialtySearchButtonType.feedback)}
+          />
+          <Chip
+            label="IMAGES"
+            selected={controller.getIsSpecialtyTypeButtonSelected(SpecialtySearchButtonType.images)}
+            disabled={loading}
+            isLight={isLight}
+            onPress={() => controller.onSpecialtySearchButtonPress(SpecialtySearchButtonType.images)}
+          />
+        </Box>
+      </Box>
+      <Box role="group" aria-label="Exam types" sx={{ ...wrapRow, backgroundColor: band(isLight), py: 1, px: 1 }}>
+        {EXAM_CHIPS.map(([label, type]) => (
+          <Chip
+            key={type}
+            label={label}
+            selected={controller.getIsCategoryButtonSelected(type)}
+            disabled={loading}
+            isLight={isLight}
+            onPress={() => controller.onCategoryButtonPress(type)}
+          />
+        ))}
+      </Box>
+      <Box role="group" aria-label="Search in" sx={{ ...wrapRow, backgroundColor: band(isLight), pb: 1, px: 1 }}>
+        {SCOPES.map(([label, type]) => (
+          <Toggle key={type} label={label} selected={controller.textSearchType === type} disabled={loading} onPress={() => controller.onToggleButtonPress(type)} />
+        ))}
+      </Box>
+      <Box sx={{ backgroundColor: band(isLight), boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()), display: 'flex', justifyContent: 'center', px: 2, pb: 1.5, position: 'relative', zIndex: 1 }}>
+        <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: '12px', px: 1.5, width: '100%', maxWidth: 520 }}>
+          <InputBase
+            value={controller.searchText}
+            onChange={(e) => controller.onSearchTextFieldChanged(e.target.value)}
+            disabled={loading}
+            placeholder="Search"
+            fullWidth
+            inputProps={{ 'aria-label': 'Search', type: 'search', enterKeyHint: 'search', autoComplete: 'off', autoCorrect: 'off', spellCheck: false }}
+            sx={{ fontWeight: 700, color: '#000000', height: 40, '& input::placeholder': { color: '#757575', opacity: 1, fontWeight: 400 } }}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
