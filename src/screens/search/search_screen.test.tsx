@@ -39,7 +39,7 @@ async function show() {
   return { store, refuse: () => (caller = 'nobody') };
 }
 
-const row = (text: string) => screen.getByRole('listitem', { name: text });
+const row = (text: string) => within(screen.getByRole('list', { name: 'Questions' })).getByRole('listitem', { name: text });
 const marks = (el: HTMLElement) => [...el.querySelectorAll('mark')].map((m) => `${m.closest('[data-part]')?.getAttribute('data-part')}:${m.textContent}`);
 
 describe('SearchScreen', () => {
@@ -63,7 +63,7 @@ describe('SearchScreen', () => {
     await user.clear(field);
     await user.type(field, 'zzz');
     expect(screen.getByRole('status').textContent).toBe('0 Questions');
-    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(within(screen.getByRole('list', { name: 'Questions' })).queryAllByRole('listitem')).toEqual([]);
   });
 
   it('shows ratings with one decimal, lists the feedback with its average and deletes after Delete', async () => {

@@ -63,14 +63,14 @@ function Toggle(props: { label: string; selected: boolean; disabled: boolean; on
       disabled={disabled}
       onClick={onPress}
       sx={{
-        px: 1,
+        px: 0.75,
         height: 28,
         border: '1px solid #595959',
         borderRadius: '2px',
         backgroundColor: `rgba(${fill}, ${disabled ? 0.2 : 1})`,
         color: selected ? '#FFFFFF' : '#000000',
         fontWeight: 700,
-        fontSize: 12,
+        fontSize: 11,
         textAlign: 'center',
       }}
     >

@@ -104,14 +104,16 @@ const ResultRow = memo(function ResultRow(props: RowProps) {
           <Typography data-part="question" sx={{ fontSize: 15, fontWeight: 700, whiteSpace: 'pre-line' }}>
             <Highlighted text={texts.question} search={mark(all || scope === TextSearchType.question)} />
           </Typography>
-          {texts.answers.map((answer, i) => (
-            <Box key={i} data-part="answer" sx={{ display: 'flex', alignItems: 'flex-start' }}>
-              <ArrowRightIcon sx={{ color: ink, flexShrink: 0 }} />
-              <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line', pt: '1px' }}>
-                <Highlighted text={answer} search={mark(all || scope === TextSearchType.answer)} />
-              </Typography>
-            </Box>
-          ))}
+          <Box component="ul" aria-label="Answer choices" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+            {texts.answers.map((answer, i) => (
+              <Box key={i} component="li" data-part="answer" sx={{ display: 'flex', alignItems: 'flex-start', listStyle: 'none' }}>
+                <ArrowRightIcon sx={{ color: ink, flexShrink: 0 }} />
+                <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line', pt: '1px' }}>
+                  <Highlighted text={answer} search={mark(all || scope === TextSearchType.answer)} />
+                </Typography>
+              </Box>
+            ))}
+          </Box>
           <Typography data-part="explanation" sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>
             <Highlighted text={texts.explanation} search={mark(all || scope === TextSearchType.rationale)} />
           </Typography>
