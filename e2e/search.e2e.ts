@@ -174,7 +174,8 @@ test('the feedback list shows the average, and a confirmed delete takes the line
   await expect(search.feedbackButton(row)).toHaveText('4.0');
   await search.feedbackButton(row).click();
   await expect(search.feedbackList).toContainText('Average:  4.0');
-  await expect(search.feedbackLines()).toHaveText(['The tags are hard to tell apart3.0', 'Good5.0']);
+  // Lines stand in the order the store lists the feedback, which is by its generated ids.
+  await expect.poll(async () => (await search.feedbackLines().allInnerTexts()).map((t) => t.replace(/\s+/g, ' ')).sort()).toEqual(['Good 5.0', 'The tags are hard to tell apart 3.0']);
 
   await search.deleteFeedback(search.feedbackLines().filter({ hasText: 'Good' }), false);
   await expect(search.feedbackLines()).toHaveCount(2);

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
+import { memo } from 'react';
 import {
   CategorySearchType,
   SpecialtySearchButtonType,
@@ -27,8 +28,19 @@ function chipFill(selected: boolean, isLight: boolean): string {
   return `rgba(${rgb}, ${isLight ? 1 : 0.75})`;
 }
 
-function Chip(props: { label: string; selected: boolean; disabled: boolean; isLight: boolean; onPress: () => void }) {
-  const { label, selected, disabled, isLight, onPress } = props;
+interface ChipProps {
+  label: string;
+  selected: boolean;
+  disabled: boolean;
+  isLight: boolean;
+  controller: SearchController;
+  /** A module-level action, so that a chip redraws only when its look changes. */
+  press: (controller: SearchController) => void;
+}
+
+const Chip = memo(function Chip(props: ChipProps) {
+  const { label, selected, disabled, isLight, controller, press } = props;
+  const onPress = () => press(controller);
   return (
     <ButtonBase
       aria-pressed={selected}
@@ -52,10 +64,11 @@ function Chip(props: { label: string; selected: boolean; disabled: boolean; isLi
       {label}
     </ButtonBase>
   );
-}
+});
 
-function Toggle(props: { label: string; selected: boolean; disabled: boolean; onPress: () => void }) {
-  const { label, selected, disabled, onPress } = props;
+const Toggle = memo(function Toggle(props: Omit<ChipProps, 'isLight'>) {
+  const { label, selected, disabled, controller, press } = props;
+  const onPress = () => press(controller);
   const fill = selected ? '89, 89, 89' : '156, 156, 156';
   return (
     <ButtonBase
@@ -77,20 +90,31 @@ function Toggle(props: { label: string; selected: boolean; disabled: boolean; on
       {label}
     </ButtonBase>
   );
-}
+});
 
-const EXAM_CHIPS: readonly [string, CategorySearchType][] = [
-  ['PARAMEDIC', CategorySearchType.paramedic],
-  ['EMT', CategorySearchType.emt],
-  ['REMAC', CategorySearchType.remac],
-  ['AHA PREP', CategorySearchType.aha_prep],
+type Press = (c: SearchController) => void;
+
+const category = (type: CategorySearchType): [CategorySearchType, Press] => [type, (c) => c.onCategoryButtonPress(type)];
+const specialty = (type: SpecialtySearchButtonType): [SpecialtySearchButtonType, Press] => [type, (c) => c.onSpecialtySearchButtonPress(type)];
+const scope = (type: TextSearchType): [TextSearchType, Press] => [type, (c) => c.onToggleButtonPress(type)];
+
+const SPECIALTY_CHIPS: readonly [string, ...[SpecialtySearchButtonType, Press]][] = [
+  ['FEEDBACK', ...specialty(SpecialtySearchButtonType.feedback)],
+  ['IMAGES', ...specialty(SpecialtySearchButtonType.images)],
 ];
 
-const SCOPES: readonly [string, TextSearchType][] = [
-  ['Questions Search', TextSearchType.question],
-  ['Answer Search', TextSearchType.answer],
-  ['Rationale Search', TextSearchType.rationale],
-  ['All', TextSearchType.all],
+const EXAM_CHIPS: readonly [string, ...[CategorySearchType, Press]][] = [
+  ['PARAMEDIC', ...category(CategorySearchType.paramedic)],
+  ['EMT', ...category(CategorySearchType.emt)],
+  ['REMAC', ...category(CategorySearchType.remac)],
+  ['AHA PREP', ...category(CategorySearchType.aha_prep)],
+];
+
+const SCOPES: readonly [string, ...[TextSearchType, Press]][] = [
+  ['Questions Search', ...scope(TextSearchType.question)],
+  ['Answer Search', ...scope(TextSearchType.answer)],
+  ['Rationale Search', ...scope(TextSearchType.rationale)],
+  ['All', ...scope(TextSearchType.all)],
 ];
 
 const wrapRow = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 } as const;
@@ -105,37 +129,27 @@ export function SearchScreenHeader({ controller, isLight }: { controller: Search
           <ArrowBack />
         </IconButton>
         <Box sx={{ ...wrapRow, flex: 1, pr: 6 }}>
-          <Chip
-            label="FEEDBACK"
-            selected={controller.getIsSpecialtyTypeButtonSelected(SpecialtySearchButtonType.feedback)}
-            disabled={loading}
-            isLight={isLight}
-            onPress={() => controller.onSpecialtySearchButtonPress(SpecialtySearchButtonType.feedback)}
-          />
-          <Chip
-            label="IMAGES"
-            selected={controller.getIsSpecialtyTypeButtonSelected(SpecialtySearchButtonType.images)}
-            disabled={loading}
-            isLight={isLight}
-            onPress={() => controller.onSpecialtySearchButtonPress(SpecialtySearchButtonType.images)}
-          />
+          {SPECIALTY_CHIPS.map(([label, type, press]) => (
+            <Chip
+              key={type}
+              label={label}
+              selected={controller.getIsSpecialtyTypeButtonSelected(type)}
+              disabled={loading}
+              isLight={isLight}
+              controller={controller}
+              press={press}
+            />
+          ))}
         </Box>
       </Box>
       <Box role="group" aria-label="Exam types" sx={{ ...wrapRow, backgroundColor: band(isLight), py: 1, px: 1 }}>
-        {EXAM_CHIPS.map(([label, type]) => (
-          <Chip
-            key={type}
-            label={label}
-            selected={controller.getIsCategoryButtonSelected(type)}
-            disabled={loading}
-            isLight={isLight}
-            onPress={() => controller.onCategoryButtonPress(type)}
-          />
+        {EXAM_CHIPS.map(([label, type, press]) => (
+          <Chip key={type} label={label} selected={controller.getIsCategoryButtonSelected(type)} disabled={loading} isLight={isLight} controller={controller} press={press} />
         ))}
       </Box>
       <Box role="group" aria-label="Search in" sx={{ ...wrapRow, backgroundColor: band(isLight), pb: 1, px: 1 }}>
-        {SCOPES.map(([label, type]) => (
-          <Toggle key={type} label={label} selected={controller.textSearchType === type} disabled={loading} onPress={() => controller.onToggleButtonPress(type)} />
+        {SCOPES.map(([label, type, press]) => (
+          <Toggle key={type} label={label} selected={controller.textSearchType === type} disabled={loading} controller={controller} press={press} />
         ))}
       </Box>
       <Box sx={{ backgroundColor: band(isLight), boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()), display: 'flex', justifyContent: 'center', px: 2, pb: 1.5, position: 'relative', zIndex: 1 }}>

@@ -1,24 +1,17 @@
 // The search results: one row per question with its plain texts, the typed text highlighted
 // literally, and the edit, sample-test and feedback buttons. Rows are built only as they come
 // near the end of the scrolled area, a page at a time, so a keystroke repaints a short list.
-import ArrowRightIcon from '@mui/icons-material/ArrowRight';
-import StarIcon from '@mui/icons-material/Star';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { TextSearchType, type SearchController } from '../../controllers/search_controller';
 import type { Doc, Question } from '../../models';
 import { assetUrl } from '../../assets/asset_url';
 import { parseRichText, plainTextOf } from '../../widgets/rich_text/rich_text_content';
 import { oneDecimal } from './rating_text';
+import './search_rows.css';
 
 /** Rows added each time the end of the list comes into view. */
-export const ROWS_PER_PAGE = 25;
-const SAMPLE_GREEN = '#28A745';
-/** Highlights are drawn as a fill of the blue accent under black text, readable on both displays. */
-const HIGHLIGHT = '#448AFF';
+export const ROWS_PER_PAGE = 5;
+// Highlights are a fill of the blue accent under black text (search_rows.css), readable on both displays.
 
 export interface RowActions {
   onEdit(index: number): void;
@@ -54,9 +47,7 @@ function Highlighted({ text, search }: { text: string; search: string }) {
     <>
       {highlightParts(text, search).map((p, i) =>
         p.hit ? (
-          <Box key={i} component="mark" sx={{ backgroundColor: HIGHLIGHT, color: '#000000', borderRadius: '2px' }}>
-            {p.text}
-          </Box>
+          <mark key={i}>{p.text}</mark>
         ) : (
           <span key={i}>{p.text}</span>
         ),
@@ -65,15 +56,21 @@ function Highlighted({ text, search }: { text: string; search: string }) {
   );
 }
 
-/** A picture tinted one colour all over, as an icon. */
-function TintedAsset({ asset, size }: { asset: string; size: number }) {
-  const url = `url("${assetUrl(asset)}")`;
+const ARROW_RIGHT = 'M10 17l5-5-5-5v10z';
+const STAR = 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
+
+function Glyph({ path }: { path: string }) {
   return (
-    <Box
-      aria-hidden
-      sx={{ width: size, height: size, backgroundColor: 'currentColor', maskImage: url, WebkitMaskImage: url, maskSize: 'contain', WebkitMaskSize: 'contain', maskRepeat: 'no-repeat', WebkitMaskRepeat: 'no-repeat', maskPosition: 'center', WebkitMaskPosition: 'center' }}
-    />
+    <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+      <path d={path} />
+    </svg>
   );
+}
+
+/** A picture tinted one colour all over, as an icon. */
+function TintedAsset({ asset }: { asset: string }) {
+  const url = `url("${assetUrl(asset)}")`;
+  return <span aria-hidden className="search-tint" style={{ maskImage: url, WebkitMaskImage: url }} />;
 }
 
 interface RowProps {
@@ -81,7 +78,6 @@ interface RowProps {
   doc: Doc<Question>;
   searchText: string;
   scope: TextSearchType;
-  isLight: boolean;
   isInSampleTest: boolean;
   hasFeedback: boolean;
   rating: number;
@@ -90,62 +86,55 @@ interface RowProps {
 }
 
 const ResultRow = memo(function ResultRow(props: RowProps) {
-  const { index, doc, searchText, scope, isLight, isInSampleTest, hasFeedback, rating, isLast, actions } = props;
+  const { index, doc, searchText, scope, isInSampleTest, hasFeedback, rating, isLast, actions } = props;
   const q = doc.data;
   const texts = useMemo(() => ({ question: plain(q.question), answers: q.answers.map(plain), explanation: plain(q.explanation) }), [q]);
-  const ink = isLight ? '#000000' : '#FFFFFF';
   const mark = (on: boolean) => (on ? searchText : '');
   const all = scope === TextSearchType.all;
-  const feedbackInk = hasFeedback ? (isLight ? 'rgba(0, 0, 0, 0.54)' : '#FFFFFF') : isLight ? 'rgba(0, 0, 0, 0.38)' : '#757575';
+  const ratingShown = hasFeedback ? oneDecimal(rating) : '0.0';
   return (
-    <Box component="li" aria-label={texts.question} sx={{ listStyle: 'none' }}>
-      <Box sx={{ display: 'flex', gap: 1, px: 1.5, py: 1.5, color: ink }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75, overflowWrap: 'anywhere' }}>
-          <Typography data-part="question" sx={{ fontSize: 15, fontWeight: 700, whiteSpace: 'pre-line' }}>
+    <li className="search-row" aria-label={texts.question}>
+      <div className="search-row-body">
+        <div className="search-row-texts">
+          <p className="search-question" data-part="question">
             <Highlighted text={texts.question} search={mark(all || scope === TextSearchType.question)} />
-          </Typography>
-          <Box component="ul" aria-label="Answer choices" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+          </p>
+          <ul className="search-answers" aria-label="Answer choices">
             {texts.answers.map((answer, i) => (
-              <Box key={i} component="li" data-part="answer" sx={{ display: 'flex', alignItems: 'flex-start', listStyle: 'none' }}>
-                <ArrowRightIcon sx={{ color: ink, flexShrink: 0 }} />
-                <Typography sx={{ fontSize: 14, whiteSpace: 'pre-line', pt: '1px' }}>
+              <li key={i} data-part="answer">
+                <Glyph path={ARROW_RIGHT} />
+                <p>
                   <Highlighted text={answer} search={mark(all || scope === TextSearchType.answer)} />
-                </Typography>
-              </Box>
+                </p>
+              </li>
             ))}
-          </Box>
-          <Typography data-part="explanation" sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>
+          </ul>
+          <p data-part="explanation">
             <Highlighted text={texts.explanation} search={mark(all || scope === TextSearchType.rationale)} />
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center', flexShrink: 0, gap: 1 }}>
-          <IconButton aria-label="Edit question" onClick={() => actions.onEdit(index)} sx={{ color: ink }}>
-            <TintedAsset asset="assets/Edit.png" size={26} />
-          </IconButton>
-          <IconButton
+          </p>
+        </div>
+        <div className="search-row-actions">
+          <button type="button" aria-label="Edit question" onClick={() => actions.onEdit(index)}>
+            <TintedAsset asset="assets/Edit.png" />
+          </button>
+          <button
+            type="button"
             aria-label="Add to free test"
             title="Add to free test"
             aria-description={isInSampleTest ? 'In a sample test' : 'In no sample test'}
+            className={isInSampleTest ? 'is-sample' : undefined}
             onClick={() => actions.onSampleTests(index)}
-            sx={{ color: isInSampleTest ? SAMPLE_GREEN : ink }}
           >
-            <TintedAsset asset="assets/AddList.png" size={26} />
-          </IconButton>
-          <ButtonBase
-            aria-label={`Feedback, rated ${hasFeedback ? oneDecimal(rating) : '0.0'}`}
-            aria-disabled={!hasFeedback}
-            onClick={() => actions.onFeedback(index)}
-            sx={{ display: 'flex', flexDirection: 'column', borderRadius: '8px', p: 0.5, color: feedbackInk }}
-          >
-            <StarIcon />
-            <Typography aria-hidden sx={{ fontSize: 13, fontWeight: 700 }}>
-              {hasFeedback ? oneDecimal(rating) : '0.0'}
-            </Typography>
-          </ButtonBase>
-        </Box>
-      </Box>
-      {!isLast && <Box aria-hidden sx={{ height: '1px', mx: 1, backgroundColor: isLight ? '#F8F8F8' : '#000000', boxShadow: '0 1px 1px rgba(0, 0, 0, 0.25)' }} />}
-    </Box>
+            <TintedAsset asset="assets/AddList.png" />
+          </button>
+          <button type="button" className="search-star" aria-label={`Feedback, rated ${ratingShown}`} aria-disabled={!hasFeedback} onClick={() => actions.onFeedback(index)}>
+            <Glyph path={STAR} />
+            <span aria-hidden>{ratingShown}</span>
+          </button>
+        </div>
+      </div>
+      {!isLast && <div aria-hidden className="search-divider" />}
+    </li>
   );
 });
 
@@ -186,7 +175,6 @@ export function SearchScreenQuestionsList(props: { controller: SearchController;
         doc={docs[i]}
         searchText={controller.searchText}
         scope={controller.textSearchType}
-        isLight={isLight}
         isInSampleTest={controller.isQuestionInSampleTest(i)}
         hasFeedback={controller.getDoesHaveFeedback(i)}
         rating={controller.getQuestionRating(i)}
@@ -196,11 +184,11 @@ export function SearchScreenQuestionsList(props: { controller: SearchController;
     );
   }
   return (
-    <Box>
-      <Box component="ul" aria-label="Questions" sx={{ m: 0, p: 0 }}>
+    <div>
+      <ul className={isLight ? 'search-results' : 'search-results is-dark'} aria-label="Questions">
         {rows}
-      </Box>
-      {shown < total && <Box ref={marker} aria-hidden sx={{ height: 1 }} />}
-    </Box>
+      </ul>
+      {shown < total && <div ref={marker} aria-hidden style={{ height: 1 }} />}
+    </div>
   );
 }
