@@ -90,11 +90,14 @@ export function pickerTitle(title: string): string {
   return title.length > TITLE_LIMIT ? `${title.slice(0, TITLE_CUT)}...` : title;
 }
 
-/** The picker's lines for one exam type, in catalogue order, owner categories left out. */
-export function categoryLines(info: PrepTypeInfo, settings: ConfigurableSettings): CategoryLine[] {
+/**
+ * The picker's lines for one exam type, in catalogue order, owner categories left out. Until
+ * the settings arrive the configurable categories show their catalogue titles.
+ */
+export function categoryLines(info: PrepTypeInfo, settings: ConfigurableSettings | null): CategoryLine[] {
   return info.categories
     .filter((c) => !isOwnerCategory(c.id))
-    .map((c) => ({ id: c.id, title: pickerTitle(CategoryIDListUtils.getTitleForCategory(c, settings)) }));
+    .map((c) => ({ id: c.id, title: pickerTitle(settings ? CategoryIDListUtils.getTitleForCategory(c, settings) : c.title) }));
 }
 
 /** The heading in place of the picker for scenario and video questions. */

@@ -57,6 +57,7 @@ export function PrepScreenTopIcons() {
         <TopImageIcon isAdminOnly={false} asset="assets/Menu.png" label="Menu" isLight={isLight} onTap={() => openPrepScreenDrawer(nav)} isAdmin={isAdmin} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TopImageIcon isAdminOnly asset="assets/AddDocument.png" label="Add question" isLight={isLight} onTap={() => controller.onAddQuestionPress(context)} isAdmin={isAdmin} />
         <TopImageIcon
           isAdminOnly={false}
           asset="assets/BookmarkPageWithShadow.png"
