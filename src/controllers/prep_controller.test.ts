@@ -87,6 +87,7 @@ function fakeContext() {
     showSimulatorInformation: () => opened.push('information'),
     openBookmarks: () => opened.push('bookmarks'),
     openSearch: () => opened.push('search'),
+    openAddQuestion: () => opened.push('add question'),
     closeHub: () => opened.push('home'),
   };
   return { context, opened };

@@ -66,6 +66,8 @@ export interface PrepScreenContext {
   openBookmarks(): void;
   /** Pushes the admins' question-bank search. */
   openSearch(): void;
+  /** Pushes the question editor; it reads `addQuestionInitialData` when it is made. */
+  openAddQuestion(): void;
   /** Pops the hub, back to the home screen. */
   closeHub(): void;
 }
@@ -506,6 +508,13 @@ export class PrepController extends ChangeNotifier {
 
   onSearchPressed(context: PrepScreenContext): void {
     context.openSearch();
+  }
+
+  /** Admins: the editor on a new bank question. */
+  onAddQuestionPress(context: PrepScreenContext): void {
+    if (!this.isAdmin) return;
+    this.setAddQuestionInitialData(new AddQuestionControllerInitialData());
+    context.openAddQuestion();
   }
 
   onHomePressed(context: PrepScreenContext): void {

@@ -8,6 +8,7 @@ import { QuestionPage } from '../question/question_screen';
 import { ResultsPage } from '../results/results_screen';
 import { BookmarkedPage } from '../bookmarked/bookmarked_screen';
 import { SearchPage } from '../search/search_page';
+import { AddQuestionPage } from '../add_question/add_question_page';
 import { SimulatorInformationPanel } from './simulator_information_panel';
 
 export function usePrepScreenContext(): PrepScreenContext {
@@ -30,6 +31,9 @@ export function usePrepScreenContext(): PrepScreenContext {
       },
       openSearch: () => {
         if (isTop()) void nav.push(SearchPage);
+      },
+      openAddQuestion: () => {
+        if (isTop()) void nav.push(AddQuestionPage);
       },
       closeHub: () => route.close(),
     };
