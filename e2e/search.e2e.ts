@@ -134,6 +134,18 @@ test('CONFIRM puts the question into the sample test a student then gets; CANCEL
   expect(found.filter(Boolean)).toHaveLength(1);
 });
 
+test('edit on a row opens the question editor on that question, and back returns to the search', async ({ page }) => {
+  const search = await openSearch(page);
+  await search.field.fill('weighs 8 kg. What is the IV');
+  await expect(search.count).toHaveText('1 Questions');
+  await search.row(PALS_QUESTION).getByRole('button', { name: 'Edit question' }).click();
+  await expect(search.editorUpdateButton).toBeVisible();
+  await expect(search.editorQuestion).toContainText(PALS_QUESTION);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(search.count).toHaveText('1 Questions');
+  await expect(search.field).toHaveValue('weighs 8 kg. What is the IV');
+});
+
 /** Leaves feedback on the seed's START triage question (the one with a picture) from the open hub. */
 async function leaveFeedback(page: Page, comment: string, stars: number): Promise<void> {
   const hub = new PrepPage(page, info('PARAMEDIC').headerTitle);
