@@ -1,6 +1,7 @@
 // The admins' question-bank search on the seeded local edition: counts, pattern, scopes and
 // highlights; the exam-type, FEEDBACK and IMAGES chips; the sample-test sheet and what a student
 // then gets; the feedback list; and what a plain user sees.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DrawerPage } from './pages/drawer_page';
@@ -196,6 +197,17 @@ test('the feedback list shows the average, and a confirmed delete takes the line
   await expect(search.feedbackList).toContainText('Average:  4.0');
   await search.feedbackList.getByRole('button', { name: 'Close' }).click();
   await expect(search.feedbackButton(row)).toHaveText('3.0');
+});
+
+test('the search with highlights, and its sample-test sheet, pass the accessibility check', async ({ page }) => {
+  const search = await openSearch(page);
+  await search.field.fill('oxygen');
+  await search.chip('EMT').click();
+  await expect(search.highlights(search.rows.first()).first()).toBeVisible();
+  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  await search.marker(search.rows.first()).click();
+  await expect(search.sheet.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
+  expect((await new AxeBuilder({ page }).include('[role="dialog"]').analyze()).violations).toEqual([]);
 });
 
 test('a plain user gets no search tile on any hub', async ({ page }) => {

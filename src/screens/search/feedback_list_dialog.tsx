@@ -36,8 +36,10 @@ function DeleteFeedbackDialog() {
       title="Delete this feedback?"
       actions={
         <>
-          <Button onClick={() => route.close(false)}>Cancel</Button>
-          <Button color="error" onClick={() => route.close(true)}>
+          <Button onClick={() => route.close(false)} sx={{ color: '#1565C0' }}>
+            Cancel
+          </Button>
+          <Button onClick={() => route.close(true)} sx={{ color: '#C62828' }}>
             Delete
           </Button>
         </>

@@ -27,6 +27,11 @@ const ROWS: readonly [SampleTestKey, string][] = [
 
 export const SAMPLE_SHEET_TITLE = 'Select which sample test(s) should include the question';
 
+/** Text-button blue that stays readable on the sheet's surface. */
+export function buttonInk(isLight: boolean): string {
+  return isLight ? '#1565C0' : '#90CAF9';
+}
+
 /** "1 question total", "11 questions total". */
 export function questionTotalText(n: number): string {
   return `${n}${n === 1 ? ' question total' : ' questions total'}`;
@@ -47,8 +52,12 @@ export function SearchScreenSampleOptionsSheet() {
           <CheckBoxEntry key={key} controller={controller} sampleKey={key} label={label} isLight={isLight} />
         ))}
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pt: 1 }}>
-          <Button onClick={() => controller.onCancelInSampleTestChangesPressed(close)}>CANCEL</Button>
-          <Button onClick={() => controller.onAcceptInSampleTestChangesPressed(close)}>CONFIRM</Button>
+          <Button onClick={() => controller.onCancelInSampleTestChangesPressed(close)} sx={{ color: buttonInk(isLight) }}>
+            CANCEL
+          </Button>
+          <Button onClick={() => controller.onAcceptInSampleTestChangesPressed(close)} sx={{ color: buttonInk(isLight) }}>
+            CONFIRM
+          </Button>
         </Box>
       </Box>
     </BottomSheetFrame>
