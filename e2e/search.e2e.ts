@@ -4,6 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { AddQuestionPage } from './pages/add_question_page';
 import { DrawerPage } from './pages/drawer_page';
 import { HomePage } from './pages/home_page';
 import { PrepPage } from './pages/prep_page';
@@ -140,9 +141,10 @@ test('edit on a row opens the question editor on that question, and back returns
   await search.field.fill('weighs 8 kg. What is the IV');
   await expect(search.count).toHaveText('1 Questions');
   await search.row(PALS_QUESTION).getByRole('button', { name: 'Edit question' }).click();
-  await expect(search.editorUpdateButton).toBeVisible();
-  await expect(search.editorQuestion).toContainText(PALS_QUESTION);
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  const editor = await new AddQuestionPage(page).expectShown();
+  await expect(editor.updateButton).toBeVisible();
+  await expect(editor.questionBox).toContainText(PALS_QUESTION);
+  await editor.backArrow.click();
   await expect(search.count).toHaveText('1 Questions');
   await expect(search.field).toHaveValue('weighs 8 kg. What is the IV');
 });

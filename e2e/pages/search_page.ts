@@ -74,15 +74,6 @@ export class SearchPage extends AppPage {
     return row.getByRole('button', { name: /^Feedback, rated / });
   }
 
-  /** The question editor that the row's edit button opens: its question box and its save button. */
-  get editorQuestion(): Locator {
-    return this.page.getByRole('region', { name: 'Question', exact: true });
-  }
-
-  get editorUpdateButton(): Locator {
-    return this.page.getByRole('button', { name: 'Update Question', exact: true });
-  }
-
   get sheet(): Locator {
     return this.page.getByRole('dialog', { name: 'Sample tests', exact: true });
   }
