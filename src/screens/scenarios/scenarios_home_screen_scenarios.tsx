@@ -17,7 +17,7 @@ import { TestProgress } from '../../widgets/kit/test_progress';
 import { inkColor, useSizeFactor } from '../prep/prep_screen_style';
 import { useScenariosScreenContext } from './scenarios_screen_context';
 
-const ADMIN_ROW_HEIGHT = 68;
+const ADMIN_ROW_HEIGHT = 60;
 const SQUARE = 44;
 
 export function questionCountText(k: number): string {
