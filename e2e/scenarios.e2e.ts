@@ -10,6 +10,7 @@ import { QuestionPage } from './pages/question_page';
 import { ResultsPage } from './pages/results_page';
 import { ScenariosPage } from './pages/scenarios_page';
 import { signInToHome as signIn } from './pages/sign_in_page';
+import { storedDoc } from './pages/local_db';
 import { SCENARIO_ITEMS } from '../seed/sample_scenarios';
 import { emtPrepTypeInfo, paramedicPrepTypeInfo } from '../src/models';
 
@@ -78,6 +79,37 @@ test('a user plays a seeded scenario in its own order to its results, and the ca
   await results.home();
   await scenarios.pressHome();
   await new HomePage(page).expectShown();
+});
+
+test('the admin adds a scenario that a plain user then sees, and deletes scenarios with their questions', async ({ page }) => {
+  await signIn(page, ADMIN);
+  let scenarios = await openScenarios(page);
+  await scenarios.addScenarioButton.click();
+  await expect(scenarios.cards).toHaveCount(3);
+  await scenarios.expectCard(3, 'Coming Soon');
+  await scenarios.pressBackArrow();
+
+  await switchUser(page, PLAIN_USER);
+  scenarios = await openScenarios(page);
+  await scenarios.expectCard(3, 'Coming Soon');
+  await expect(scenarios.addQuestionButton(3)).toHaveCount(0);
+  await scenarios.pressBackArrow();
+
+  await switchUser(page, ADMIN);
+  scenarios = await openScenarios(page);
+  await scenarios.deleteCard(3);
+  await expect(scenarios.cards).toHaveCount(2);
+  // The seeded chest-pain case goes with its three questions; the next card moves up.
+  await scenarios.deleteCard(1);
+  await expect(scenarios.cards).toHaveCount(1);
+  await scenarios.expectCard(1, '3 Questions', 'START');
+  await scenarios.openCard(1);
+  const q = await new QuestionPage(page).expectLoaded();
+  await expect(q.question).toContainText(ANAPHYLAXIS[0].q);
+  for (const id of ['seed_scenario_chest_pain', 'seed_scn01', 'seed_scn02', 'seed_scn03']) {
+    await expect.poll(() => storedDoc(page, id.startsWith('seed_scenario') ? `scenarios/${id}` : `questions/${id}`)).toBeNull();
+  }
+  expect(await storedDoc(page, 'questions/seed_scn21')).not.toBeNull();
 });
 
 test('the admin renames the scenarios subtitle; a plain user sees it on the hub', async ({ page }) => {
