@@ -1,6 +1,7 @@
 // The scenario hubs on the seeded local edition: playing a scenario in its own order to its
 // results, the admin's new scenario with a question that a plain user then plays, its deletion
 // with its questions, the subtitle rename, and a scenario write the store refuses.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DrawerPage } from './pages/drawer_page';
@@ -87,6 +88,8 @@ test('the admin adds a scenario that a plain user then sees, and deletes scenari
   await scenarios.addScenarioButton.click();
   await expect(scenarios.cards).toHaveCount(3);
   await scenarios.expectCard(3, 'Coming Soon');
+  // Every control of the admin's page has a name and a readable label.
+  expect((await new AxeBuilder({ page }).include('[data-testid="scenarios-home-screen"]').analyze()).violations).toEqual([]);
   await scenarios.pressBackArrow();
 
   await switchUser(page, PLAIN_USER);
