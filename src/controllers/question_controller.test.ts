@@ -55,6 +55,7 @@ function fakeContext(answer = true) {
   const context: QuestionScreenContext = {
     close: () => void calls.push('close'),
     replaceWithResults: () => void calls.push('results'),
+    openQuestionEditor: () => void calls.push('editor'),
     confirm: async ({ title }) => {
       calls.push(`confirm ${title}`);
       return answer;

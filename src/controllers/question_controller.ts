@@ -10,6 +10,7 @@ import { firestoreServiceProvider, type FirestoreService } from '../services/fir
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
 import { prepControllerProvider } from './prep_controller';
 import {
+  AddQuestionControllerInitialData,
   DailyQuestion,
   Doc,
   EMPTY_RICH_TEXT_JSON,
@@ -51,6 +52,8 @@ export interface QuestionScreenContext {
   confirm(opts: { title: string; message: string; isLight: boolean; dismissible: boolean }): Promise<boolean>;
   showSnackBar(opts: { message: string; durationMs?: number; action?: { label: string; onPress: () => void } }): void;
   copyToClipboard(text: string): Promise<void>;
+  /** Pushes the question editor above the question screen. */
+  openQuestionEditor(): void;
 }
 
 const NETWORK_IMAGE = /(gs:\/\/|firebasestorage|http)/i;
@@ -424,6 +427,14 @@ export class QuestionController extends ChangeNotifier {
     }
     this._showCurrentQuestion();
     this._updateQuestionBoxes();
+  }
+
+  /** Admins: the editor on the question shown; the hub holds the hand-over record. */
+  onEditQuestionPress(context: QuestionScreenContext, ref: { read: Ref['read'] }): void {
+    const doc = this.currentQuestion;
+    if (!this.isAdmin || !doc) return;
+    ref.read(prepControllerProvider).setAddQuestionInitialData(new AddQuestionControllerInitialData({ questionToEdit: doc }));
+    context.openQuestionEditor();
   }
 
   onQuestionLongPress(context: QuestionScreenContext, isLight: boolean): Promise<void> {

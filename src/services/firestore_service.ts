@@ -37,6 +37,7 @@ import {
   arrayUnion,
   checkId,
   deleteField,
+  indexAfter,
   storePortProvider,
   type DocumentData,
   type FieldChanges,
@@ -163,12 +164,29 @@ export class FirestoreService {
     return result;
   }
 
+  /**
+   * Stores the question and its index item together, in one transaction: the item is replaced
+   * where it stands, or appended for a new question. Needs the server: offline it fails with
+   * 'unavailable' and nothing is written.
+   */
   async setQuestion(question: Question, questionId: string): Promise<void> {
-    await this.store.set(`questions/${checkId(questionId, 'question id')}`, stored(question));
+    await this.writeQuestionAndIndex(checkId(questionId, 'question id'), question);
   }
 
+  /** Deletes the question and takes its item out of the index, in one transaction (as `setQuestion`). */
   async deleteQuestion(questionId: string): Promise<void> {
-    await this.store.delete(`questions/${checkId(questionId, 'question id')}`);
+    await this.writeQuestionAndIndex(checkId(questionId, 'question id'), null);
+  }
+
+  private async writeQuestionAndIndex(id: string, question: Question | null): Promise<void> {
+    await this.store.runTransaction(async (tx) => {
+      const index = (await tx.get(QUESTION_INDEX_PATH)).data() ?? null;
+      const path = `questions/${id}`;
+      if (question) tx.set(path, stored(question));
+      else tx.delete(path);
+      const next = indexAfter(index, new Map([[id, question ? question.categories : null]]));
+      if (next) tx.set(QUESTION_INDEX_PATH, next);
+    });
   }
 
   getNewQuestionID(): string {
