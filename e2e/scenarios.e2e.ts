@@ -9,7 +9,7 @@ import { HomePage } from './pages/home_page';
 import { HubSections, TitleSheet } from './pages/hub_sections_page';
 import { QuestionPage } from './pages/question_page';
 import { ResultsPage } from './pages/results_page';
-import { ScenariosPage } from './pages/scenarios_page';
+import { ScenarioQuestionEditor, ScenariosPage } from './pages/scenarios_page';
 import { signInToHome as signIn } from './pages/sign_in_page';
 import { storedDoc } from './pages/local_db';
 import { SCENARIO_ITEMS } from '../seed/sample_scenarios';
@@ -82,7 +82,8 @@ test('a user plays a seeded scenario in its own order to its results, and the ca
   await new HomePage(page).expectShown();
 });
 
-test('the admin adds a scenario that a plain user then sees, and deletes scenarios with their questions', async ({ page }) => {
+test('the admin adds a scenario and a question to it, a plain user plays it, and deleting it takes its question', async ({ page }) => {
+  const NEW_QUESTION = 'Scenario: a hiker is stung and feels faint. What do you check first?';
   await signIn(page, ADMIN);
   let scenarios = await openScenarios(page);
   await scenarios.addScenarioButton.click();
@@ -90,27 +91,53 @@ test('the admin adds a scenario that a plain user then sees, and deletes scenari
   await scenarios.expectCard(3, 'Coming Soon');
   // Every control of the admin's page has a name and a readable label.
   expect((await new AxeBuilder({ page }).include('[data-testid="scenarios-home-screen"]').analyze()).violations).toEqual([]);
+
+  await scenarios.addQuestionButton(3).click();
+  const editor = await new ScenarioQuestionEditor(page).expectShown();
+  await expect(page.getByText('Scenario Question', { exact: true })).toBeVisible();
+  await editor.write('Question', NEW_QUESTION);
+  await editor.write('Answer choice 1', 'Airway and breathing');
+  await editor.write('Answer choice 2', 'His shoe size');
+  await editor.markCorrect(1);
+  await editor.write('Explanation', 'The primary assessment comes first.');
+  await editor.save();
+  await editor.leave();
+  await scenarios.expectCard(3, '1 Question', 'START');
   await scenarios.pressBackArrow();
 
   await switchUser(page, PLAIN_USER);
   scenarios = await openScenarios(page);
-  await scenarios.expectCard(3, 'Coming Soon');
   await expect(scenarios.addQuestionButton(3)).toHaveCount(0);
+  await scenarios.openCard(3);
+  const q = await new QuestionPage(page).expectLoaded();
+  await expect(q.question).toContainText(NEW_QUESTION);
+  await q.answerWith(0);
+  await q.fab('Continue').click();
+  const results = await new ResultsPage(page).expectShown();
+  await expect(results.correctLine).toHaveText(/1 out of 1 questions/);
+  await results.home();
+  await scenarios.expectCard(3, '1 Question', 'RESULTS');
   await scenarios.pressBackArrow();
 
   await switchUser(page, ADMIN);
   scenarios = await openScenarios(page);
+  // The new scenario's one question, as stored.
+  const added = (await page.evaluate(async () => {
+    const store = window.__tallowin!.store as { system: { getQuery(q: { collection: string }): Promise<{ docs: { id: string; data(): Record<string, unknown> }[] }> } };
+    return (await store.system.getQuery({ collection: 'scenarios' })).docs.map((d) => d.data().questions as string[]).find((qs) => qs.length === 1)!;
+  }))[0];
   await scenarios.deleteCard(3);
   await expect(scenarios.cards).toHaveCount(2);
+  await expect.poll(() => storedDoc(page, `questions/${added}`)).toBeNull();
+
   // The seeded chest-pain case goes with its three questions; the next card moves up.
   await scenarios.deleteCard(1);
   await expect(scenarios.cards).toHaveCount(1);
   await scenarios.expectCard(1, '3 Questions', 'START');
   await scenarios.openCard(1);
-  const q = await new QuestionPage(page).expectLoaded();
-  await expect(q.question).toContainText(ANAPHYLAXIS[0].q);
-  for (const id of ['seed_scenario_chest_pain', 'seed_scn01', 'seed_scn02', 'seed_scn03']) {
-    await expect.poll(() => storedDoc(page, id.startsWith('seed_scenario') ? `scenarios/${id}` : `questions/${id}`)).toBeNull();
+  await expect((await new QuestionPage(page).expectLoaded()).question).toContainText(ANAPHYLAXIS[0].q);
+  for (const path of ['scenarios/seed_scenario_chest_pain', 'questions/seed_scn01', 'questions/seed_scn02', 'questions/seed_scn03']) {
+    await expect.poll(() => storedDoc(page, path)).toBeNull();
   }
   expect(await storedDoc(page, 'questions/seed_scn21')).not.toBeNull();
 });

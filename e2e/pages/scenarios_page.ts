@@ -72,3 +72,38 @@ export class ScenariosPage extends AppPage {
     await expect(this.screen).toBeHidden();
   }
 }
+
+/** The question editor as a scenario's ADD NEW QUESTION opens it: its text boxes, each edited on the rich-text page. */
+export class ScenarioQuestionEditor extends AppPage {
+  protected get landmark(): Locator {
+    return this.saveButton;
+  }
+
+  get saveButton(): Locator {
+    return this.page.getByRole('button', { name: /^(Save Question|Saved)$/ });
+  }
+
+  /** Opens the text box ("Question", "Answer choice 1", "Explanation") and writes the text into it. */
+  async write(box: string, text: string): Promise<void> {
+    await this.page.getByRole('button', { name: box, exact: true }).click();
+    const editor = this.page.getByRole('textbox', { name: 'Text' });
+    await expect(editor).toBeVisible();
+    await editor.fill(text);
+    await this.page.getByRole('button', { name: 'Done', exact: true }).click();
+    await expect(this.page.getByRole('button', { name: box, exact: true })).toContainText(text);
+  }
+
+  async markCorrect(n: number): Promise<void> {
+    await this.page.getByRole('checkbox', { name: `Answer choice ${n} is correct` }).click();
+  }
+
+  async save(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Save Question', exact: true }).click();
+    await expect(this.page.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
+  }
+
+  async leave(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(this.saveButton).toBeHidden();
+  }
+}
