@@ -283,10 +283,10 @@ export class PrepActions {
     this._flipHideSwitch(paramedicEditableHideSwitch(categoryId), ref, ctx, settings);
   }
 
-  /** Writes the whole settings document with one switch flipped; the snack bar replaces any other at once. */
+  /** Stores the one switch flipped; the snack bar replaces any other at once. */
   private _flipHideSwitch(name: HideSwitch, ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {
     const hidden = !settings[name];
-    ref.read(firestoreServiceProvider).setConfigurableSettings(settings.copyWith({ [name]: hidden })).catch(reportError('setConfigurableSettings'));
+    ref.read(firestoreServiceProvider).setConfigurableSettings(settings.copyWith({ [name]: hidden }), settings).catch(reportError('setConfigurableSettings'));
     ctx.messenger.clearSnackBars();
     ctx.messenger.showSnackBar(robotoText(`This section is now ${hidden ? 'hidden' : 'visible'}`), { duration: TOGGLE_SNACK_BAR_MS });
   }
