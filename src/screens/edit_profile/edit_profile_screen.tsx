@@ -6,7 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { ROLES, type Role } from '../../models';
+import { ROLES } from '../../models';
 import { useNavigator, useRoute, type AppNavigator } from '../../platform/navigation';
 import { useMessenger, type Messenger } from '../../platform/messenger';
 import { useWatch } from '../../platform/providers';
@@ -69,13 +69,13 @@ export function EditProfileScreen() {
           variant="standard"
           disableUnderline
           value={controller.getAdminStatus()}
-          onChange={(e) => void controller.onAdminStatusChange(e.target.value as Role, ctx())}
           inputProps={{ 'aria-label': 'Admin Status' }}
           sx={{ color: ink, fontFamily: FONT_ROBOTO, '& .MuiSelect-icon': { color: ink } }}
           MenuProps={{ slotProps: { paper: { sx: { backgroundColor: surface, color: ink } } } }}
         >
           {ROLES.map((role) => (
-            <MenuItem key={role} value={role} sx={{ color: ink }}>
+            // Each entry acts on its own tap, also the one already shown: choosing Admin again asks again.
+            <MenuItem key={role} value={role} onClick={() => void controller.onAdminStatusChange(role, ctx())} sx={{ color: ink }}>
               {titleCaseEnum(role)}
             </MenuItem>
           ))}
