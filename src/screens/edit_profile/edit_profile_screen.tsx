@@ -75,7 +75,7 @@ export function EditProfileScreen() {
         >
           {ROLES.map((role) => (
             // Each entry acts on its own tap, also the one already shown: choosing Admin again asks again.
-            <MenuItem key={role} value={role} onClick={() => void controller.onAdminStatusChange(role, ctx())} sx={{ color: ink }}>
+            <MenuItem key={role} value={role} onClick={() => void controller.onAdminStatusChange(role, ctx())} sx={{ color: ink, fontFamily: FONT_ROBOTO }}>
               {titleCaseEnum(role)}
             </MenuItem>
           ))}

@@ -12,7 +12,21 @@ import type { TimeOfDay } from '../../controllers/settings_controller';
 
 function PickerSurface({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Paper role="dialog" aria-modal="true" aria-label={label} elevation={24} sx={{ maxWidth: '100%', maxHeight: '100%', overflow: 'auto', borderRadius: '4px' }}>
+    <Paper
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      elevation={24}
+      sx={{
+        maxWidth: '100%',
+        maxHeight: '100%',
+        overflow: 'auto',
+        borderRadius: '4px',
+        // The calendar is 320 wide by default; on a 320-wide phone it must fit inside the dialog's margins.
+        '& .MuiPickersLayout-root': { minWidth: 0 },
+        '& .MuiDateCalendar-root, & .MuiTimeClock-root': { width: 'min(320px, calc(100vw - 40px))', maxWidth: '100%' },
+      }}
+    >
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         {children}
       </LocalizationProvider>

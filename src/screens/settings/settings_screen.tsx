@@ -83,7 +83,7 @@ function RoleRow({ controller, isLight }: { controller: SettingsController; isLi
           MenuProps={{ slotProps: { paper: { sx: { backgroundColor: surface, color: ink } } } }}
         >
           {ROLES.map((role) => (
-            <MenuItem key={role} value={role} sx={{ color: ink }}>
+            <MenuItem key={role} value={role} sx={{ color: ink, fontFamily: FONT_ROBOTO }}>
               {titleCaseEnum(role)}
             </MenuItem>
           ))}
