@@ -22,19 +22,10 @@ export function useContainer(): ProviderContainer {
 /** Watches a provider: the component re-renders whenever it changes or notifies. */
 export function useWatch<T>(p: ProviderBase<T>): T {
   const container = useContainer();
-  const last = useRef<{ value: unknown; version: number } | null>(null);
   const subscribe = useCallback((cb: () => void) => container.subscribe(p, cb), [container, p]);
-  // The value as well as its version: when React commits a render later than the auto-dispose
-  // delay (a revealed Suspense boundary waits), the value it rendered may have been disposed and
-  // remade by the subscription; a new value then renders again instead of showing the old one.
-  const getSnapshot = useCallback(() => {
-    const value = container.read(p);
-    const version = container.versionOf(p);
-    const prev = last.current;
-    if (prev && prev.value === value && prev.version === version) return prev;
-    return (last.current = { value, version });
-  }, [container, p]);
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot).value as T;
+  const getSnapshot = useCallback(() => container.versionOf(p), [container, p]);
+  useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return container.read(p);
 }
 
 export interface WidgetRef {
