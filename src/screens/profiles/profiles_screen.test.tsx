@@ -28,9 +28,9 @@ describe('ProfilesScreen', () => {
     expect(screen.queryByRole('button', { name: /userA/ })).toBeNull();
     await userEvent.clear(search);
     await userEvent.type(search, '^$');
-    expect(await screen.findByRole('button', { name: /^--\s*userB$/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '-- userB' })).toBeTruthy();
     await userEvent.clear(search);
-    expect(screen.getByRole('button', { name: /^--\s*userB$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '-- userB' })).toBeTruthy();
   });
 });
 

@@ -54,6 +54,7 @@ export function ProfilesScreen() {
         {controller.shownProfiles.map((doc) => (
           <Box component="li" key={doc.id} sx={{ listStyle: 'none' }}>
             <ButtonBase
+              aria-label={`${doc.data.email === '' ? NO_EMAIL : doc.data.email} ${doc.id}`}
               onClick={() => controller.onProfilePressed(doc, { openEditProfile: () => void nav.push(EditProfilePage) })}
               sx={{ width: '100%', minHeight: 64, px: 2, py: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', fontFamily: FONT_ROBOTO }}
             >
