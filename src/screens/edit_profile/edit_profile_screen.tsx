@@ -51,15 +51,14 @@ export function EditProfileScreen() {
   return (
     <AdminPageFrame title="Edit Profile" isLight={isLight} label="Edit Profile">
       <ButtonBase
-        aria-label={`Copy the UID of ${doc.data.email || 'this profile'}`}
         onClick={() => void controller.onCopyToClipboardTap(ctx())}
         sx={{ width: '100%', minHeight: 64, px: 2, py: 1, display: 'flex', alignItems: 'center', gap: 2, textAlign: 'left', fontFamily: FONT_ROBOTO }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 16, color: ink, overflowWrap: 'anywhere' }}>{doc.data.email}</Box>
+          <Box sx={{ fontSize: 16, color: ink, overflowWrap: 'anywhere' }}>{doc.data.email}</Box>{' '}
           <Box sx={{ fontSize: 14, color: isLight ? 'rgba(0, 0, 0, 0.6)' : '#E0E0E0', overflowWrap: 'anywhere' }}>{doc.id}</Box>
         </Box>
-        <ContentCopy sx={{ color: isLight ? 'rgba(0, 0, 0, 0.54)' : '#FFFFFF' }} />
+        <ContentCopy titleAccess="Copy UID" sx={{ color: isLight ? 'rgba(0, 0, 0, 0.54)' : '#FFFFFF' }} />
       </ButtonBase>
       <Box role="separator" sx={{ height: '1px', mx: 2, backgroundColor: isLight ? 'rgba(0, 0, 0, 0.12)' : 'rgba(255, 255, 255, 0.24)' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 2, gap: 1 }}>

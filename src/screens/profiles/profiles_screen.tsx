@@ -54,13 +54,12 @@ export function ProfilesScreen() {
         {controller.shownProfiles.map((doc) => (
           <Box component="li" key={doc.id} sx={{ listStyle: 'none' }}>
             <ButtonBase
-              aria-label={`${doc.data.email === '' ? NO_EMAIL : doc.data.email} ${doc.id}`}
               onClick={() => controller.onProfilePressed(doc, { openEditProfile: () => void nav.push(EditProfilePage) })}
               sx={{ width: '100%', minHeight: 64, px: 2, py: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', fontFamily: FONT_ROBOTO }}
             >
               <Box component="span" sx={{ fontSize: 16, color: ink, overflowWrap: 'anywhere' }}>
                 {doc.data.email === '' ? NO_EMAIL : doc.data.email}
-              </Box>
+              </Box>{' '}
               <Box component="span" sx={{ fontSize: 14, color: isLight ? 'rgba(0, 0, 0, 0.6)' : '#E0E0E0', overflowWrap: 'anywhere' }}>
                 {doc.id}
               </Box>

@@ -2,6 +2,7 @@
 // resolves with the picked value, or null when it was cancelled (Cancel, the backdrop, back).
 import type { ReactNode } from 'react';
 import Paper from '@mui/material/Paper';
+import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
 import { enUS } from 'date-fns/locale/en-US';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -10,27 +11,32 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { useRoute, type AppNavigator } from '../../platform/navigation';
 import type { TimeOfDay } from '../../controllers/settings_controller';
 
+// The app's blue is too light for white text and for text on white; the pickers use a deeper one.
+const pickerTheme = (outer: Theme) => createTheme(outer, { palette: { primary: { main: '#1565C0' } } });
+
 function PickerSurface({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Paper
-      role="dialog"
-      aria-modal="true"
-      aria-label={label}
-      elevation={24}
-      sx={{
-        maxWidth: '100%',
-        maxHeight: '100%',
-        overflow: 'auto',
-        borderRadius: '4px',
-        // The calendar is 320 wide by default; on a 320-wide phone it must fit inside the dialog's margins.
-        '& .MuiPickersLayout-root': { minWidth: 0 },
-        '& .MuiDateCalendar-root, & .MuiTimeClock-root': { width: 'min(320px, calc(100vw - 40px))', maxWidth: '100%' },
-      }}
-    >
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        {children}
-      </LocalizationProvider>
-    </Paper>
+    <ThemeProvider theme={pickerTheme}>
+      <Paper
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        elevation={24}
+        sx={{
+          maxWidth: '100%',
+          maxHeight: '100%',
+          overflow: 'auto',
+          borderRadius: '4px',
+          // The calendar is 320 wide by default; on a 320-wide phone it must fit inside the dialog's margins.
+          '& .MuiPickersLayout-root': { minWidth: 0 },
+          '& .MuiDateCalendar-root, & .MuiTimeClock-root': { width: 'min(320px, calc(100vw - 40px))', maxWidth: '100%' },
+        }}
+      >
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+          {children}
+        </LocalizationProvider>
+      </Paper>
+    </ThemeProvider>
   );
 }
 
