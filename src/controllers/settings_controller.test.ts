@@ -55,6 +55,8 @@ describe('SettingsController launch dates', () => {
     expect(after.paramedicSectionLaunchDate).toEqual(settings().paramedicSectionLaunchDate);
     c.onSettingsChanged(after);
     expect(c.getLaunchDate(PrepType.EMT)).toBe('January 5, 2027 12:00:00 PM');
+    c.onSettingsChanged(after.copyWith({ emtSectionLaunchDate: new Date(Number.NaN) }));
+    expect(c.getLaunchDate(PrepType.EMT)).toBe('');
     expect(seen.snacks).toEqual([]);
   });
 

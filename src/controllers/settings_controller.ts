@@ -100,7 +100,9 @@ export class SettingsController extends ChangeNotifier {
   /** The stored launch date as "January 5, 2027 12:00:00 PM"; empty before the settings arrive. */
   getLaunchDate(prepType: PrepType): string {
     const field = launchDateField(prepType);
-    return this.settings ? format(this.settings[field], LAUNCH_DATE_PATTERN) : '';
+    const date = this.settings?.[field];
+    // A stored time outside what a date can hold shows as nothing rather than breaking the page.
+    return date && !Number.isNaN(date.getTime()) ? format(date, LAUNCH_DATE_PATTERN) : '';
   }
 
   /**
