@@ -4,8 +4,8 @@
 // to add, and then keeps what the project has: the index, lists, order and board gain the
 // sample entries, and the project's own settings stay. Run by `npm run seed:hosted`
 // (scripts/seed_hosted_main.ts signs in and makes the store).
-import { QuestionCount, type QuestionToCategoryItem } from '../src/models';
-import { QUESTION_INDEX_PATH, arrayUnion, isStoreError, type DocumentData, type MergeData, type StorePort, type StoreValue } from '../src/platform/store';
+import { QuestionCount } from '../src/models';
+import { QUESTION_INDEX_PATH, arrayUnion, indexAfter, isStoreError, type DocumentData, type MergeData, type StorePort, type StoreValue } from '../src/platform/store';
 import { buildSeedDocuments } from './sample_content';
 
 const SETTINGS_PATH = 'configurable_settings/configurable_settings';
@@ -50,16 +50,10 @@ function stopOnRefusal(path: string, error: unknown): SeedStopped {
 
 /** The index after the seed's questions: each keeps its place when listed, else is appended. */
 function mergedIndex(existing: DocumentData | undefined, questions: [string, DocumentData][]): DocumentData {
-  const items: QuestionToCategoryItem[] = existing ? [...QuestionCount.fromJson(existing).questionToCategory] : [];
-  const at = new Map(items.map((item, i) => [Object.keys(item)[0], i]));
-  for (const [path, data] of questions) {
-    const id = path.slice('questions/'.length);
-    const item = { [id]: (data.categories as string[]).slice() };
-    const i = at.get(id);
-    if (i === undefined) at.set(id, items.push(item) - 1);
-    else items[i] = item;
-  }
-  return { ...(existing ?? {}), questionToCategory: items as StoreValue };
+  // Checked first: an index that cannot be read is not written over.
+  if (existing) QuestionCount.fromJson(existing);
+  const touched = new Map(questions.map(([path, data]) => [path.slice('questions/'.length), data.categories as string[]]));
+  return indexAfter(existing ?? null, touched) ?? existing!;
 }
 
 function unionOfLists(data: DocumentData): MergeData {

@@ -151,3 +151,18 @@ export async function refusedByServer(w: World, write: () => Promise<unknown>, c
   if (w.server) expect(isStoreError(outcome, code), String(outcome)).toBe(true);
   else expect(outcome).toBe('taken');
 }
+
+/**
+ * An admin stores a question. The service writes it with its index item in a transaction,
+ * which needs a server: on the hosted store here the question is stored directly instead.
+ */
+export async function putQuestion(w: World, q: Question, id: string): Promise<void> {
+  if (w.server) await w.service.setQuestion(q, id);
+  else await w.store.system.set(`questions/${id}`, q.toJson());
+}
+
+/** An admin deletes a question (directly on the hosted store here, as `putQuestion`). */
+export async function removeQuestion(w: World, id: string): Promise<void> {
+  if (w.server) await w.service.deleteQuestion(id);
+  else await w.store.system.delete(`questions/${id}`);
+}

@@ -1,9 +1,9 @@
 import { ReplaySubject, delayWhen, mergeMap, throwError, timer, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserFeedback } from '../models';
-import { isStoreError, type QuerySnapshot, type StorePort, type StoreQuery } from '../platform/store';
+import { QUESTION_INDEX_PATH, isStoreError, type QuerySnapshot, type StorePort, type StoreQuery } from '../platform/store';
 import { FirestoreService } from './firestore_service';
-import { admin, feedback, question, record, reports, resetReports, tick, userA, userB, world } from './firestore_service_fixture';
+import { admin, feedback, hosted, putQuestion, question, record, removeQuestion, reports, resetReports, tick, userA, userB, world } from './firestore_service_fixture';
 
 beforeEach(() => {
   resetReports();
@@ -27,9 +27,10 @@ function gatedStore(base: StorePort, failChunk?: number): { port: StorePort; que
 
 describe('question bank', () => {
   it('stores a question at questions/{id} in its stored form and reads it back equal', async () => {
-    const { store, service, server } = await world(admin);
+    const w = await world(admin);
+    const { store, service, server } = w;
     const q = question(['emt_medical', 'paramedic_medical']);
-    await service.setQuestion(q, 'q1');
+    await putQuestion(w, q, 'q1');
     expect((await store.system.getDoc('questions/q1')).data()).toEqual(q.toJson());
     // The hosted store's server read is left to a server; its cache has the question.
     const [doc] = await service.getAllQuestionsOnce(server ? 'server' : 'cache');
@@ -38,10 +39,10 @@ describe('question bank', () => {
   });
 
   it('streams a missing question as null and keeps running until it exists', async () => {
-    const { service } = await world(admin);
-    const seen = record(service.getQuestion('q9'));
+    const w = await world(admin);
+    const seen = record(w.service.getQuestion('q9'));
     await tick();
-    await service.setQuestion(question(), 'q9');
+    await putQuestion(w, question(), 'q9');
     await tick();
     expect(seen.values.map((d) => d?.id ?? null)).toEqual([null, 'q9']);
     expect(seen.errors).toEqual([]);
@@ -120,15 +121,16 @@ describe('question bank', () => {
   });
 
   it('makes fresh ids without writing, and deletes only the question itself', async () => {
-    const { store, service, as } = await world(admin);
+    const w = await world(admin);
+    const { store, service, as } = w;
     const [a, b] = [service.getNewQuestionID(), service.getNewQuestionID()];
     expect(a).not.toBe(b);
     expect((await store.system.getQuery({ collection: 'questions' })).docs).toHaveLength(0);
-    await service.setQuestion(question(), a);
+    await putQuestion(w, question(), a);
     as(userA);
     await service.addFeedback(feedback('userA', a), a);
     as(admin);
-    await service.deleteQuestion(a);
+    await removeQuestion(w, a);
     expect((await store.system.getDoc(`questions/${a}`)).exists).toBe(false);
     const all = record(service.getAllFeedback());
     await tick();
@@ -136,8 +138,9 @@ describe('question bank', () => {
   });
 
   it('refuses ids that are not one path segment, touching nothing', async () => {
-    const { store, service } = await world(admin);
-    await service.setQuestion(question(), 'q1');
+    const w = await world(admin);
+    const { store, service } = w;
+    await putQuestion(w, question(), 'q1');
     for (const bad of ['', 'q1/feedback/x', '..', 'a/b']) {
       expect(isStoreError(await service.setQuestion(question(), bad).catch((e: unknown) => e), 'invalid-argument')).toBe(true);
       expect(isStoreError(await service.deleteQuestion(bad).catch((e: unknown) => e), 'invalid-argument')).toBe(true);
@@ -152,18 +155,21 @@ describe('question bank', () => {
 describe('question index', () => {
   it('streams the index the engine keeps, and reads it from the server', async () => {
     const { service, store, server } = await world(admin);
-    if (server) expect(await service.getQuestionCountsOnceFromServer()).toBeNull();
-    const seen = record(service.getQuestionCounts());
-    await service.setQuestion(question(['emt_medical']), 'q1');
-    await tick();
-    expect(seen.values[0]).toBeNull();
     if (!server) {
-      // Keeping the index in step with the bank is a server-side step, and so is the server
-      // read: both are left to a server on the hosted store (the app never writes the index).
+      // The index follows the bank through the question's transaction, and this read is a
+      // server read: both are left to a server on the hosted store, where offline both fail.
+      const seen = record(service.getQuestionCounts());
+      expect(isStoreError(await service.setQuestion(question(['emt_medical']), 'q1').catch((e: unknown) => e), 'unavailable')).toBe(true);
+      await tick();
       expect(seen.values).toEqual([null]);
       expect(isStoreError(await service.getQuestionCountsOnceFromServer().catch((e: unknown) => e), 'unavailable')).toBe(true);
       return;
     }
+    expect(await service.getQuestionCountsOnceFromServer()).toBeNull();
+    const seen = record(service.getQuestionCounts());
+    await service.setQuestion(question(['emt_medical']), 'q1');
+    await tick();
+    expect(seen.values[0]).toBeNull();
     expect(seen.values[1]!.data.questionToCategory).toEqual([{ q1: ['emt_medical'] }]);
     expect((await service.getQuestionCountsOnceFromServer())!.questionToCategory).toHaveLength(1);
     store.setOffline(true);
@@ -171,11 +177,60 @@ describe('question index', () => {
   });
 });
 
+describe('question writes keep the index in step', () => {
+  /** The port with each transaction's writes recorded, as the hosted store (no trigger) would take them. */
+  function recording(base: StorePort) {
+    const writes: [string, unknown][] = [];
+    const port: StorePort = Object.create(base) as StorePort;
+    port.runTransaction = (update) =>
+      base.runTransaction((tx) =>
+        update({
+          get: (p) => tx.get(p),
+          set: (p, d) => (writes.push([p, d]), tx.set(p, d)),
+          delete: (p) => (writes.push([p, null]), tx.delete(p)),
+        }),
+      );
+    return { port, writes };
+  }
+
+  // Transactions are left to a server on the hosted store.
+  it.skipIf(hosted)('replaces an item in place, appends a new one and takes a deleted one out, in the write itself', async () => {
+    const { store } = await world(admin);
+    const { port, writes } = recording(store);
+    const service = new FirestoreService(port);
+    for (const id of ['q1', 'q2', 'q3']) await service.setQuestion(question(['emt_medical']), id);
+    await service.setQuestion(question(['paramedic_trauma', 'emt_trauma']), 'q2');
+    await service.deleteQuestion('q1');
+    await service.setQuestion(question(['emt_medical']), 'q4');
+    const index = (writes.filter(([p]) => p === QUESTION_INDEX_PATH).at(-1)![1] as { questionToCategory: unknown[] }).questionToCategory;
+    expect(index).toEqual([{ q2: ['paramedic_trauma', 'emt_trauma'] }, { q3: ['emt_medical'] }, { q4: ['emt_medical'] }]);
+    expect((await store.system.getDoc(QUESTION_INDEX_PATH)).data()!.questionToCategory).toEqual(index);
+    expect(writes.filter(([p]) => p === 'questions/q1').map(([, d]) => d)).toEqual([question(['emt_medical']).toJson(), null]);
+  });
+
+  it('writes neither question nor index offline, nor for a user without admin rights', async () => {
+    const w = await world(admin);
+    const { store, service, as } = w;
+    await putQuestion(w, question(['emt_medical']), 'q1');
+    store.setOffline(true);
+    expect(isStoreError(await service.setQuestion(question(['emt_trauma']), 'q1').catch((e: unknown) => e), 'unavailable')).toBe(true);
+    expect(isStoreError(await service.deleteQuestion('q1').catch((e: unknown) => e), 'unavailable')).toBe(true);
+    store.setOffline(false);
+    as(userA);
+    // The hosted store here fails every transaction offline, before any rules.
+    const refusal = w.server ? 'permission-denied' : 'unavailable';
+    expect(isStoreError(await service.setQuestion(question(['emt_trauma']), 'q2').catch((e: unknown) => e), refusal)).toBe(true);
+    expect((await store.system.getDoc('questions/q1')).data()).toEqual(question(['emt_medical']).toJson());
+    if (w.server) expect((await store.system.getDoc(QUESTION_INDEX_PATH)).data()!.questionToCategory).toEqual([{ q1: ['emt_medical'] }]);
+  });
+});
+
 describe('feedback', () => {
   it('adds under questions/{id}/feedback and lists a user\'s feedback on every question', async () => {
-    const { store, service, as } = await world(admin);
-    await service.setQuestion(question(), 'q1');
-    await service.setQuestion(question(), 'q2');
+    const w = await world(admin);
+    const { store, service, as } = w;
+    await putQuestion(w, question(), 'q1');
+    await putQuestion(w, question(), 'q2');
     as(userA);
     await service.addFeedback(feedback('userA', 'q1'), 'q1');
     await service.addFeedback(feedback('userA', 'q2'), 'q2');
@@ -192,10 +247,27 @@ describe('feedback', () => {
     expect(mine.values.at(-1)).toHaveLength(1);
   });
 
-  it('gives the feedback document its own id, not the question\'s', async () => {
-    const { service, as } = await world(userA);
+  it('lists everyone\'s feedback for an admin only', async () => {
+    const w = await world(admin);
+    const { service, as } = w;
+    await putQuestion(w, question(), 'q1');
+    as(userA);
+    await service.addFeedback(feedback('userA', 'q1'), 'q1');
+    const refused = record(service.getAllFeedback());
+    await tick();
+    // The rules' refusal is left to a server on the hosted store.
+    if (w.server) expect(isStoreError(refused.errors[0], 'permission-denied')).toBe(true);
     as(admin);
-    await service.setQuestion(question(), 'q1');
+    const all = record(service.getAllFeedback());
+    await tick();
+    expect(all.values[0].map((d) => d.data.uid)).toEqual(['userA']);
+  });
+
+  it('gives the feedback document its own id, not the question\'s', async () => {
+    const w = await world(userA);
+    const { service, as } = w;
+    as(admin);
+    await putQuestion(w, question(), 'q1');
     as(userA);
     await service.addFeedback(feedback('userA', 'q1'), 'q1');
     const seen = record(service.getFeedbackForUser(userA));

@@ -28,6 +28,7 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   query,
+  runTransaction,
   setDoc,
   updateDoc,
   where,
@@ -56,6 +57,7 @@ import type {
   QuerySnapshot,
   StorePort,
   StoreQuery,
+  StoreTransaction,
   StoreValue,
 } from './store_port';
 import { makeTimestamp } from './store_timestamp';
@@ -147,9 +149,11 @@ export class FirebaseStore implements StorePort {
   ) {}
 
   /**
-   * Starts the SDK's write and resolves once it is in the cache: a cache read queued behind it
-   * settles only after the SDK has applied it locally (its queue runs in call order). A failure
-   * before that (bad data, a full disk) rejects; one the server sends later goes to the hook.
+   * Starts the SDK's write and resolves once it is in the cache and the listens were told, as
+   * on the local engine: a cache read queued behind it settles only after the SDK has applied it
+   * (its queue runs in call order), and the listens' deliveries, which the SDK sends a task
+   * later, come before the next task. A failure before that (bad data, a full disk) rejects;
+   * one the server sends later goes to the hook.
    */
   private write(ref: DocumentReference, start: () => Promise<void>): Promise<void> {
     let pending: Promise<void>;
@@ -166,6 +170,7 @@ export class FirebaseStore implements StorePort {
     });
     return getDocFromCache(ref)
       .catch(() => undefined)
+      .then(() => new Promise((r) => setTimeout(r, 0)))
       .then(() => {
         if (failed) throw storeError(failed.error);
         taken = true;
@@ -308,6 +313,18 @@ export class FirebaseStore implements StorePort {
       writes.push(this.write(part[0][0], () => batch.commit()));
     }
     return Promise.all(writes).then(() => undefined);
+  }
+
+  runTransaction<T>(update: (tx: StoreTransaction) => Promise<T>): Promise<T> {
+    return guarded(() =>
+      runTransaction(this.db, (t) =>
+        update({
+          get: async (path) => docSnapshot(await t.get(this.ref(path))),
+          set: (path, data) => (checkData(data, false), void t.set(this.ref(path), toSdkData(data))),
+          delete: (path) => void t.delete(this.ref(path)),
+        }),
+      ),
+    );
   }
 }
 

@@ -18,7 +18,8 @@ import {
 } from './local_persistence';
 import { persistFailure } from './local_quota';
 import { LocalTabSync } from './local_tab_sync';
-import { checkData, checkFieldUpdates } from './local_values';
+import { TransactionMoved, runLocalTransaction } from './local_transaction';
+import { checkData, checkFieldUpdates, dataEqual } from './local_values';
 import { checkQuery, deliver, docSnapshot, matches, querySnapshot, type Listener } from './local_queries';
 import { StoreError, isStoreError } from './store_error';
 import type { StorageHealth } from './storage_health';
@@ -38,6 +39,7 @@ import type {
   QuerySnapshot,
   StorePort,
   StoreQuery,
+  StoreTransaction,
 } from './store_port';
 
 /** Who is calling, as the identity provider knows it. */
@@ -230,6 +232,9 @@ export class LocalStore implements StorePort {
   deleteBatch(paths: readonly string[]): Promise<void> {
     return this.callerView.deleteBatch(paths);
   }
+  runTransaction<T>(update: (tx: StoreTransaction) => Promise<T>): Promise<T> {
+    return this.doTransaction(update, 'caller');
+  }
 
   /** Writes many documents at once with system rights (seed loading). */
   systemSetAll(entries: readonly [string, DocumentData][]): Promise<void> {
@@ -258,7 +263,19 @@ export class LocalStore implements StorePort {
       },
       newId: (c) => this.newId(c),
       deleteBatch: (paths) => this.doDeleteBatch(paths, rights),
+      runTransaction: (u) => this.doTransaction(u, rights),
     };
+  }
+
+  private doTransaction<T>(update: (tx: StoreTransaction) => Promise<T>, rights: Rights): Promise<T> {
+    return runLocalTransaction(
+      {
+        isOffline: () => this.offline,
+        read: (path) => this.doGetDoc(path, 'server', rights),
+        commit: (writes, expected) => this.commit(writes, rights, expected),
+      },
+      update,
+    );
   }
 
   private caller(): StoreCaller | null {
@@ -391,7 +408,11 @@ export class LocalStore implements StorePort {
    * server-side steps run, and the result is stored; then memory, listeners and other tabs
    * are told. A refusal stores and shows nothing.
    */
-  private commit(writes: readonly Write[], rights: Rights): Promise<void> {
+  /**
+   * `expected`: documents as a transaction read them; when one is stored otherwise by the time
+   * the commit runs, nothing is written and it fails with `TransactionMoved`.
+   */
+  private commit(writes: readonly Write[], rights: Rights, expected?: ReadonlyMap<string, DocumentData | null>): Promise<void> {
     // A bad path is the caller's programming error: thrown at once, as the hosted SDK does.
     for (const w of writes) checkDocPath(w.path);
     if (this.closed) return Promise.reject(new StoreError('failed-precondition', 'The store is closed.'));
@@ -400,9 +421,13 @@ export class LocalStore implements StorePort {
       const ctx: CommitContext = { caller: this.caller(), system: rights === 'system', adminEmail: this.opts.adminEmail ?? null };
       let stored;
       try {
-        stored = await this.persistence.commit(pathsToRead(writes, ctx), (docs) => stageCommit(writes, docs, ctx));
+        const paths = [...new Set([...pathsToRead(writes, ctx), ...(expected?.keys() ?? [])])];
+        stored = await this.persistence.commit(paths, (docs) => {
+          for (const [path, data] of expected ?? []) if (!dataEqual(docs.get(path) ?? null, data)) throw new TransactionMoved();
+          return stageCommit(writes, docs, ctx);
+        });
       } catch (e) {
-        if (isStoreError(e)) throw e;
+        if (isStoreError(e) || e instanceof TransactionMoved) throw e;
         if (e instanceof PersistenceUnavailable) this.healthState.next('reload-needed');
         throw persistFailure(e);
       }

@@ -6,6 +6,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { disableNetwork, doc, getDocFromCache, initializeFirestore, memoryLocalCache, terminate, type Firestore } from 'firebase/firestore';
 import { firstValueFrom } from 'rxjs';
 import { FirebaseStore, type FirebaseStoreOptions } from './firebase_store';
+import { StoreError } from './store_error';
 import type { DocumentData, StorePort } from './store_port';
 
 let apps = 0;
@@ -45,6 +46,14 @@ export class OfflineFirebaseStore extends FirebaseStore {
 
   systemSetAll(entries: readonly [string, DocumentData][]): Promise<void> {
     return this.setAll(entries);
+  }
+
+  /**
+   * Transactions are left to a server: the SDK sends them to it even with its network disabled,
+   * so this one fails them as the device would offline, before the SDK tries.
+   */
+  override runTransaction<T>(): Promise<T> {
+    return Promise.reject(new StoreError('unavailable', 'A transaction needs the server, which these tests leave out.'));
   }
 
   /** The network is always off here: server reads fail with 'unavailable' either way. */

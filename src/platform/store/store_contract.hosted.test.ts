@@ -14,8 +14,7 @@ describe('left to a server on the hosted store', () => {
   const leftToServer = (what: string) => it.skip(what, () => undefined);
   leftToServer('a write\'s acknowledgement: the SDK settles its own promise only on the server\'s answer, so a refusal comes later');
   leftToServer('server reads: reads from the server fail with "unavailable", and so do default reads of a document the cache never saw');
-  leftToServer('transactions: the SDK sends them to the server even with its network disabled (the port has none, so nothing here runs one)');
+  leftToServer('transactions (a question saved with its index item): the SDK sends them to the server even with its network disabled, so the offline store here fails them with "unavailable" before it tries');
   leftToServer('sign-in: the SDK acts for nobody, so the access rules (firestore.rules) are not run; the local engine runs the same policy');
-  leftToServer('server-side steps: nothing keeps the question index in step with the bank on the hosted store');
   leftToServer('the server\'s limits: document size, map depth, field name length');
 });
