@@ -37,6 +37,11 @@ export function pathsToRead(writes: readonly Write[], ctx: CommitContext): strin
   const paths = new Set(writes.map((w) => w.path));
   if (ctx.caller) paths.add(profilePath(ctx.caller.uid));
   if (writes.some((w) => /^questions\/[^/]+$/.test(w.path))) paths.add(QUESTION_INDEX_PATH);
+  // Feedback is written only under a question that exists.
+  for (const w of writes) {
+    const feedback = /^(questions\/[^/]+)\/feedback\/[^/]+$/.exec(w.path);
+    if (feedback) paths.add(feedback[1]);
+  }
   return [...paths];
 }
 
@@ -69,7 +74,10 @@ export function stageCommit(writes: readonly Write[], stored: ReadonlyMap<string
         break;
     }
     if (!ctx.system) {
-      const reason = accessRefusal({ kind: 'write', path: w.path, before: prev, after: next }, { uid: signedIn?.uid ?? null, isAdmin: callerIsAdmin });
+      const reason = accessRefusal(
+        { kind: 'write', path: w.path, before: prev, after: next, exists: (p) => read(p) !== null },
+        { uid: signedIn?.uid ?? null, isAdmin: callerIsAdmin },
+      );
       if (reason !== null) throw new StoreError('permission-denied', `Missing or insufficient permissions: ${reason}`);
     }
     staged.set(w.path, next);
