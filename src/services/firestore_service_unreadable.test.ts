@@ -5,6 +5,7 @@ import type { Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Profile } from '../models';
 import { rootMessenger } from '../platform/messenger/root_messenger';
+import type { DocumentData } from '../platform/store';
 import { UNREADABLE_DATA_TEXT } from './firestore_decode';
 import type { FirestoreService } from './firestore_service';
 import { admin, userA, feedback, question, record, reports, resetReports, test, tick, world } from './firestore_service_fixture';
@@ -14,9 +15,9 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-const bad = { broken: true };
+const bad: DocumentData = { broken: true };
 
-type Row = [kind: string, path: string, good: () => Record<string, unknown>, read: (s: FirestoreService) => Observable<unknown>, empty: unknown, broken?: Record<string, unknown>];
+type Row = [kind: string, path: string, good: () => DocumentData, read: (s: FirestoreService) => Observable<unknown>, empty: unknown, broken?: DocumentData];
 
 const rows: Row[] = [
   ['question (bank list)', 'questions/q1', () => question().toJson(), (s) => s.getAllQuestions(), []],
