@@ -152,3 +152,13 @@ test('stored documents that cannot be read: the hub and the question screen stil
   for (let i = 0; i < shown; i++) await q.answerFirstOpen();
   await expect(q.fab('Continue')).toBeVisible();
 });
+
+test('page script reaches the store only with the signed-in user\'s rights, never the engine\'s own', async ({ page }) => {
+  await signInAsGuest(page);
+  await openHub(page);
+  const handles = await page.evaluate(() => {
+    const w = window as unknown as { __tallowin?: { store?: Record<string, unknown>; engine?: unknown } };
+    return { system: w.__tallowin?.store?.system, systemSetAll: w.__tallowin?.store?.systemSetAll, engine: w.__tallowin?.engine };
+  });
+  expect(handles).toEqual({ system: undefined, systemSetAll: undefined, engine: undefined });
+});

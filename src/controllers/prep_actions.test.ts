@@ -111,12 +111,14 @@ describe('admin hide switches', () => {
     const visible = settings().copyWith({ hideParamedicScenarios: false });
 
     actions.onToggleScenariosPressed(PrepType.PARAMEDIC, providers, { messenger }, visible);
-    expect(textOf(messenger.current?.content)).toBe('This section is now hidden');
+    // Said once stored, not before.
+    expect(messenger.current).toBeNull();
+    await vi.waitFor(() => expect(textOf(messenger.current?.content)).toBe('This section is now hidden'));
     expect(messenger.current?.options.duration).toBe(1500);
-    await vi.waitFor(async () => expect((await w.service.getConfigurableSettingsFromServer())?.hideParamedicScenarios).toBe(true));
+    expect((await w.service.getConfigurableSettingsFromServer())?.hideParamedicScenarios).toBe(true);
 
     actions.onToggleScenariosPressed(PrepType.PARAMEDIC, providers, { messenger }, visible.copyWith({ hideParamedicScenarios: true }));
-    expect(textOf(messenger.current?.content)).toBe('This section is now visible');
+    await vi.waitFor(() => expect(textOf(messenger.current?.content)).toBe('This section is now visible'));
     expect(messenger.pendingCount).toBe(0);
     await vi.waitFor(async () => expect((await w.service.getConfigurableSettingsFromServer())?.hideParamedicScenarios).toBe(false));
   });
