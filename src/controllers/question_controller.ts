@@ -12,6 +12,7 @@ import { TestAttemptRecorder } from './question_controller_attempt';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
 import { prepControllerProvider } from './prep_controller';
 import {
+  AddQuestionControllerInitialData,
   DailyQuestion,
   Doc,
   EMPTY_RICH_TEXT_JSON,
@@ -26,7 +27,7 @@ import {
   type QuestionCount,
 } from '../models';
 import { isToday } from '../utility/date_utils';
-import { drawDailyQuestionId, orderTestQuestions, orderVideoQuestions } from '../utility/question_order';
+import { drawDailyQuestionId, orderListedQuestions, orderTestQuestions, orderVideoQuestions } from '../utility/question_order';
 import { PagerController, ScrollPosition } from './question_controller_pager';
 
 export const PAGE_ANIMATION_MS = 200;
@@ -53,6 +54,8 @@ export interface QuestionScreenContext {
   confirm(opts: { title: string; message: string; isLight: boolean; dismissible: boolean }): Promise<boolean>;
   showSnackBar(opts: { message: string; durationMs?: number; action?: { label: string; onPress: () => void } }): void;
   copyToClipboard(text: string): Promise<void>;
+  /** Pushes the question editor above the question screen. */
+  openQuestionEditor(): void;
 }
 
 const NETWORK_IMAGE = /(gs:\/\/|firebasestorage|http)/i;
@@ -492,6 +495,14 @@ export class QuestionController extends ChangeNotifier {
     this._updateQuestionBoxes();
   }
 
+  /** Admins: the editor on the question shown; the hub holds the hand-over record. */
+  onEditQuestionPress(context: QuestionScreenContext, ref: { read: Ref['read'] }): void {
+    const doc = this.currentQuestion;
+    if (!this.isAdmin || !doc) return;
+    ref.read(prepControllerProvider).setAddQuestionInitialData(new AddQuestionControllerInitialData({ questionToEdit: doc }));
+    context.openQuestionEditor();
+  }
+
   onQuestionLongPress(context: QuestionScreenContext, isLight: boolean): Promise<void> {
     return this._onCopyText(context, plainTextOfRichText(this.questionText), isLight);
   }
@@ -531,10 +542,9 @@ export class QuestionController extends ChangeNotifier {
       const at = this.questionDocs.findIndex((d) => d.id === data.firstQuestionId);
       this.currentIndex = Math.max(0, at);
     } else {
-      this.questionDocs = orderTestQuestions(delivered, {
-        shuffle: data.shuffleQuestions,
-        testCreatedAt: data.testDoc.data.createdAt,
-      });
+      this.questionDocs = data.questionOrder
+        ? orderListedQuestions(data.questionOrder, delivered)
+        : orderTestQuestions(delivered, { shuffle: data.shuffleQuestions, testCreatedAt: data.testDoc.data.createdAt });
       const firstOpen = this.questionDocs.findIndex((d) => this._storedAnswers(d.id)?.length === 0);
       this.currentIndex = firstOpen !== -1 ? firstOpen : Math.max(0, this.questionDocs.length - 1);
     }

@@ -54,6 +54,7 @@ function callerRightsOnly(store: LocalStore): StorePort {
     add: (c, d) => store.add(c, d),
     newId: (c) => store.newId(c),
     deleteBatch: (p) => store.deleteBatch(p),
+    runTransaction: (u) => store.runTransaction(u),
   };
 }
 

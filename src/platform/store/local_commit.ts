@@ -14,7 +14,17 @@ export type Write =
   | { path: string; kind: 'merge'; data: MergeData }
   | { path: string; kind: 'update'; data: FieldChanges }
   | { path: string; kind: 'updateFields'; changes: readonly FieldUpdate[] }
-  | { path: string; kind: 'delete' };
+  | { path: string; kind: 'delete' }
+  /** A transaction's read: the commit goes ahead only while the document is still as it was read. */
+  | { path: string; kind: 'check'; data: DocumentData | null };
+
+/** A transaction's read document changed before its commit; the transaction runs again. */
+export class TransactionConflict extends Error {
+  constructor(path: string) {
+    super(`${path} changed during the transaction.`);
+    this.name = 'TransactionConflict';
+  }
+}
 
 export interface CommitCaller {
   uid: string;
@@ -53,6 +63,10 @@ export function stageCommit(writes: readonly Write[], stored: ReadonlyMap<string
   const callerIsAdmin = signedIn ? stored.get(profilePath(signedIn.uid))?.isAdmin === true : false;
   for (const w of writes) {
     const prev = read(w.path);
+    if (w.kind === 'check') {
+      if (!dataEqual(prev, w.data)) throw new TransactionConflict(w.path);
+      continue;
+    }
     let next: DocumentData | null;
     switch (w.kind) {
       case 'set':

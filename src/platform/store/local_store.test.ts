@@ -218,6 +218,21 @@ describe('local engine: persistence and tabs', () => {
     reloaded.close();
   });
 
+  it('transactions of two tabs on one document both count: a changed read runs it again', async () => {
+    const name = `tx-${crypto.randomUUID()}`;
+    const [one, two] = [await LocalStore.open({ name }), await LocalStore.open({ name })];
+    await one.system.set('a/n', { n: 0 });
+    const bump = (s: LocalStore) =>
+      s.system.runTransaction(async (tx) => {
+        const n = ((await tx.get('a/n')).data()?.n as number) ?? 0;
+        tx.set('a/n', { n: n + 1 });
+      });
+    await Promise.all([bump(one), bump(two), bump(one), bump(two)]);
+    const reloaded = await LocalStore.open({ name, tabSync: false });
+    expect((await reloaded.system.getDoc('a/n')).data()).toEqual({ n: 4 });
+    for (const s of [one, two, reloaded]) s.close();
+  });
+
   it('a database this page cannot use asks for a reload and keeps working in memory', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const health = async (s: LocalStore) => firstValueFrom(s.health);
@@ -313,5 +328,42 @@ describe('local engine: server-side steps', () => {
     const firstTwo = firstValueFrom(s.listenDoc('a/x').pipe(take(2), toArray()));
     await s.set('a/x', { v: 1 });
     expect((await firstTwo).map((d) => d.exists)).toEqual([false, true]);
+  });
+});
+
+describe('local engine: transactions', () => {
+  it('commits every write together once the reads still hold, and runs again when one moved', async () => {
+    const store = systemStore();
+    const s = store.system;
+    await s.set('a/count', { n: 1 });
+    let runs = 0;
+    const result = await s.runTransaction(async (tx) => {
+      runs++;
+      const n = (await tx.get('a/count')).data()!.n as number;
+      // Another write lands between the read and the commit, once.
+      if (runs === 1) await s.set('a/count', { n: 10 });
+      tx.set('a/count', { n: n + 1 });
+      tx.set('a/log', { last: n + 1 });
+      return n + 1;
+    });
+    expect([runs, result]).toEqual([2, 11]);
+    expect([(await s.getDoc('a/count')).data(), (await s.getDoc('a/log')).data()]).toEqual([{ n: 11 }, { last: 11 }]);
+  });
+
+  it('writes nothing offline, or when any write is refused', async () => {
+    const store = LocalStore.memory({ callerSource: () => 'u1' });
+    await store.system.set('profiles/u1', { isAdmin: true, role: 'admin' });
+    store.setOffline(true);
+    const offline = await store.runTransaction(async (tx) => tx.set('questions/q1', { v: 1 })).catch((e: unknown) => e);
+    expect(isStoreError(offline, 'unavailable')).toBe(true);
+    store.setOffline(false);
+    const refused = await store
+      .runTransaction(async (tx) => {
+        tx.set('questions/q1', { v: 1 });
+        tx.set('profiles/u2', { isAdmin: true, role: 'admin' });
+      })
+      .catch((e: unknown) => e);
+    expect(isStoreError(refused, 'permission-denied')).toBe(true);
+    expect((await store.getDoc('questions/q1')).exists).toBe(false);
   });
 });

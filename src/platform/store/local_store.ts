@@ -7,7 +7,7 @@
 import { BehaviorSubject, Observable, distinctUntilChanged } from 'rxjs';
 import { errorReporter } from '../errors/error_reporter';
 import { accessRefusal, type AccessRequest } from './access_policy';
-import { pathsToRead, stageCommit, type CommitContext, type Write } from './local_commit';
+import { TransactionConflict, pathsToRead, stageCommit, type CommitContext, type Write } from './local_commit';
 import {
   IdbPersistence,
   MemoryPersistence,
@@ -20,6 +20,7 @@ import { persistFailure } from './local_quota';
 import { LocalTabSync } from './local_tab_sync';
 import { checkData, checkFieldUpdates } from './local_values';
 import { checkQuery, deliver, docSnapshot, matches, querySnapshot, type Listener } from './local_queries';
+import { runLocalTransaction } from './local_transaction';
 import { StoreError, isStoreError } from './store_error';
 import type { StorageHealth } from './storage_health';
 import {
@@ -38,6 +39,7 @@ import type {
   QuerySnapshot,
   StorePort,
   StoreQuery,
+  StoreTransaction,
 } from './store_port';
 
 /** Who is calling, as the identity provider knows it. */
@@ -230,6 +232,9 @@ export class LocalStore implements StorePort {
   deleteBatch(paths: readonly string[]): Promise<void> {
     return this.callerView.deleteBatch(paths);
   }
+  runTransaction<T>(update: (tx: StoreTransaction) => Promise<T>): Promise<T> {
+    return this.doTransaction(update, 'caller');
+  }
 
   /** Writes many documents at once with system rights (seed loading). */
   systemSetAll(entries: readonly [string, DocumentData][]): Promise<void> {
@@ -258,7 +263,26 @@ export class LocalStore implements StorePort {
       },
       newId: (c) => this.newId(c),
       deleteBatch: (paths) => this.doDeleteBatch(paths, rights),
+      runTransaction: (u) => this.doTransaction(u, rights),
     };
+  }
+
+  /** Reads as stored (the server's part), commits with a check that nothing it read has changed since. */
+  private doTransaction<T>(update: (tx: StoreTransaction) => Promise<T>, rights: Rights): Promise<T> {
+    return runLocalTransaction(
+      {
+        isOffline: () => this.offline,
+        read: async (path) => {
+          checkDocPath(path);
+          const data = await this.persistence.read(path);
+          const refused = this.refusal({ kind: 'get', path, stored: data }, rights);
+          if (refused) throw refused;
+          return docSnapshot(path, data);
+        },
+        commit: (writes) => this.commit(writes, rights),
+      },
+      update,
+    );
   }
 
   private caller(): StoreCaller | null {
@@ -402,7 +426,7 @@ export class LocalStore implements StorePort {
       try {
         stored = await this.persistence.commit(pathsToRead(writes, ctx), (docs) => stageCommit(writes, docs, ctx));
       } catch (e) {
-        if (isStoreError(e)) throw e;
+        if (isStoreError(e) || e instanceof TransactionConflict) throw e;
         if (e instanceof PersistenceUnavailable) this.healthState.next('reload-needed');
         throw persistFailure(e);
       }

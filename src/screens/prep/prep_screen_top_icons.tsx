@@ -60,6 +60,7 @@ export function PrepScreenTopIcons() {
         <TopImageIcon isAdminOnly asset="assets/Class.png" label="Add message" isLight={isLight} onTap={() => controller.onAddMessagePress(messageSheet)} isAdmin={isAdmin} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TopImageIcon isAdminOnly asset="assets/AddDocument.png" label="Add question" isLight={isLight} onTap={() => controller.onAddQuestionPress(context)} isAdmin={isAdmin} />
         <TopImageIcon
           isAdminOnly={false}
           asset="assets/BookmarkPageWithShadow.png"
