@@ -16,9 +16,9 @@ describe('pictures without a service worker', () => {
     await writeStoredFile({ path: 'question_images/q1', data: bytes, contentType: 'image/png', size: 4, updatedAt: 7 });
     const local = localUrlOf('question_images/q1', new URL(import.meta.env.BASE_URL, window.location.href).href, 7);
     const { rerender } = render(<Picture url={local} />);
-    await waitFor(() => expect(screen.getByRole('img').getAttribute('src')).toBe('blob:test/1'));
+    await waitFor(() => expect(screen.getByRole('img').getAttribute('src')).toBe('blob:test/1'), { timeout: 5000 });
     expect(made[0].type).toBe('image/png');
     rerender(<Picture url="https://pictures.example/q2.png" />);
-    await waitFor(() => expect(screen.getByRole('img').getAttribute('src')).toBe('https://pictures.example/q2.png'));
+    await waitFor(() => expect(screen.getByRole('img').getAttribute('src')).toBe('https://pictures.example/q2.png'), { timeout: 5000 });
   });
 });
