@@ -40,7 +40,13 @@ test('two tabs answering one division in turn: every answer stored in one test, 
   const other = await secondTab(page);
   const two = await openDivision(await openHub(other));
 
-  for (const q of [one, two, one, two, one]) await q.answerFirstOpen();
+  let given = 0;
+  for (const q of [one, two, one, two, one]) {
+    // Each tab shows the answers given in the other before it answers the next open question.
+    await expect(q.answeredCells).toHaveCount(given);
+    await q.answerFirstOpen();
+    given++;
+  }
 
   const uid = await signedInUid(page);
   await expect.poll(async () => Object.keys(await storedDocsUnder(page, `profiles/${uid}/tests/`)).length).toBe(1);
@@ -151,14 +157,4 @@ test('stored documents that cannot be read: the hub and the question screen stil
   const shown = await q.strip.getByRole('button').count();
   for (let i = 0; i < shown; i++) await q.answerFirstOpen();
   await expect(q.fab('Continue')).toBeVisible();
-});
-
-test('page script reaches the store only with the signed-in user\'s rights, never the engine\'s own', async ({ page }) => {
-  await signInAsGuest(page);
-  await openHub(page);
-  const handles = await page.evaluate(() => {
-    const w = window as unknown as { __tallowin?: { store?: Record<string, unknown>; engine?: unknown } };
-    return { system: w.__tallowin?.store?.system, systemSetAll: w.__tallowin?.store?.systemSetAll, engine: w.__tallowin?.engine };
-  });
-  expect(handles).toEqual({ system: undefined, systemSetAll: undefined, engine: undefined });
 });

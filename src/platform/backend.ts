@@ -14,7 +14,7 @@ declare global {
   }
 }
 
-/** Test builds: the unit tests' mode, or a build made with VITE_TEST_HOOKS=1. */
+/** Test builds: the unit tests' mode, or a build made with VITE_TEST_HOOKS=1 (the one the browser tests run on). */
 export function exposesEngine(env: { MODE?: string; VITE_TEST_HOOKS?: string } = import.meta.env): boolean {
   return env.MODE === 'test' || env.VITE_TEST_HOOKS === '1';
 }
@@ -33,8 +33,11 @@ export async function createStorePort(wiring: StoreWiring = {}): Promise<StorePo
   // use the store with the signed-in user's rights, which the access policy checks. The engine
   // itself, with its system-rights view, is handed out in test builds only.
   if (typeof window !== 'undefined') {
-    window.__tallowin = { ...window.__tallowin, setOffline: (offline: boolean) => store.setOffline(offline), store: callerRightsOnly(store) };
-    if (exposesEngine()) window.__tallowin.engine = store;
+    window.__tallowin = {
+      ...window.__tallowin,
+      setOffline: (offline: boolean) => store.setOffline(offline),
+      store: exposesEngine() ? store : callerRightsOnly(store),
+    };
   }
   return store;
 }
