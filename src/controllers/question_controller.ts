@@ -25,7 +25,7 @@ import {
   type QuestionCount,
 } from '../models';
 import { isToday } from '../utility/date_utils';
-import { drawDailyQuestionId, orderTestQuestions, orderVideoQuestions } from '../utility/question_order';
+import { drawDailyQuestionId, orderListedQuestions, orderTestQuestions, orderVideoQuestions } from '../utility/question_order';
 import { PagerController, ScrollPosition } from './question_controller_pager';
 
 export const PAGE_ANIMATION_MS = 200;
@@ -476,10 +476,9 @@ export class QuestionController extends ChangeNotifier {
       const at = this.questionDocs.findIndex((d) => d.id === data.firstQuestionId);
       this.currentIndex = Math.max(0, at);
     } else {
-      this.questionDocs = orderTestQuestions(delivered, {
-        shuffle: data.shuffleQuestions,
-        testCreatedAt: data.testDoc.data.createdAt,
-      });
+      this.questionDocs = data.questionOrder
+        ? orderListedQuestions(data.questionOrder, delivered)
+        : orderTestQuestions(delivered, { shuffle: data.shuffleQuestions, testCreatedAt: data.testDoc.data.createdAt });
       const firstOpen = this.questionDocs.findIndex((d) => this._storedAnswers(d.id)?.length === 0);
       this.currentIndex = firstOpen !== -1 ? firstOpen : Math.max(0, this.questionDocs.length - 1);
     }

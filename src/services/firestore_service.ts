@@ -47,6 +47,13 @@ import {
 import { allDocs, decodeEach, docOrNull, reportDecodeFailure, soundDocs } from './firestore_decode';
 import type { MyUser } from './firebase_auth_service';
 
+/** A write started for a new document: its id at once, and the store's answer. */
+export interface StartedWrite {
+  readonly id: string;
+  /** Resolves once the store has taken the write; rejects with its refusal. */
+  readonly written: Promise<void>;
+}
+
 /** Where a one-shot read that names its source is answered from. */
 export type ReadSource = 'cache' | 'server';
 
@@ -456,22 +463,51 @@ export class FirestoreService {
     return allDocs(await this.store.getQuery(q), Scenario.fromJson)[0] ?? null;
   }
 
-  /** The new scenario's id at once; the write runs on, and a failure is reported. */
-  addScenario(scenario: Scenario): string {
+  /**
+   * The new scenario's id at once, and its write: the caller awaits `written` to learn whether
+   * the store took it (a refusal is the caller's to show; nothing is reported here).
+   */
+  addScenario(scenario: Scenario): StartedWrite {
     let id = '';
-    this.startWrite('addScenario', () => {
+    try {
       id = this.store.newId('scenarios');
-      return this.store.set(`scenarios/${id}`, stored(scenario));
-    });
-    return id;
+      return { id, written: this.store.set(`scenarios/${id}`, stored(scenario)) };
+    } catch (e) {
+      return { id, written: Promise.reject(e) };
+    }
   }
 
   async updateScenario(scenarioDoc: Doc<Scenario>): Promise<void> {
     await this.store.set(`scenarios/${checkId(scenarioDoc.id, 'scenario id')}`, stored(scenarioDoc.data));
   }
 
+  /**
+   * Appends the id to the scenario's questions unless it is there already, as one array change,
+   * so questions appended meanwhile elsewhere are kept. Fails when the scenario is gone.
+   */
+  async addQuestionIdToScenario(scenarioId: string, questionId: string): Promise<void> {
+    await this.store.update(`scenarios/${checkId(scenarioId, 'scenario id')}`, { questions: arrayUnion(checkId(questionId, 'question id')) });
+  }
+
+  /** Takes every copy of the id out of the scenario's questions, as one array change. */
+  async removeQuestionIdFromScenario(scenarioId: string, questionId: string): Promise<void> {
+    await this.store.update(`scenarios/${checkId(scenarioId, 'scenario id')}`, { questions: arrayRemove(checkId(questionId, 'question id')) });
+  }
+
   async deleteScenario(scenarioId: string): Promise<void> {
     await this.store.delete(`scenarios/${checkId(scenarioId, 'scenario id')}`);
+  }
+
+  /**
+   * Deletes the scenario and the questions it lists, the scenario in the first batch of at most
+   * 500 deletions; each batch is all or nothing, and the user's tests are left alone.
+   */
+  async deleteScenarioWithQuestions(scenarioDoc: Doc<Scenario>): Promise<void> {
+    const paths = [
+      `scenarios/${checkId(scenarioDoc.id, 'scenario id')}`,
+      ...[...new Set(checkIds(scenarioDoc.data.questions, 'question id'))].map((id) => `questions/${id}`),
+    ];
+    for (const batch of chunks(paths, MAX_BATCH_WRITES)) await this.store.deleteBatch(batch);
   }
 
   // Message board.
