@@ -284,13 +284,15 @@ export class PrepActions {
     this._flipHideSwitch(paramedicEditableHideSwitch(categoryId), ref, ctx, settings);
   }
 
-  /** Writes the whole settings document with one switch flipped; the snack bar replaces any other at once. */
+  /**
+   * Stores the one switch flipped. Once the store has taken it, the snack bar says so, replacing
+   * any other at once; a refusal says it was not saved instead.
+   */
   private _flipHideSwitch(name: HideSwitch, ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {
     const hidden = !settings[name];
-    // Said once the store has taken the change; a refusal is told instead.
     ref
       .read(firestoreServiceProvider)
-      .setConfigurableSettings(settings.copyWith({ [name]: hidden }))
+      .setConfigurableSettings(settings.copyWith({ [name]: hidden }), settings)
       .then(
         () => {
           ctx.messenger.clearSnackBars();
