@@ -39,6 +39,20 @@ async function indexItem(page: Page, id: string): Promise<string[] | undefined> 
   return index.find((item) => id in item)?.[id];
 }
 
+/** Walks the strip of the open division until it shows the question whose text begins so. */
+async function goToQuestion(page: Page, text: string): Promise<QuestionPage> {
+  const q = await new QuestionPage(page).expectLoaded();
+  const cells = await q.strip.getByRole('button').count();
+  for (let n = 1; n <= cells; n++) {
+    await q.numberCell(n).click();
+    await expect(q.currentCell).toHaveAccessibleName(`Question ${n}`);
+    await expect(q.question).not.toHaveText('');
+    if ((await q.question.innerText()).trim().startsWith(text)) break;
+  }
+  await expect(q.question).toContainText(text);
+  return q;
+}
+
 /** A complete question in EMS Ops: text in bold, two answers (the first correct) and an explanation. */
 async function fillIn(editor: AddQuestionPage, question: string): Promise<void> {
   await editor.category('Paramedic:', EMS_OPS).click();
@@ -92,15 +106,7 @@ test('a new question with bold text and a picture is stored as Delta JSON with a
   const hub = await openHub(page);
   await hub.openCategory(EMS_OPS);
   await hub.divisions(EMS_OPS).last().click();
-  const q = await new QuestionPage(page).expectLoaded();
-  const cells = await q.strip.getByRole('button').count();
-  for (let n = 1; n <= cells; n++) {
-    await q.numberCell(n).click();
-    await expect(q.currentCell).toHaveAccessibleName(`Question ${n}`);
-    await expect(q.question).not.toHaveText('');
-    if ((await q.question.innerText()).trim() === text) break;
-  }
-  await expect(q.question).toHaveText(text);
+  const q = await goToQuestion(page, text);
   await expect(q.screen.getByRole('img', { name: 'Question picture' })).toBeVisible();
 });
 
@@ -182,4 +188,63 @@ test('an admin edits a question from the question screen; a plain user has no ed
     );
   });
   expect(refusal).toBe('permission-denied');
+});
+
+test('formats of a stored document survive an edit in the browser: sizes, colours with alpha, lists, code, headers', async ({ page }) => {
+  const first = 'Stored formats: which dose?';
+  const ops = [
+    { insert: first },
+    { insert: '\n', attributes: { header: 2 } },
+    { insert: 'Give ', attributes: { size: 14 } },
+    { insert: '0.3 mg', attributes: { size: 'large', color: '#FF2196F3', bold: true } },
+    { insert: ' IM', attributes: { background: '#80FFEB3B', italic: true } },
+    { insert: '\nChecked' },
+    { insert: '\n', attributes: { list: 'checked' } },
+    { insert: 'Ordered' },
+    { insert: '\n', attributes: { list: 'ordered' } },
+    { insert: 'mg = kg x 0.01' },
+    { insert: '\n', attributes: { 'code-block': true } },
+    { insert: 'Chart', attributes: { link: 'https://example.org/chart' } },
+    { insert: '\n', attributes: { blockquote: true } },
+  ];
+  await signInToHome(page, ADMIN);
+  const stored = JSON.stringify(ops);
+  // Stored as another client wrote it; the index follows on the embedded default.
+  await page.evaluate(async (question) => {
+    const store = (window as unknown as { __tallowin: { store: { set(p: string, d: object): Promise<void> } } }).__tallowin.store;
+    const text = (t: string) => JSON.stringify([{ insert: `${t}\n` }]);
+    await store.set('questions/stored_formats', {
+      question,
+      explanation: text('Because.'),
+      answers: [text('A'), text('B')],
+      answerIndices: [0],
+      categories: ['paramedic_ems_ops'],
+      questionPhotoUrl: '',
+      explanationPhotoUrl: '',
+      createdAt: { seconds: 1700000000, nanoseconds: 0, toDate: () => new Date(1700000000000) },
+    });
+  }, stored);
+  const hub = await openHub(page);
+  await hub.openCategory(EMS_OPS);
+  await hub.divisions(EMS_OPS).last().click();
+  const q = await goToQuestion(page, first);
+  await q.screen.getByRole('button', { name: 'Edit question' }).click();
+  const editor = await new AddQuestionPage(page).expectShown();
+
+  // Opened and closed untouched, the stored bytes stay as they are and leaving asks nothing.
+  await editor.questionBox.click();
+  await editor.rich.done.click();
+  await editor.backArrow.click();
+  await expect(q.screen).toBeVisible();
+
+  await q.screen.getByRole('button', { name: 'Edit question' }).click();
+  await editor.questionBox.click();
+  await editor.rich.expectShown();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type(' here');
+  await editor.rich.done.click();
+  await editor.updateButton.click();
+  await expect(editor.button('Saved')).toBeVisible();
+  const after = JSON.parse((await storedDoc(page, 'questions/stored_formats'))!.question as string) as object[];
+  expect(after).toEqual([...ops.slice(0, -2), { insert: 'Chart', attributes: { link: 'https://example.org/chart' } }, { insert: ' here' }, ops[ops.length - 1]]);
 });

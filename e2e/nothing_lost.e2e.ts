@@ -40,7 +40,13 @@ test('two tabs answering one division in turn: every answer stored in one test, 
   const other = await secondTab(page);
   const two = await openDivision(await openHub(other));
 
-  for (const q of [one, two, one, two, one]) await q.answerFirstOpen();
+  let given = 0;
+  for (const q of [one, two, one, two, one]) {
+    // Each tab shows the answers given in the other before it answers the next open question.
+    await expect(q.answeredCells).toHaveCount(given);
+    await q.answerFirstOpen();
+    given++;
+  }
 
   const uid = await signedInUid(page);
   await expect.poll(async () => Object.keys(await storedDocsUnder(page, `profiles/${uid}/tests/`)).length).toBe(1);

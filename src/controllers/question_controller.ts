@@ -7,7 +7,7 @@ import { combineLatest, type Subscription } from 'rxjs';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
 import { reportError, errorReporter } from '../platform/errors/error_reporter';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
-import { reportRefusedWrite } from '../services/write_outcome';
+import { reportRefusedWrite, watchWrite } from '../services/write_outcome';
 import { TestAttemptRecorder } from './question_controller_attempt';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
 import { prepControllerProvider } from './prep_controller';
@@ -483,7 +483,7 @@ export class QuestionController extends ChangeNotifier {
       dismissible: false,
     });
     if (!yes || this.isDisposed) return;
-    this.firestoreService.deleteQuestion(doc.id).catch(reportError('deleteQuestion'));
+    watchWrite('deleteQuestion', this.firestoreService.deleteQuestion(doc.id));
     const closes = this.isDailyQuestion || this.questionDocs.length < 2;
     const at = this.questionDocs.findIndex((d) => d.id === doc.id);
     this.currentIndex = Math.max(0, (at !== -1 ? at : this.currentIndex) - 1);

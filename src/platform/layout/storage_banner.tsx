@@ -7,7 +7,7 @@ import { useWatch } from '../providers';
 import { storageHealthProvider } from '../store/storage_health';
 
 export const NOT_SAVING_TEXT = 'Not saving on this device. Your progress lasts until this page is closed.';
-export const RELOAD_TO_SAVE_TEXT = 'Not saving on this device: Tallowin is open in another tab with another version. Reload to keep saving.';
+export const RELOAD_TO_SAVE_TEXT = 'Not saving on this device: another version of Tallowin holds its storage. Close its other tabs and reload to keep saving.';
 
 export function StorageBanner(props: { reload?: () => void }) {
   const health = useWatch(storageHealthProvider);

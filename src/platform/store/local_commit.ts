@@ -14,7 +14,17 @@ export type Write =
   | { path: string; kind: 'merge'; data: MergeData }
   | { path: string; kind: 'update'; data: FieldChanges }
   | { path: string; kind: 'updateFields'; changes: readonly FieldUpdate[] }
-  | { path: string; kind: 'delete' };
+  | { path: string; kind: 'delete' }
+  /** A transaction's read: the commit goes ahead only while the document is still as it was read. */
+  | { path: string; kind: 'check'; data: DocumentData | null };
+
+/** A transaction's read document changed before its commit; the transaction runs again. */
+export class TransactionConflict extends Error {
+  constructor(path: string) {
+    super(`${path} changed during the transaction.`);
+    this.name = 'TransactionConflict';
+  }
+}
 
 export interface CommitCaller {
   uid: string;
@@ -37,6 +47,11 @@ export function pathsToRead(writes: readonly Write[], ctx: CommitContext): strin
   const paths = new Set(writes.map((w) => w.path));
   if (ctx.caller) paths.add(profilePath(ctx.caller.uid));
   if (writes.some((w) => /^questions\/[^/]+$/.test(w.path))) paths.add(QUESTION_INDEX_PATH);
+  // Feedback is written only under a question that exists.
+  for (const w of writes) {
+    const feedback = /^(questions\/[^/]+)\/feedback\/[^/]+$/.exec(w.path);
+    if (feedback) paths.add(feedback[1]);
+  }
   return [...paths];
 }
 
@@ -48,6 +63,10 @@ export function stageCommit(writes: readonly Write[], stored: ReadonlyMap<string
   const callerIsAdmin = signedIn ? stored.get(profilePath(signedIn.uid))?.isAdmin === true : false;
   for (const w of writes) {
     const prev = read(w.path);
+    if (w.kind === 'check') {
+      if (!dataEqual(prev, w.data)) throw new TransactionConflict(w.path);
+      continue;
+    }
     let next: DocumentData | null;
     switch (w.kind) {
       case 'set':
@@ -69,7 +88,10 @@ export function stageCommit(writes: readonly Write[], stored: ReadonlyMap<string
         break;
     }
     if (!ctx.system) {
-      const reason = accessRefusal({ kind: 'write', path: w.path, before: prev, after: next }, { uid: signedIn?.uid ?? null, isAdmin: callerIsAdmin });
+      const reason = accessRefusal(
+        { kind: 'write', path: w.path, before: prev, after: next, exists: (p) => read(p) !== null },
+        { uid: signedIn?.uid ?? null, isAdmin: callerIsAdmin },
+      );
       if (reason !== null) throw new StoreError('permission-denied', `Missing or insufficient permissions: ${reason}`);
     }
     staged.set(w.path, next);

@@ -5,7 +5,7 @@
 // this object only.
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import type { DocumentData } from './store_port';
-import { decodeData, encodeData } from './local_values';
+import { cloneData, decodeData, encodeData } from './local_values';
 
 export interface DocChange {
   path: string;
@@ -30,6 +30,8 @@ export interface LocalPersistence {
    * that no other commit interleaves, also another tab's.
    */
   commit(paths: readonly string[], compute: (stored: Map<string, DocumentData | null>) => DocChange[]): Promise<StoredCommit>;
+  /** One document as stored. */
+  read(path: string): Promise<DocumentData | null>;
   getMeta(key: string): Promise<string | undefined>;
   setMeta(key: string, value: string): Promise<void>;
   /** Told once when another tab upgrades the database or the browser closes it. */
@@ -137,6 +139,11 @@ export class IdbPersistence implements LocalPersistence {
     return result;
   }
 
+  async read(path: string): Promise<DocumentData | null> {
+    const row = await (await this.db).get('docs', path);
+    return row ? decodeData(row.data) : null;
+  }
+
   async getMeta(key: string): Promise<string | undefined> {
     return (await (await this.db).get('meta', key))?.value;
   }
@@ -176,6 +183,11 @@ export class MemoryPersistence implements LocalPersistence {
     if (changes.length === 0) return { changes, seq: this.seq };
     await this.store(changes);
     return { changes, seq: ++this.seq };
+  }
+
+  async read(path: string): Promise<DocumentData | null> {
+    const data = this.docs.get(path);
+    return data === undefined ? null : cloneData(data);
   }
 
   async getMeta(key: string): Promise<string | undefined> {

@@ -218,6 +218,21 @@ describe('local engine: persistence and tabs', () => {
     reloaded.close();
   });
 
+  it('transactions of two tabs on one document both count: a changed read runs it again', async () => {
+    const name = `tx-${crypto.randomUUID()}`;
+    const [one, two] = [await LocalStore.open({ name }), await LocalStore.open({ name })];
+    await one.system.set('a/n', { n: 0 });
+    const bump = (s: LocalStore) =>
+      s.system.runTransaction(async (tx) => {
+        const n = ((await tx.get('a/n')).data()?.n as number) ?? 0;
+        tx.set('a/n', { n: n + 1 });
+      });
+    await Promise.all([bump(one), bump(two), bump(one), bump(two)]);
+    const reloaded = await LocalStore.open({ name, tabSync: false });
+    expect((await reloaded.system.getDoc('a/n')).data()).toEqual({ n: 4 });
+    for (const s of [one, two, reloaded]) s.close();
+  });
+
   it('a database this page cannot use asks for a reload and keeps working in memory', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const health = async (s: LocalStore) => firstValueFrom(s.health);

@@ -7,7 +7,7 @@
 import { BehaviorSubject, Observable, distinctUntilChanged } from 'rxjs';
 import { errorReporter } from '../errors/error_reporter';
 import { accessRefusal, type AccessRequest } from './access_policy';
-import { pathsToRead, stageCommit, type CommitContext, type Write } from './local_commit';
+import { TransactionConflict, pathsToRead, stageCommit, type CommitContext, type Write } from './local_commit';
 import {
   IdbPersistence,
   MemoryPersistence,
@@ -18,9 +18,9 @@ import {
 } from './local_persistence';
 import { persistFailure } from './local_quota';
 import { LocalTabSync } from './local_tab_sync';
-import { TransactionMoved, runLocalTransaction } from './local_transaction';
-import { checkData, checkFieldUpdates, dataEqual } from './local_values';
+import { checkData, checkFieldUpdates } from './local_values';
 import { checkQuery, deliver, docSnapshot, matches, querySnapshot, type Listener } from './local_queries';
+import { runLocalTransaction } from './local_transaction';
 import { StoreError, isStoreError } from './store_error';
 import type { StorageHealth } from './storage_health';
 import {
@@ -267,12 +267,19 @@ export class LocalStore implements StorePort {
     };
   }
 
+  /** Reads as stored (the server's part), commits with a check that nothing it read has changed since. */
   private doTransaction<T>(update: (tx: StoreTransaction) => Promise<T>, rights: Rights): Promise<T> {
     return runLocalTransaction(
       {
         isOffline: () => this.offline,
-        read: (path) => this.doGetDoc(path, 'server', rights),
-        commit: (writes, expected) => this.commit(writes, rights, expected),
+        read: async (path) => {
+          checkDocPath(path);
+          const data = await this.persistence.read(path);
+          const refused = this.refusal({ kind: 'get', path, stored: data }, rights);
+          if (refused) throw refused;
+          return docSnapshot(path, data);
+        },
+        commit: (writes) => this.commit(writes, rights),
       },
       update,
     );
@@ -408,11 +415,7 @@ export class LocalStore implements StorePort {
    * server-side steps run, and the result is stored; then memory, listeners and other tabs
    * are told. A refusal stores and shows nothing.
    */
-  /**
-   * `expected`: documents as a transaction read them; when one is stored otherwise by the time
-   * the commit runs, nothing is written and it fails with `TransactionMoved`.
-   */
-  private commit(writes: readonly Write[], rights: Rights, expected?: ReadonlyMap<string, DocumentData | null>): Promise<void> {
+  private commit(writes: readonly Write[], rights: Rights): Promise<void> {
     // A bad path is the caller's programming error: thrown at once, as the hosted SDK does.
     for (const w of writes) checkDocPath(w.path);
     if (this.closed) return Promise.reject(new StoreError('failed-precondition', 'The store is closed.'));
@@ -421,13 +424,9 @@ export class LocalStore implements StorePort {
       const ctx: CommitContext = { caller: this.caller(), system: rights === 'system', adminEmail: this.opts.adminEmail ?? null };
       let stored;
       try {
-        const paths = [...new Set([...pathsToRead(writes, ctx), ...(expected?.keys() ?? [])])];
-        stored = await this.persistence.commit(paths, (docs) => {
-          for (const [path, data] of expected ?? []) if (!dataEqual(docs.get(path) ?? null, data)) throw new TransactionMoved();
-          return stageCommit(writes, docs, ctx);
-        });
+        stored = await this.persistence.commit(pathsToRead(writes, ctx), (docs) => stageCommit(writes, docs, ctx));
       } catch (e) {
-        if (isStoreError(e) || e instanceof TransactionMoved) throw e;
+        if (isStoreError(e) || e instanceof TransactionConflict) throw e;
         if (e instanceof PersistenceUnavailable) this.healthState.next('reload-needed');
         throw persistFailure(e);
       }
