@@ -7,7 +7,6 @@ import { expect, inject, onTestFinished } from 'vitest';
 import { ConfigurableSettings, Profile, Question, Test, Timestamp, UserFeedback } from '../models';
 import { errorReporter } from '../platform/errors/error_reporter';
 import { LocalStore, isStoreError, type DocumentData, type StoreErrorCode, type StorePort } from '../platform/store';
-import { OfflineFirebaseStore } from '../platform/store/offline_firestore';
 import { FirestoreService } from './firestore_service';
 import { MyUser } from './firebase_auth_service';
 
@@ -92,6 +91,8 @@ let settle: (() => Promise<void>) | null = null;
 /** A store of the project's adapter with nothing in it, closed after the test. */
 export async function emptyStore(): Promise<TestStore & { setCallerSource(source: () => string | null): void }> {
   if (!hosted) return LocalStore.memory();
+  // Loaded only here, so that suites on the local engine never load the SDK.
+  const { OfflineFirebaseStore } = await import('../platform/store/offline_firestore');
   const store = await OfflineFirebaseStore.open();
   settle = () => store.flush();
   onTestFinished(async () => {
