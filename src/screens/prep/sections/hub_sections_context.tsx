@@ -5,12 +5,13 @@ import { useMemo } from 'react';
 import { useMessenger } from '../../../platform/messenger';
 import { useNavigator, useRoute } from '../../../platform/navigation';
 import type { Messenger } from '../../../platform/messenger';
-import type { SubPageOpener, TitleSheetOpener } from '../../../controllers/prep_sections';
+import type { SubPageOpener, TitleSheetOpener, VideoHubOpener } from '../../../controllers/prep_sections';
 import { PharmMedmathPage } from '../../pharm_medmath/pharm_medmath_screen';
 import { RemacCustomCategoryPage } from '../../remac_custom_category/remac_custom_category_screen';
+import { VideosHomePage } from '../../videos/videos_home_page';
 import { titleSheetOpener } from './sub_page_context';
 
-export type HubSectionsContext = SubPageOpener & TitleSheetOpener & { readonly messenger: Messenger };
+export type HubSectionsContext = SubPageOpener & VideoHubOpener & TitleSheetOpener & { readonly messenger: Messenger };
 
 export function useHubSectionsContext(): HubSectionsContext {
   const nav = useNavigator();
@@ -22,6 +23,7 @@ export function useHubSectionsContext(): HubSectionsContext {
       canOpen: isTop,
       openPharmMedmath: () => void nav.push(PharmMedmathPage),
       openRemacCustomCategory: () => void nav.push(RemacCustomCategoryPage),
+      openVideoChallenges: () => void nav.push(VideosHomePage),
       ...titleSheetOpener(nav, isTop),
       messenger,
     };

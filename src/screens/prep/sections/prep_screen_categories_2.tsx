@@ -8,6 +8,7 @@ import {
   onMedicalMathPress,
   onPharmacologyPress,
   onRemacCustomCategoryPress,
+  onVideoChallengesPress,
   remacCustomCategoryIndex,
 } from '../../../controllers/prep_sections';
 import { scenariosHideSwitch, videoChallengesHideSwitch } from '../../../controllers/prep_actions';
@@ -79,6 +80,7 @@ export function sectionBoxSpecs(
   remacCustomTitle: string,
   actions: {
     onRemacCustomCategory: () => void;
+    onVideoChallenges: () => void;
     onToggleVideoChallenges: () => void;
     onToggleScenarios: () => void;
     onToggleRemacCustomCategory: () => void;
@@ -92,8 +94,7 @@ export function sectionBoxSpecs(
     height: 45,
     subtitle: null,
     isHidden: settings[videoChallengesHideSwitch(prepType)],
-    // The video hub comes with a later issue; until then the box opens nothing.
-    onTap: null,
+    onTap: actions.onVideoChallenges,
     onToggle: actions.onToggleVideoChallenges,
   });
   const scenarios = (subtitle: string): SectionBoxSpec => ({
@@ -146,6 +147,7 @@ export function PrepScreenCategories2() {
   const boxes = settings
     ? sectionBoxSpecs(prepType, settings, custom ? controller.getCategoryTitle(custom, settings) : '', {
         onRemacCustomCategory: () => onRemacCustomCategoryPress(controller, sections),
+        onVideoChallenges: () => onVideoChallengesPress(sections),
         onToggleVideoChallenges: () => controller.onToggleVideoChallengesPressed(prepType, ref, sections, settings),
         onToggleScenarios: () => controller.onToggleScenariosPressed(prepType, ref, sections, settings),
         onToggleRemacCustomCategory: () => controller.onToggleRemacCustomCategoryPressed(ref, sections, settings),
