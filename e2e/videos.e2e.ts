@@ -41,7 +41,7 @@ test('a user answers a video\'s questions to the results and resumes an unfinish
   await expect(videos.messageBoard).toContainText('New sample videos are up');
   await videos.expectOrder([BVM, SCENE]);
 
-  let challenge = await videos.open(SCENE);
+  const challenge = await videos.openVideo(SCENE);
   await expect(challenge.rows).toHaveText(['QUESTION 1', 'QUESTION 2', 'QUESTION 3']);
   // The second row opens the run at the second question.
   await challenge.row(2).click();
@@ -105,7 +105,7 @@ test('the admin adds a video with a script address: it is stored, but opening it
   await sheet.close();
   await videos.expectOrder([BVM, SCENE, 'Airway adjuncts']);
 
-  const challenge = await videos.open('Airway adjuncts');
+  const challenge = await videos.openVideo('Airway adjuncts');
   await expect(challenge.rows).toHaveCount(0);
   await expect(challenge.control('Add question')).toBeEnabled();
   const popups: Page[] = [];
@@ -118,7 +118,7 @@ test('the admin adds a video with a script address: it is stored, but opening it
 test('the admin edits a video\'s title and deletes the challenge: it leaves the hub and the orders', async ({ page }) => {
   await signIn(page, ADMIN);
   const videos = await openVideos(page);
-  const challenge = await videos.open(BVM);
+  const challenge = await videos.openVideo(BVM);
   await expect(challenge.rows).toHaveCount(3);
 
   await challenge.control('Edit video').click();

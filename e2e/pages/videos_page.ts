@@ -45,7 +45,7 @@ export class VideosHomePage extends AppPage {
     await expect(this.cards).toHaveText(titles.map((t) => t.toUpperCase()));
   }
 
-  async open(title: string): Promise<VideoChallengePage> {
+  async openVideo(title: string): Promise<VideoChallengePage> {
     await this.card(title).click();
     return new VideoChallengePage(this.page).expectShown();
   }
