@@ -305,6 +305,15 @@ describe('message strip', () => {
     expect(hub.messageQuillControllers.map((v) => v.json)).toEqual([TEXT, TEXT]);
     expect(errorReporter.entries().some((e) => e.reason?.includes('bad'))).toBe(true);
   });
+
+  it('shows an empty board once its last entry is deleted', async () => {
+    const last = entry('last', 2, [MessageSection.paramedic]);
+    const { hub, store } = await makeHub({ board: [last] });
+    await until(hub, () => hub.shownMessageBoardEntries.length === 1);
+    await new FirestoreService(store.system).deleteMessage(last);
+    await until(hub, () => hub.messageBoardEntries.length === 0);
+    expect([hub.shownMessageBoardEntries, hub.messageQuillControllers]).toEqual([[], []]);
+  });
 });
 
 describe('failing sources', () => {

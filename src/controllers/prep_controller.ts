@@ -51,6 +51,7 @@ import {
 } from './prep_controller_draws';
 import { buildMessageStrip, sortNewestFirst } from './prep_controller_message_strip';
 import { PrepActions, type PrepActionsContext, type ProviderReader } from './prep_actions';
+import { onAddMessagePress, onMessageLongPress, type MessageSheetOpener } from './prep_messages';
 import { combineHubSources, type HubSources } from './prep_controller_streams';
 
 /** What the hub's handlers need of the screen that calls them: the ways to the next screens. */
@@ -485,6 +486,16 @@ export class PrepController extends ChangeNotifier {
   onMessageBoardPress(): void {
     this.isMessageBoardExpanded = !this.isMessageBoardExpanded;
     this.notifyListeners();
+  }
+
+  /** The admin's add-message buttons (hub and REMAC custom page). */
+  onAddMessagePress(context: MessageSheetOpener): void {
+    onAddMessagePress(this, context);
+  }
+
+  /** A long press on the strip's entry (or on an empty board, with none): the admin's edit. */
+  onMessageLongPress(context: MessageSheetOpener, entry: MessageBoardEntry | null): void {
+    onMessageLongPress(this, context, entry);
   }
 
   onFavoritesClicked(context: PrepScreenContext): void {

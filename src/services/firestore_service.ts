@@ -12,6 +12,7 @@ import {
   FreeQuestions,
   MessageBoardEntry,
   Orders,
+  freeMessageBoardEntryId,
   Profile,
   Question,
   QuestionCount,
@@ -490,6 +491,20 @@ export class FirestoreService {
 
   async updateMessage(entry: MessageBoardEntry): Promise<void> {
     await this.store.setMerge(MESSAGES_PATH, { [checkId(entry.id, 'entry id')]: stored(entry) });
+  }
+
+  /**
+   * Stores a new entry under an id that no stored entry has yet (the ids come from the second
+   * it was made, and unpadded): its own id when free, else the next free one. The board is read
+   * from the device's copy, which holds this device's pending writes too; resolves with the
+   * entry as stored.
+   */
+  async addMessage(entry: MessageBoardEntry): Promise<MessageBoardEntry> {
+    const board = await this.store.getDoc(MESSAGES_PATH, 'cache').catch(() => this.store.getDoc(MESSAGES_PATH));
+    const id = freeMessageBoardEntryId(entry.createdAt, new Set(Object.keys(board.data() ?? {})));
+    const free = id === entry.id ? entry : entry.copyWith({ id });
+    await this.updateMessage(free);
+    return free;
   }
 
   async deleteMessage(entry: MessageBoardEntry): Promise<void> {

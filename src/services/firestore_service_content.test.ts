@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Doc, MessageBoardEntry, Orders, Scenario, Video } from '../models';
+import { Doc, MessageBoardEntry, Orders, Scenario, Video, messageBoardEntryId } from '../models';
 import { ProviderContainer } from '../platform/providers';
 import { LocalStore, isStoreError, storePortProvider } from '../platform/store';
 import { configurableSettingsProvider, videoDocProvider } from './firestore_service';
@@ -197,5 +197,34 @@ describe('message board', () => {
     await service.deleteMessage(entry('2024379'));
     await tick();
     expect(seen.values.at(-1)!.data.map((e) => e.id)).toEqual(['202411211430']);
+  });
+
+  it('adds a new entry under an id no stored entry has, and deleting the last leaves an empty board', async () => {
+    const { service, store } = await world(admin);
+    // AT is 7 March 2024 09:05:02, local time; the stored entries were made by others.
+    const made = (text: string) => new MessageBoardEntry({ message: `[{"insert":"${text}\\n"}]`, messageSections: ['emt'], createdAt: AT, id: messageBoardEntryId(AT) });
+    const first = await service.addMessage(made('First'));
+    const second = await service.addMessage(made('Second'));
+    expect(first.id).toBe(messageBoardEntryId(AT));
+    expect(second.id).toBe(messageBoardEntryId(new Date(AT.getTime() + 1000)));
+    expect(second.createdAt).toEqual(AT);
+    const board = (await store.system.getDoc('messages/message_board_entries')).data()!;
+    expect(Object.keys(board).sort()).toEqual([first.id, second.id].sort());
+    expect(MessageBoardEntry.fromJson(board[second.id]).equals(second)).toBe(true);
+
+    const seen = record(service.getMessageBoardEntries());
+    await service.deleteMessage(first);
+    await service.deleteMessage(second);
+    await tick();
+    expect([seen.values.at(-1)!.id, seen.values.at(-1)!.data]).toEqual(['message_board_entries', []]);
+  });
+
+  it('refuses a plain user every board write', async () => {
+    const { service, store } = await world(userA);
+    await store.system.set('messages/message_board_entries', { '1': entry('1').toJson() });
+    for (const write of [service.addMessage(entry('2')), service.updateMessage(entry('1', 'Changed')), service.deleteMessage(entry('1'))]) {
+      expect(isStoreError(await write.catch((e: unknown) => e), 'permission-denied')).toBe(true);
+    }
+    expect(Object.keys((await store.system.getDoc('messages/message_board_entries')).data()!)).toEqual(['1']);
   });
 });
