@@ -7,6 +7,7 @@ import { DrawerPage } from './pages/drawer_page';
 import { HomePage } from './pages/home_page';
 import { HubSections } from './pages/hub_sections_page';
 import { storedDoc } from './pages/local_db';
+import { MessageSheet, longPress } from './pages/message_sheet_page';
 import { PrepPage } from './pages/prep_page';
 import { QuestionPage } from './pages/question_page';
 import { ResultsPage } from './pages/results_page';
@@ -137,4 +138,29 @@ test('the admin edits a video\'s title and deletes the challenge: it leaves the 
   expect(await storedDoc(page, 'orders/orders')).toMatchObject({ paramedicVideosOrder: ['seed_video_scene'], emtVideosOrder: ['seed_video_scene'] });
   expect(await storedDoc(page, 'videos/seed_video_bvm')).toBeNull();
   await expect.poll(() => storedDoc(page, 'questions/seed_vid01')).toBeNull();
+});
+
+test.describe('the video board', () => {
+  test.use({ clockTime: new Date('2026-03-02T10:00:00Z') });
+
+  test('the admin posts to the EMT video board, and deleting its last message leaves it empty', async ({ page }) => {
+    await signIn(page, ADMIN);
+    const videos = await openVideos(page, 'EMT');
+    await videos.screen.getByRole('button', { name: 'Add message', exact: true }).click();
+    let sheet = await new MessageSheet(page).expectShown();
+    await expect(sheet.board('Video EMT')).toBeChecked();
+    await expect(sheet.board('EMT')).not.toBeChecked();
+    await sheet.writeMessage('Watch the airway video first.');
+    await sheet.submit();
+    await sheet.close();
+    await expect(videos.messageBoard).toContainText('Watch the airway video first.');
+
+    for (const text of ['Watch the airway video first.', 'New sample videos are up']) {
+      await longPress(page, videos.messageBoard.getByText(text));
+      sheet = await new MessageSheet(page, 'Edit Message').expectShown();
+      await sheet.delete();
+    }
+    await expect(videos.messageBoard).not.toContainText('New sample videos are up');
+    await expect(videos.messageBoard).not.toContainText('Watch the airway video first.');
+  });
 });

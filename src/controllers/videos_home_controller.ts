@@ -26,6 +26,7 @@ import type { MessageViewerSource } from '../widgets/message_board/message_board
 import type { ProviderReader } from './prep_actions';
 import { prepControllerProvider } from './prep_controller';
 import { buildMessageStrip, sortNewestFirst } from './prep_controller_message_strip';
+import { messageSheetInitialData } from './prep_messages';
 
 /** What the hub's handlers need of its view: the ways to the next screens and back. */
 export interface VideosHomeContext {
@@ -193,25 +194,20 @@ export class VideosHomeController extends ChangeNotifier {
     ctx.showAddVideoSheet(topInset);
   }
 
-  private _messageRecord(editIndex: number): MessageBoardControllerInitialData {
-    return new MessageBoardControllerInitialData({
-      entries: this.messageBoardEntries.map((e) => e.copyWith({ messageSections: [...e.messageSections] })),
-      editIndex,
-      defaultSection: this.getBoardSection(),
-    });
-  }
-
+  /** A new message on this hub's board; the sheet gets every entry of the whole board. */
   onAddMessagePress(ctx: Pick<VideosHomeContext, 'showMessageSheet'>, ref: ProviderReader): void {
     if (!this.isAdmin) return;
-    ref.read(prepControllerProvider).setMessageBoardInitialData(this._messageRecord(-1));
+    ref.read(prepControllerProvider).setMessageBoardInitialData(messageSheetInitialData(this.messageBoardEntries, null, this.getBoardSection()));
     ctx.showMessageSheet();
   }
 
+  /** The admin's edit of a long-pressed entry, found by value in the whole board. */
   onMessageLongPress(ctx: Pick<VideosHomeContext, 'showMessageSheet'>, ref: ProviderReader, entry: MessageBoardEntry | null): void {
     if (!entry || !this.isAdmin) return;
-    const index = this.messageBoardEntries.findIndex((e) => e.equals(entry));
-    if (index < 0) return;
-    ref.read(prepControllerProvider).setMessageBoardInitialData(this._messageRecord(index));
+    const data = messageSheetInitialData(this.messageBoardEntries, entry, this.getBoardSection());
+    // An entry gone from the board since it was drawn has nothing left to edit.
+    if (data.editIndex < 0) return;
+    ref.read(prepControllerProvider).setMessageBoardInitialData(data);
     ctx.showMessageSheet();
   }
 

@@ -8,6 +8,7 @@ import { useNavigator, useRoute } from '../../platform/navigation';
 import { videosHomeControllerProvider, type VideosHomeContext } from '../../controllers/videos_home_controller';
 import { useIsLight } from '../../theme/display_mode';
 import { ShadedImage } from '../../widgets/kit/shaded_image';
+import { useMessageSheetOpener } from '../../widgets/new_message_sheet/new_message_sheet_page';
 import { pageColor, topIconShade } from '../prep/prep_screen_style';
 import { SubPageBackButton, SubPageFrame } from '../prep/sections/sub_page_frame';
 import { AddVideoSheetPage } from './add_video_sheet';
@@ -19,6 +20,7 @@ import { VideosHomeScreenVideos } from './videos_home_screen_videos';
 function useVideosHomeContext(): VideosHomeContext {
   const nav = useNavigator();
   const route = useRoute();
+  const messageSheet = useMessageSheetOpener();
   return useMemo<VideosHomeContext>(() => {
     const isTop = () => nav.top.id === route.entry.id;
     return {
@@ -28,11 +30,10 @@ function useVideosHomeContext(): VideosHomeContext {
       showAddVideoSheet: (topInset) => {
         if (isTop()) void nav.push(AddVideoSheetPage, topInset);
       },
-      // The message sheet comes with its own issue; until then the admin's press opens nothing.
-      showMessageSheet: () => {},
+      showMessageSheet: messageSheet.showMessageSheet,
       goHome: () => closeWithBelow(nav, route, 1),
     };
-  }, [nav, route]);
+  }, [nav, route, messageSheet]);
 }
 
 export function VideosHomeScreen() {
