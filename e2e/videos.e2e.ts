@@ -88,6 +88,18 @@ test('the admin reorders two videos and a plain user sees the new order', async 
   await seen.expectOrder([SCENE, BVM]);
   await expect(seen.arrow(SCENE, 'up')).toHaveCount(0);
   await expect(seen.addVideoButton).toHaveCount(0);
+
+  // Back steps down one screen at a time; HOME leaves for the home screen from either.
+  const challenge = await seen.openVideo(BVM);
+  await challenge.control('Back').click();
+  await seen.expectShown();
+  await seen.screen.getByRole('button', { name: 'Back', exact: true }).click();
+  const hub = await new HubSections(page, 'PARAMEDIC').expectShown();
+  await hub.box('PARAMEDIC LECTURES & CHALLENGES').click();
+  await (await seen.expectShown()).openVideo(BVM);
+  await page.getByRole('button', { name: 'HOME', exact: true }).click();
+  await new HomePage(page).expectShown();
+  await expect(page.getByRole('main', { name: 'PARAMEDIC', exact: true })).toHaveCount(0);
 });
 
 test('the admin adds a video with a script address: it is stored, but opening it only says it could not', async ({ page }) => {
