@@ -85,6 +85,20 @@ describe('AddVideoController', () => {
     expect(await orders(store)).toEqual({ paramedicVideosOrder: ['x'], emtVideosOrder: ['x', 'a'] });
   });
 
+  it('keeps questions added elsewhere meanwhile, and does not make again a video deleted meanwhile', async () => {
+    const { controller, ref, store } = await setup({ videoDoc: new Doc('a', stored) });
+    await store.system.set('videos/a', stored.copyWith({ questions: ['q1', 'q2', 'q3'] }).toJson());
+    await controller.onSubmitPressed(ref);
+    expect((await store.system.getDoc('videos/a')).data()!.questions).toEqual(['q1', 'q2', 'q3']);
+
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const late = await setup({ videoDoc: new Doc('a', stored) });
+    await late.store.system.delete('videos/a');
+    await late.controller.onSubmitPressed(late.ref);
+    expect([late.controller.isSuccess, late.controller.isError]).toEqual([false, true]);
+    expect((await late.store.system.getDoc('videos/a')).exists).toBe(false);
+  });
+
   it('shows the error mark for a refused save, and then takes no clear or delete', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { controller, ref, store, ctx, hub } = await setup({ videoDoc: new Doc('a', stored), caller: 'u1' });

@@ -123,8 +123,8 @@ export class AddVideoController extends ChangeNotifier {
   /**
    * Validates and saves. Texts are stored as typed (blanks count; the address is not checked
    * here: the video page opens web addresses only). New: a fresh id, the video, then its id
-   * appended to its sections' order lists. Existing: the stored creation time and questions
-   * are kept. The saved video goes back to the hub as its selected video.
+   * appended to its sections' order lists. Existing: only the address, title and sections are
+   * written. The saved video goes back to the hub as its selected video.
    */
   async onSubmitPressed(ref: ProviderReader): Promise<void> {
     if (this.isLoading || this.isFinished) return;
@@ -143,7 +143,10 @@ export class AddVideoController extends ChangeNotifier {
     this.notifyListeners();
     try {
       const id = this.isNew ? this.service.getNewVideoID() : this.videoDoc.id;
-      await this.service.updateVideo(new Doc(id, video));
+      // An existing video keeps its stored time and questions (another tab may have added one),
+      // and one deleted meanwhile is refused rather than made again.
+      if (this.isNew) await this.service.updateVideo(new Doc(id, video));
+      else await this.service.updateVideoDetails(id, video);
       await this.service.updateVideoIdInOrders(id, sections);
       ref.read(videosHomeControllerProvider).setSelectedVideoDoc(new Doc(id, video));
       this.isSuccess = true;

@@ -431,6 +431,11 @@ export class FirestoreService {
     return this.store.newId('videos');
   }
 
+  /** Sets the video's address, title and sections only; fails on a video that no longer exists. */
+  async updateVideoDetails(videoId: string, video: Pick<Video, 'url' | 'title' | 'sections'>): Promise<void> {
+    await this.store.update(`videos/${checkId(videoId, 'video id')}`, { url: video.url, title: video.title, sections: [...video.sections] });
+  }
+
   /** Sets the video's question list only; fails on a video that no longer exists. */
   async updateVideoQuestions(videoId: string, questionIds: readonly string[]): Promise<void> {
     await this.store.update(`videos/${checkId(videoId, 'video id')}`, { questions: checkIds(questionIds, 'question id') });

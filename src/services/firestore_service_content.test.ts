@@ -81,13 +81,14 @@ describe('video writes', () => {
       [
         service.updateVideo(new Doc('v1', video(['emt']))),
         service.updateVideoQuestions('v1', []),
+        service.updateVideoDetails('v1', video(['paramedic'])),
         service.deleteVideo('v1'),
         service.updateVideosOrder('emt', ['v1']),
         service.updateVideoIdInOrders('v1', ['emt']),
         service.removeVideoIdFromOrders('v1'),
       ].map((write) => write.then(() => 'written', (e: unknown) => (isStoreError(e, 'permission-denied') ? 'refused' : e))),
     );
-    expect(refused).toEqual(Array(6).fill('refused'));
+    expect(refused).toEqual(Array(7).fill('refused'));
   });
 });
 
