@@ -12,7 +12,7 @@ import { PrepPage } from './pages/prep_page';
 import { QuestionPage } from './pages/question_page';
 import { ResultsPage } from './pages/results_page';
 import { signInToHome as signIn } from './pages/sign_in_page';
-import { AddVideoSheet, VideosHomePage } from './pages/videos_page';
+import { AddVideoSheet, VideosHomePage, writeAsSignedInUser } from './pages/videos_page';
 
 const ADMIN = { google: 'admin@tallowin.example' };
 const PLAIN_USER = { google: 'medic@tallowin.example' };
@@ -88,6 +88,10 @@ test('the admin reorders two videos and a plain user sees the new order', async 
   await seen.expectOrder([SCENE, BVM]);
   await expect(seen.arrow(SCENE, 'up')).toHaveCount(0);
   await expect(seen.addVideoButton).toHaveCount(0);
+  // Nor can a plain user write a video or the order behind the screens.
+  expect(await writeAsSignedInUser(page, 'videos/seed_video_bvm', { title: 'Mine' })).toBe('permission-denied');
+  expect(await writeAsSignedInUser(page, 'orders/orders', { paramedicVideosOrder: ['seed_video_bvm'] })).toBe('permission-denied');
+  await seen.expectOrder([SCENE, BVM]);
 
   // Back steps down one screen at a time; HOME leaves for the home screen from either.
   const challenge = await seen.openVideo(BVM);

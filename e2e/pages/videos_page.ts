@@ -126,3 +126,20 @@ export class VideoChallengePage extends AppPage {
     await expect(dialog).toBeHidden();
   }
 }
+
+/**
+ * Merges fields into a stored document with the signed-in user's rights, through the local
+ * engine the local edition exposes; resolves with "written" or the refusal's code.
+ */
+export async function writeAsSignedInUser(page: Page, path: string, data: Record<string, unknown>): Promise<string> {
+  return page.evaluate(
+    async ([p, d]) => {
+      const w = window as unknown as { __tallowin: { store: { setMerge(path: string, data: unknown): Promise<void> } } };
+      return w.__tallowin.store.setMerge(p, d).then(
+        () => 'written',
+        (e: { code?: string }) => e.code ?? String(e),
+      );
+    },
+    [path, data] as const,
+  );
+}
