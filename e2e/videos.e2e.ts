@@ -119,6 +119,10 @@ test('the admin adds a video with a script address: it is stored, but opening it
   await sheet.url.fill('javascript:alert(1)');
   await sheet.save();
   await expect(sheet.saved).toBeVisible();
+  // A new video offers no delete, and a saved sheet takes no clear.
+  await expect(sheet.sheet.getByRole('button', { name: 'Delete video', exact: true })).toHaveCount(0);
+  await expect(sheet.sheet.getByRole('button', { name: 'Clear', exact: true })).toBeDisabled();
+  await expect(sheet.sheet.getByRole('heading', { name: 'Add Video', exact: true })).toBeVisible();
   await sheet.close();
   await videos.expectOrder([BVM, SCENE, 'Airway adjuncts']);
 
@@ -141,6 +145,14 @@ test('the admin edits a video\'s title and deletes the challenge: it leaves the 
   await challenge.control('Edit video').click();
   const sheet = await new AddVideoSheet(page, 'Edit Video').expectShown();
   await expect(sheet.title).toHaveValue(BVM);
+  await sheet.sheet.getByRole('button', { name: 'Clear', exact: true }).click();
+  const clear = page.getByRole('dialog').filter({ hasText: 'Are you sure you would like to clear the title and URL text boxes?' });
+  await clear.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(clear).toBeHidden();
+  await expect(sheet.title).toHaveValue('');
+  await expect(sheet.url).toHaveValue('');
+  await expect(sheet.section('Paramedic')).toBeChecked();
+  await sheet.url.fill('http://127.0.0.1/bvm.svg');
   await sheet.title.fill('BVM ventilation');
   await sheet.save();
   await expect(sheet.saved).toBeVisible();
