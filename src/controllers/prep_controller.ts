@@ -64,6 +64,10 @@ export interface PrepScreenContext {
   showSimulatorInformation(layout: SimulatorInformationLayout): void;
   /** Pushes the bookmarked-questions screen. */
   openBookmarks(): void;
+  /** Pushes the admins' question-bank search. */
+  openSearch(): void;
+  /** Pushes the question editor; it reads `addQuestionInitialData` when it is made. */
+  openAddQuestion(): void;
   /** Pops the hub, back to the home screen. */
   closeHub(): void;
 }
@@ -500,6 +504,17 @@ export class PrepController extends ChangeNotifier {
 
   onFavoritesClicked(context: PrepScreenContext): void {
     context.openBookmarks();
+  }
+
+  onSearchPressed(context: PrepScreenContext): void {
+    context.openSearch();
+  }
+
+  /** Admins: the editor on a new bank question. */
+  onAddQuestionPress(context: PrepScreenContext): void {
+    if (!this.isAdmin) return;
+    this.setAddQuestionInitialData(new AddQuestionControllerInitialData());
+    context.openAddQuestion();
   }
 
   onHomePressed(context: PrepScreenContext): void {

@@ -19,6 +19,7 @@ import {
   Role,
   Scenario,
   Test,
+  Timestamp,
   UserFeedback,
   Video,
   type ScenarioSection,
@@ -37,14 +38,24 @@ import {
   arrayUnion,
   checkId,
   deleteField,
+  indexAfter,
   storePortProvider,
   type DocumentData,
   type FieldChanges,
+  type MergeData,
   type StorePort,
   type StoreQuery,
 } from '../platform/store';
 import { allDocs, decodeEach, docOrNull, reportDecodeFailure, soundDocs } from './firestore_decode';
 import type { MyUser } from './firebase_auth_service';
+import { changedSettingsFields } from './settings_changes';
+
+/** A write started for a new document: its id at once, and the store's answer. */
+export interface StartedWrite {
+  readonly id: string;
+  /** Resolves once the store has taken the write; rejects with its refusal. */
+  readonly written: Promise<void>;
+}
 
 /** Where a one-shot read that names its source is answered from. */
 export type ReadSource = 'cache' | 'server';
@@ -58,6 +69,18 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
   return out;
+}
+
+/** A 20-character id from a text (two 32-bit FNV-1a rounds, base 62). */
+function hashId(text: string): string {
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  let out = '';
+  for (let round = 0; out.length < 19; round++) {
+    let h = 0x811c9dc5 ^ round;
+    for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+    for (let n = h >>> 0, k = 0; k < 5; k++, n = Math.floor(n / 62)) out += chars[n % 62];
+  }
+  return out.slice(0, 19);
 }
 
 function checkIds(ids: readonly string[], what: string): string[] {
@@ -89,7 +112,8 @@ export class FirestoreService {
   private liveDoc<T>(path: () => string, fromJson: (json: unknown) => T): Observable<Doc<T> | null> {
     return defer(() => {
       const p = path();
-      return this.store.listenDoc(p).pipe(decodeEach(p, (s) => docOrNull(s, fromJson)));
+      // A document that cannot be read stands in as missing until it is mended.
+      return this.store.listenDoc(p).pipe(decodeEach(p, (s) => docOrNull(s, fromJson), { value: null }));
     });
   }
 
@@ -156,12 +180,29 @@ export class FirestoreService {
     return result;
   }
 
+  /**
+   * Stores the question and its index item together, in one transaction: the item is replaced
+   * where it stands, or appended for a new question. Needs the server: offline it fails with
+   * 'unavailable' and nothing is written.
+   */
   async setQuestion(question: Question, questionId: string): Promise<void> {
-    await this.store.set(`questions/${checkId(questionId, 'question id')}`, stored(question));
+    await this.writeQuestionAndIndex(checkId(questionId, 'question id'), question);
   }
 
+  /** Deletes the question and takes its item out of the index, in one transaction (as `setQuestion`). */
   async deleteQuestion(questionId: string): Promise<void> {
-    await this.store.delete(`questions/${checkId(questionId, 'question id')}`);
+    await this.writeQuestionAndIndex(checkId(questionId, 'question id'), null);
+  }
+
+  private async writeQuestionAndIndex(id: string, question: Question | null): Promise<void> {
+    await this.store.runTransaction(async (tx) => {
+      const index = (await tx.get(QUESTION_INDEX_PATH)).data() ?? null;
+      const path = `questions/${id}`;
+      if (question) tx.set(path, stored(question));
+      else tx.delete(path);
+      const next = indexAfter(index, new Map([[id, question ? question.categories : null]]));
+      if (next) tx.set(QUESTION_INDEX_PATH, next);
+    });
   }
 
   getNewQuestionID(): string {
@@ -246,7 +287,11 @@ export class FirestoreService {
     await this.updateProfileFields(user.uid, { role });
   }
 
-  /** Grants (admin flag and role admin) or removes (role user) another profile's admin rights. */
+  /**
+   * Grants (admin flag and role admin) or removes (no admin flag, role user) a profile's admin
+   * rights as two field changes, so the rest of the profile (bookmarks, theme) is never
+   * overwritten from a stale copy. An admin may remove its own rights, never grant them.
+   */
   async setAdmin(profileId: string, isAdmin: boolean): Promise<void> {
     await this.updateProfileFields(profileId, { isAdmin, role: isAdmin ? Role.admin : Role.user });
   }
@@ -278,6 +323,36 @@ export class FirestoreService {
       return this.store.set(`${collection}/${id}`, stored(test));
     });
     return id;
+  }
+
+  /**
+   * The id of one attempt's test document, the same in every tab: worked out from the test's
+   * key, its question ids and the ids of the user's earlier tests with that key. Two tabs that
+   * start the same attempt at once store it in one document; a new attempt (after a finished
+   * one) or another draw of questions gets another id.
+   */
+  attemptTestId(test: Test, earlierTestIds: readonly string[]): string {
+    const ids = Object.keys(test.questionsAndAnswers).sort();
+    return `t${hashId([test.key, ids.join(','), [...earlierTestIds].sort().join(',')].join('|'))}`;
+  }
+
+  /**
+   * Stores an attempt's test with the given answers, creating its document, or adding to the
+   * one another tab created: answers stored there stay, entries missing there are added empty.
+   */
+  async startTestAttempt(user: MyUser, testId: string, test: Test, answered: readonly string[]): Promise<void> {
+    const { questionsAndAnswers: _answers, ...fields } = stored(test);
+    const entries: MergeData = {};
+    for (const [id, answers] of Object.entries(test.questionsAndAnswers)) entries[id] = answered.includes(id) ? [...answers] : arrayUnion();
+    await this.store.setMerge(`${this.testsPath(user)}/${checkId(testId, 'test id')}`, { ...fields, questionsAndAnswers: entries });
+  }
+
+  /** Stores one question's answers in a stored test and its modification time; other answers stay as stored. */
+  async recordTestAnswer(user: MyUser, testId: string, questionId: string, answers: readonly number[], modifiedAt: Date): Promise<void> {
+    await this.store.updateFields(`${this.testsPath(user)}/${checkId(testId, 'test id')}`, [
+      { field: ['questionsAndAnswers', checkId(questionId, 'question id')], value: [...answers] },
+      { field: ['modifiedAt'], value: Timestamp.fromDate(modifiedAt) },
+    ]);
   }
 
   updateTest(user: MyUser, test: Test, testId: string): void {
@@ -316,7 +391,10 @@ export class FirestoreService {
     return this.liveDoc(() => FREE_QUESTIONS_PATH, FreeQuestions.fromJson);
   }
 
-  /** States for all six sample tests at once whether the question is in each. */
+  /**
+   * States for all six sample tests at once whether the question is in each. A merge, so a
+   * project without the document gets it made with the lists this call gives.
+   */
   async updateFreeQuestions(
     questionId: string,
     paramedic: boolean,
@@ -328,7 +406,7 @@ export class FirestoreService {
   ): Promise<void> {
     const id = checkId(questionId, 'question id');
     const op = (on: boolean) => (on ? arrayUnion(id) : arrayRemove(id));
-    await this.store.update(FREE_QUESTIONS_PATH, {
+    await this.store.setMerge(FREE_QUESTIONS_PATH, {
       paramedicSampleQuestions: op(paramedic),
       emtSampleQuestions: op(emt),
       remacSampleQuestions: op(remac),
@@ -389,8 +467,16 @@ export class FirestoreService {
     return docOrNull(await this.store.getDoc(SETTINGS_PATH, 'server'), ConfigurableSettings.fromJson)?.data ?? null;
   }
 
-  async setConfigurableSettings(settings: ConfigurableSettings): Promise<void> {
-    await this.store.set(SETTINGS_PATH, stored(settings));
+  /**
+   * Stores the fields in which `settings` differs from `received`, the copy the caller last
+   * received, as one field update; the rest of the stored document stays as it is, so two
+   * quick changes made from one copy both hold. Nothing is written when nothing differs; fails
+   * with 'not-found' when the document is missing.
+   */
+  async setConfigurableSettings(settings: ConfigurableSettings, received: ConfigurableSettings): Promise<void> {
+    const changes = changedSettingsFields(received, settings);
+    if (Object.keys(changes).length === 0) return;
+    await this.store.update(SETTINGS_PATH, changes);
   }
 
   // Videos.
@@ -459,22 +545,51 @@ export class FirestoreService {
     return allDocs(await this.store.getQuery(q), Scenario.fromJson)[0] ?? null;
   }
 
-  /** The new scenario's id at once; the write runs on, and a failure is reported. */
-  addScenario(scenario: Scenario): string {
+  /**
+   * The new scenario's id at once, and its write: the caller awaits `written` to learn whether
+   * the store took it (a refusal is the caller's to show; nothing is reported here).
+   */
+  addScenario(scenario: Scenario): StartedWrite {
     let id = '';
-    this.startWrite('addScenario', () => {
+    try {
       id = this.store.newId('scenarios');
-      return this.store.set(`scenarios/${id}`, stored(scenario));
-    });
-    return id;
+      return { id, written: this.store.set(`scenarios/${id}`, stored(scenario)) };
+    } catch (e) {
+      return { id, written: Promise.reject(e) };
+    }
   }
 
   async updateScenario(scenarioDoc: Doc<Scenario>): Promise<void> {
     await this.store.set(`scenarios/${checkId(scenarioDoc.id, 'scenario id')}`, stored(scenarioDoc.data));
   }
 
+  /**
+   * Appends the id to the scenario's questions unless it is there already, as one array change,
+   * so questions appended meanwhile elsewhere are kept. Fails when the scenario is gone.
+   */
+  async addQuestionIdToScenario(scenarioId: string, questionId: string): Promise<void> {
+    await this.store.update(`scenarios/${checkId(scenarioId, 'scenario id')}`, { questions: arrayUnion(checkId(questionId, 'question id')) });
+  }
+
+  /** Takes every copy of the id out of the scenario's questions, as one array change. */
+  async removeQuestionIdFromScenario(scenarioId: string, questionId: string): Promise<void> {
+    await this.store.update(`scenarios/${checkId(scenarioId, 'scenario id')}`, { questions: arrayRemove(checkId(questionId, 'question id')) });
+  }
+
   async deleteScenario(scenarioId: string): Promise<void> {
     await this.store.delete(`scenarios/${checkId(scenarioId, 'scenario id')}`);
+  }
+
+  /**
+   * Deletes the scenario and the questions it lists, the scenario in the first batch of at most
+   * 500 deletions; each batch is all or nothing, and the user's tests are left alone.
+   */
+  async deleteScenarioWithQuestions(scenarioDoc: Doc<Scenario>): Promise<void> {
+    const paths = [
+      `scenarios/${checkId(scenarioDoc.id, 'scenario id')}`,
+      ...[...new Set(checkIds(scenarioDoc.data.questions, 'question id'))].map((id) => `questions/${id}`),
+    ];
+    for (const batch of chunks(paths, MAX_BATCH_WRITES)) await this.store.deleteBatch(batch);
   }
 
   // Message board.

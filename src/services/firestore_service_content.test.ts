@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Doc, MessageBoardEntry, Orders, Scenario, Video, messageBoardEntryId } from '../models';
+import { ConfigurableSettings, Doc, MessageBoardEntry, Orders, Scenario, Video, messageBoardEntryId } from '../models';
 import { ProviderContainer } from '../platform/providers';
 import { LocalStore, isStoreError, storePortProvider } from '../platform/store';
 import { configurableSettingsProvider, videoDocProvider } from './firestore_service';
-import { AT, admin, record, reports, resetReports, settings, settingsData, tick, userA, world } from './firestore_service_fixture';
+import { changedSettingsFields } from './settings_changes';
+import { AT, admin, question, record, reports, resetReports, settings, settingsData, test, tick, userA, world } from './firestore_service_fixture';
 
 beforeEach(() => {
   resetReports();
@@ -15,12 +16,25 @@ const entry = (id: string, text = 'Hello') => new MessageBoardEntry({ message: `
 const emptyLists = { paramedicSampleQuestions: [], emtSampleQuestions: [], remacSampleQuestions: [], ahaBlsSampleQuestions: [], ahaAclsSampleQuestions: [], ahaPalsSampleQuestions: [] };
 
 describe('sample lists', () => {
-  it('states membership in all six lists in one update', async () => {
+  it('makes the missing document with the lists of the first call', async () => {
     const { store, service } = await world(admin);
     const seen = record(service.getFreeQuestions());
     await tick();
     expect(seen.values).toEqual([null]);
-    expect(isStoreError(await service.updateFreeQuestions('q1', true, true, true, true, true, true).catch((e: unknown) => e), 'not-found')).toBe(true);
+    await service.updateFreeQuestions('q1', false, true, false, false, false, false);
+    expect((await store.system.getDoc('free_questions/free_questions')).data()).toEqual({ ...emptyLists, emtSampleQuestions: ['q1'] });
+    await tick();
+    expect(seen.values.at(-1)!.data.emtSampleQuestions).toEqual(['q1']);
+  });
+
+  it('refuses a plain user', async () => {
+    const { service } = await world(userA);
+    expect(isStoreError(await service.updateFreeQuestions('q1', true, true, true, true, true, true).catch((e: unknown) => e), 'permission-denied')).toBe(true);
+  });
+
+  it('states membership in all six lists in one write, keeping other ids', async () => {
+    const { store, service } = await world(admin);
+    const seen = record(service.getFreeQuestions());
     await store.system.set('free_questions/free_questions', { ...emptyLists, emtSampleQuestions: ['q1', 'q0'] });
     await service.updateFreeQuestions('q1', true, true, false, false, false, true);
     await service.updateFreeQuestions('q1', true, true, false, false, false, true);
@@ -99,17 +113,39 @@ describe('settings', () => {
     const seen = record(service.getConfigurableSettings());
     await tick();
     expect(seen.values).toEqual([]);
-    await service.setConfigurableSettings(settings());
-    await store.system.set('configurable_settings/configurable_settings', { ...settingsData(), showAds: 'no' });
-    await service.setConfigurableSettings(settings().copyWith({ supportPhoneNumber: '555-0199' }));
+    // Changes are field updates: there is nothing to change in a missing document.
+    const write = await service.setConfigurableSettings(settings().copyWith({ supportPhoneNumber: '1' }), settings()).catch((e: unknown) => e);
+    expect(isStoreError(write, 'not-found')).toBe(true);
+    await store.system.set('configurable_settings/configurable_settings', settingsData() as never);
+    await store.system.set('configurable_settings/configurable_settings', { ...settingsData(), showAds: 'no' } as never);
+    await store.system.set('configurable_settings/configurable_settings', { ...settingsData(), supportPhoneNumber: '555-0199' } as never);
     await tick();
     expect(seen.values.map((s) => s.supportPhoneNumber)).toEqual(['555-0100', '555-0199']);
     expect(seen.errors).toEqual([]);
     expect(reports().filter((r) => r.startsWith('decode configurable_settings'))).toHaveLength(2);
     expect((await service.getConfigurableSettingsFromServer())!.supportPhoneNumber).toBe('555-0199');
-    expect(Object.keys((await store.system.getDoc('configurable_settings/configurable_settings')).data()!)).toHaveLength(22);
     store.setOffline(true);
     expect(isStoreError(await service.getConfigurableSettingsFromServer().catch((e: unknown) => e), 'unavailable')).toBe(true);
+  });
+
+  it('stores only the fields a writer changed, so changes made from one copy, or elsewhere meanwhile, all hold', async () => {
+    const { store, service } = await world(admin);
+    const path = 'configurable_settings/configurable_settings';
+    const received = settings();
+    await store.system.set(path, received.toJson());
+    await store.system.update(path, { remacCustomCategoryTitle: 'Renamed elsewhere' });
+    const launch = new Date(2027, 0, 5, 12, 0, 0, 0);
+    await Promise.all([
+      service.setConfigurableSettings(received.copyWith({ hideEmtScenarios: false }), received),
+      service.setConfigurableSettings(received.copyWith({ hideParamedicScenarios: false }), received),
+      service.setConfigurableSettings(received.copyWith({ paramedicSectionLaunchDate: launch }), received),
+      // Nothing changed: nothing is written.
+      service.setConfigurableSettings(received.copyWith({ emtSectionLaunchDate: new Date(AT.getTime()) }), received),
+    ]);
+    const stored = ConfigurableSettings.fromJson((await store.system.getDoc(path)).data());
+    expect(stored.equals(received.copyWith({ hideEmtScenarios: false, hideParamedicScenarios: false, paramedicSectionLaunchDate: launch, remacCustomCategoryTitle: 'Renamed elsewhere' }))).toBe(true);
+    expect(Object.keys((await store.system.getDoc(path)).data()!)).toHaveLength(22);
+    expect(changedSettingsFields(received, received.copyWith({ emtSectionLaunchDate: new Date(AT.getTime()) }))).toEqual({});
   });
 
   it('offers the settings and a video as providers', async () => {
@@ -149,27 +185,54 @@ describe('videos and scenarios', () => {
     expect(all.values[0]).toHaveLength(2);
   });
 
-  it('adds, finds, updates and deletes scenarios', async () => {
-    const { service, store } = await world(admin);
-    const id = service.addScenario(Scenario.empty().copyWith({ sections: ['remac'] }));
-    await store.flush();
+  it('adds, finds and changes scenarios, keeping a question appended by someone else', async () => {
+    const { service } = await world(admin);
+    const { id, written } = service.addScenario(Scenario.empty().copyWith({ sections: ['remac'] }));
+    await written;
     const remac = record(service.getScenarioDocsForSection('remac'));
     await tick();
     expect(remac.values[0].map((d) => d.id)).toEqual([id]);
-    await service.updateScenario(new Doc(id, remac.values[0][0].data.copyWith({ questions: ['q7'] })));
-    expect((await service.getScenarioDocThatContainsQuestionId('q7'))!.id).toBe(id);
+    // Two editors that both began from the empty scenario: neither append undoes the other.
+    await service.addQuestionIdToScenario(id, 'q7');
+    await service.addQuestionIdToScenario(id, 'q8');
+    await service.addQuestionIdToScenario(id, 'q7');
+    expect(remac.values.at(-1)![0].data.questions).toEqual(['q7', 'q8']);
+    expect((await service.getScenarioDocThatContainsQuestionId('q8'))!.id).toBe(id);
+    await service.removeQuestionIdFromScenario(id, 'q7');
+    expect(remac.values.at(-1)![0].data.questions).toEqual(['q8']);
+    await service.updateScenario(new Doc(id, remac.values.at(-1)![0].data.copyWith({ questions: ['q9'] })));
+    expect(remac.values.at(-1)![0].data.questions).toEqual(['q9']);
     await service.deleteScenario(id);
     await tick();
     expect(remac.values.at(-1)).toEqual([]);
+    await expect(service.addQuestionIdToScenario(id, 'q1')).rejects.toMatchObject({ code: 'not-found' });
+  });
+
+  it('deletes a scenario with its questions in one go, and leaves the tests and other questions', async () => {
+    const { service, store, as } = await world(admin);
+    for (const q of ['q1', 'q2', 'q3']) await store.system.set(`questions/${q}`, question(['scenarios']).toJson());
+    await store.system.set('profiles/admin1/tests/t1', test('scenarios_0', ['q1', 'q2']).toJson());
+    const scenario = new Doc('s1', new Scenario({ createdAt: AT, sections: ['remac'], questions: ['q1', 'q2', 'q1'] }));
+    await store.system.set('scenarios/s1', scenario.data.toJson());
+    as(userA);
+    await expect(service.deleteScenarioWithQuestions(scenario)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await store.system.getDoc('questions/q1')).exists).toBe(true);
+    as(admin);
+    await service.deleteScenarioWithQuestions(scenario);
+    const exists = async (p: string) => (await store.system.getDoc(p)).exists;
+    expect(await Promise.all(['scenarios/s1', 'questions/q1', 'questions/q2', 'questions/q3', 'profiles/admin1/tests/t1'].map(exists))).toEqual([false, false, false, true, true]);
   });
 
   it('reports an unawaited add that is refused', async () => {
     const { service, as } = await world(admin);
     as(userA);
     expect(service.addVideo(video(['emt']))).not.toBe('');
-    expect(service.addScenario(Scenario.empty())).not.toBe('');
     await tick();
-    expect(reports().map((r) => r.split(':')[0])).toEqual(['addVideo', 'addScenario']);
+    expect(reports().map((r) => r.split(':')[0])).toEqual(['addVideo']);
+    // A new scenario's refusal is its caller's to show, through the write it gets back.
+    const started = service.addScenario(Scenario.empty());
+    expect(started.id).not.toBe('');
+    await expect(started.written).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
 

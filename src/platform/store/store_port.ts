@@ -12,8 +12,17 @@ export type StoreValue = null | boolean | number | string | StoreTimestamp | Sto
 
 export type DocumentData = { [field: string]: StoreValue };
 
-/** Data of a merge or an update: top-level fields may hold array-union, array-remove or delete-field. */
+/** Data of an update: top-level fields (names taken literally) may hold array-union, array-remove or delete-field. */
 export type FieldChanges = { [field: string]: StoreValue | FieldOp };
+
+/** Data of a set with merge: maps merge field by field at every depth, field changes apply at any depth. */
+export type MergeData = { [field: string]: StoreValue | FieldOp | MergeData };
+
+/** One change of a nested field update: the value (or field change) set at a path of field names. */
+export interface FieldUpdate {
+  readonly field: readonly string[];
+  readonly value: StoreValue | FieldOp;
+}
 
 /** Where a one-shot read is answered from. `default`: the server when reachable, else the cache. */
 export type GetSource = 'default' | 'cache' | 'server';
@@ -53,6 +62,14 @@ export interface StoreQuery {
   readonly limit?: 1;
 }
 
+/** The reads and writes of one transaction; writes take effect together when it commits. */
+export interface StoreTransaction {
+  /** Reads from the server (the local engine: its documents); every read comes before any write. */
+  get(path: string): Promise<DocumentSnapshot>;
+  set(path: string, data: DocumentData): void;
+  delete(path: string): void;
+}
+
 export interface StorePort {
   getDoc(path: string, source?: GetSource): Promise<DocumentSnapshot>;
   /** Replays the current state, then one snapshot per change of the document; never metadata-only ones. */
@@ -63,10 +80,15 @@ export interface StorePort {
 
   /** Replaces the document, creating it when missing. */
   set(path: string, data: DocumentData): Promise<void>;
-  /** Changes only the given fields, creating the document when missing. */
-  setMerge(path: string, data: FieldChanges): Promise<void>;
-  /** Changes only the given fields; fails with 'not-found' when the document is missing. */
+  /** Changes only the given fields, merging maps at every depth, creating the document when missing. */
+  setMerge(path: string, data: MergeData): Promise<void>;
+  /** Replaces the given top-level fields; fails with 'not-found' when the document is missing. */
   update(path: string, data: FieldChanges): Promise<void>;
+  /**
+   * Sets values at nested field paths (`['questionsAndAnswers', id]`), leaving the rest of each
+   * map alone; fails with 'not-found' when the document is missing.
+   */
+  updateFields(path: string, changes: readonly FieldUpdate[]): Promise<void>;
   delete(path: string): Promise<void>;
   /** Stores a new document under a generated id, which it returns. */
   add(collectionPath: string, data: DocumentData): Promise<string>;
@@ -74,4 +96,10 @@ export interface StorePort {
   newId(collectionPath: string): string;
   /** Deletes every path together, or none; at most 500 paths. */
   deleteBatch(paths: readonly string[]): Promise<void>;
+  /**
+   * Runs `update` and commits its writes all or nothing; when a document it read changed before
+   * the commit, it runs again (up to 5 times). It needs the server: offline it fails with
+   * 'unavailable' and nothing is written.
+   */
+  runTransaction<T>(update: (tx: StoreTransaction) => Promise<T>): Promise<T>;
 }

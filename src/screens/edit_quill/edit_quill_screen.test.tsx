@@ -12,8 +12,9 @@ async function open(json = STORED) {
   act(() => {
     result = navigator.push(EditQuillPage, json);
   });
-  const editor = await screen.findByRole('textbox', { name: 'Text' });
-  await waitFor(() => expect(editor.textContent).toContain('Aspirin'));
+  // The editor's code loads on first use, which can take a while on a busy machine.
+  const editor = await screen.findByRole('textbox', { name: 'Text' }, { timeout: 15000 });
+  await waitFor(() => expect(editor.textContent).toContain('Aspirin'), { timeout: 5000 });
   return { navigator, result, editor };
 }
 

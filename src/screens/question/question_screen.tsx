@@ -6,8 +6,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
 import { useCallback, type ReactNode } from 'react';
-import { useWatch } from '../../platform/providers';
+import { useProviderRef, useWatch } from '../../platform/providers';
 import { useNavigator } from '../../platform/navigation';
 import { definePage } from '../../platform/navigation/page_definition';
 import { questionControllerProvider, type QuestionController } from '../../controllers/question_controller';
@@ -64,6 +65,7 @@ function NoQuestions({ isLight }: { isLight: boolean }) {
 function QuestionPageBody({ controller, isLight }: { controller: QuestionController; isLight: boolean }) {
   const context = useQuestionScreenContext();
   const nav = useNavigator();
+  const ref = useProviderRef();
   const attachScroll = useCallback((el: HTMLDivElement | null) => controller.questionScroll.attach(el), [controller]);
   const hasFab = fabLabel(controller) !== null;
   const tint = isLight ? undefined : 'rgba(99, 99, 99, 0.5)';
@@ -74,6 +76,9 @@ function QuestionPageBody({ controller, isLight }: { controller: QuestionControl
   const tools: ReactNode[] = [];
   if (controller.isAdmin) {
     tools.push(
+      <IconButton key="edit" aria-label="Edit question" onClick={() => controller.onEditQuestionPress(context, ref)}>
+        <EditOutlined sx={{ color: iconColor }} />
+      </IconButton>,
       <IconButton key="delete" aria-label="Delete question" onClick={() => void controller.onDeleteQuestionPressed(context, isLight)}>
         <DeleteOutlined sx={{ color: iconColor }} />
       </IconButton>,
@@ -93,6 +98,7 @@ function QuestionPageBody({ controller, isLight }: { controller: QuestionControl
         <ShadedImage assetPath="assets/app_logo.png" width={44} height={44} shade={isLight ? undefined : 'rgba(0, 0, 0, 0.1)'} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minHeight: 52, px: 1 }}>{tools}</Box>
+      <UnshownNotice count={controller.getUnshownCount()} isLight={isLight} />
       <QuestionScreenQuestion />
       <QuestionScreenAnswers />
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 4, py: 1 }}>
@@ -104,6 +110,17 @@ function QuestionPageBody({ controller, isLight }: { controller: QuestionControl
       <QuestionScreenExplanation />
       {hasFab && <Box sx={{ height: FAB_HEIGHT + 2 * FAB_MARGIN }} />}
     </Box>
+  );
+}
+
+/** Says that questions of the test could not be shown (gone from the bank, or unreadable). */
+function UnshownNotice({ count, isLight }: { count: number; isLight: boolean }) {
+  if (count === 0) return null;
+  const text = count === 1 ? '1 question of this test could not be shown.' : `${count} questions of this test could not be shown.`;
+  return (
+    <Typography role="status" sx={{ color: ink(isLight), textAlign: 'center', fontSize: 13, px: 2, pb: 1 }}>
+      {text}
+    </Typography>
   );
 }
 

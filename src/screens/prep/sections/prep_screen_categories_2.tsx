@@ -9,6 +9,7 @@ import {
   onPharmacologyPress,
   onRemacCustomCategoryPress,
   onVideoChallengesPress,
+  onScenariosPressed,
   remacCustomCategoryIndex,
 } from '../../../controllers/prep_sections';
 import { scenariosHideSwitch, videoChallengesHideSwitch } from '../../../controllers/prep_actions';
@@ -81,6 +82,7 @@ export function sectionBoxSpecs(
   actions: {
     onRemacCustomCategory: () => void;
     onVideoChallenges: () => void;
+    onScenarios: () => void;
     onToggleVideoChallenges: () => void;
     onToggleScenarios: () => void;
     onToggleRemacCustomCategory: () => void;
@@ -104,8 +106,7 @@ export function sectionBoxSpecs(
     height: 67,
     subtitle,
     isHidden: settings[scenariosHideSwitch(prepType)],
-    // The scenario hub comes with a later issue; until then the box opens nothing.
-    onTap: null,
+    onTap: actions.onScenarios,
     onToggle: actions.onToggleScenarios,
   });
   switch (prepType) {
@@ -148,6 +149,7 @@ export function PrepScreenCategories2() {
     ? sectionBoxSpecs(prepType, settings, custom ? controller.getCategoryTitle(custom, settings) : '', {
         onRemacCustomCategory: () => onRemacCustomCategoryPress(controller, sections),
         onVideoChallenges: () => onVideoChallengesPress(sections),
+        onScenarios: () => onScenariosPressed(controller, sections),
         onToggleVideoChallenges: () => controller.onToggleVideoChallengesPressed(prepType, ref, sections, settings),
         onToggleScenarios: () => controller.onToggleScenariosPressed(prepType, ref, sections, settings),
         onToggleRemacCustomCategory: () => controller.onToggleRemacCustomCategoryPressed(ref, sections, settings),
