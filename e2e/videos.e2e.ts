@@ -3,6 +3,7 @@
 // adds a video whose address is not a web page, and deletes a challenge.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { AddQuestionPage } from './pages/add_question_page';
 import { DrawerPage } from './pages/drawer_page';
 import { HomePage } from './pages/home_page';
 import { HubSections } from './pages/hub_sections_page';
@@ -134,6 +135,21 @@ test('the admin adds a video with a script address: it is stored, but opening it
   await challenge.videoCard('Airway adjuncts').click();
   await expect(challenge.snackBar('Could not launch javascript:alert(1)')).toBeVisible();
   expect(popups).toEqual([]);
+
+  // The new video's first question, written in the question editor, joins it.
+  await challenge.control('Add question').click();
+  const editor = await new AddQuestionPage(page).expectShown();
+  await editor.writeQuestion('Which airway suits a patient with a gag reflex?');
+  await editor.writeAnswer(1, 'A nasopharyngeal airway');
+  await editor.writeAnswer(2, 'An oropharyngeal airway');
+  await editor.correctMark(1).click();
+  await editor.writeExplanation('A nasal airway is tolerated with a gag reflex.');
+  await editor.save();
+  await editor.backArrow.click();
+  await expect(challenge.rows).toHaveText(['QUESTION 1']);
+  await challenge.row(1).click();
+  const question = await new QuestionPage(page).expectLoaded();
+  await expect(question.question).toContainText('Which airway suits a patient with a gag reflex?');
 });
 
 test('the admin edits a video\'s title and deletes the challenge: it leaves the hub and the orders', async ({ page }) => {
