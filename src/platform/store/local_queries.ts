@@ -1,29 +1,9 @@
-// Query matching and listener fan-out of the local engine: which stored documents a query
-// matches, the snapshots it hands out (copies, in id order) and what a listener is told after
-// a stored change. It holds no state; the engine owns its listeners.
-import { cloneData, dataEqual, valuesEqual } from './local_values';
-import type { DocChange } from './local_persistence';
+// Query matching of the local engine: which stored documents a query matches and the snapshots
+// it hands out (copies, in id order). It holds no state; it never checks access rights.
+import { cloneData, valuesEqual } from './local_values';
 import { StoreError } from './store_error';
 import { MAX_ID_IN, checkCollectionPath, checkId, comparePaths, lastSegment, parentOf } from './store_paths';
 import type { DocumentData, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, StoreQuery } from './store_port';
-
-export interface DocListener<R> {
-  kind: 'doc';
-  rights: R;
-  fail: (e: StoreError) => void;
-  path: string;
-  last: DocumentData | null;
-  emit: (snap: DocumentSnapshot) => void;
-}
-
-export interface QueryListener<R> {
-  kind: 'query';
-  rights: R;
-  fail: (e: StoreError) => void;
-  query: StoreQuery;
-  matches: Map<string, DocumentData>;
-  emit: (snap: QuerySnapshot) => void;
-}
 
 export function docSnapshot(path: string, data: DocumentData | null): DocumentSnapshot {
   return {
@@ -73,26 +53,18 @@ export function checkQuery(q: StoreQuery): void {
   for (const id of q.idIn ?? []) checkId(id, 'document id');
 }
 
-export type Listener<R> = DocListener<R> | QueryListener<R>;
-
-/** Tells one listener of stored changes: a document listener its document's last change, a query listener its new result. */
-export function deliver<R>(l: Listener<R>, changes: readonly DocChange[]): void {
-  if (l.kind === 'doc') {
-    const c = changes.findLast((x) => x.path === l.path);
-    if (!c || dataEqual(l.last, c.data)) return;
-    l.last = c.data;
-    l.emit(docSnapshot(l.path, c.data));
-  } else {
-    let changed = false;
-    for (const c of changes) {
-      const had = l.matches.get(c.path);
-      const now = c.data !== null && matches(c.path, c.data, l.query) ? c.data : undefined;
-      if (had === undefined && now === undefined) continue;
-      if (had !== undefined && now !== undefined && dataEqual(had, now)) continue;
-      if (now === undefined) l.matches.delete(c.path);
-      else l.matches.set(c.path, now);
-      changed = true;
+/** The documents of `docs` the query matches, by path (unlimited; snapshots apply the limit). */
+export function currentMatches(docs: ReadonlyMap<string, DocumentData>, q: StoreQuery): Map<string, DocumentData> {
+  const out = new Map<string, DocumentData>();
+  if (q.idIn && !q.group) {
+    // An id list names its paths: look them up instead of scanning the whole store.
+    for (const id of q.idIn) {
+      const path = `${q.collection}/${id}`;
+      const data = docs.get(path);
+      if (data !== undefined && matches(path, data, q)) out.set(path, data);
     }
-    if (changed) l.emit(querySnapshot(l.matches, l.query.limit));
+    return out;
   }
+  for (const [path, data] of docs) if (matches(path, data, q)) out.set(path, data);
+  return out;
 }

@@ -19,7 +19,8 @@ import {
 import { persistFailure } from './local_quota';
 import { LocalTabSync } from './local_tab_sync';
 import { checkData, checkFieldUpdates } from './local_values';
-import { checkQuery, deliver, docSnapshot, matches, querySnapshot, type Listener } from './local_queries';
+import { LocalListeners } from './local_listeners';
+import { checkQuery, currentMatches, docSnapshot, querySnapshot } from './local_queries';
 import { runLocalTransaction } from './local_transaction';
 import { StoreError, isStoreError } from './store_error';
 import type { StorageHealth } from './storage_health';
@@ -62,12 +63,9 @@ export interface LocalStoreOptions {
 
 type Rights = 'caller' | 'system';
 
-type DocListener = Extract<Listener<Rights>, { kind: 'doc' }>;
-type QueryListener = Extract<Listener<Rights>, { kind: 'query' }>;
-
 export class LocalStore implements StorePort {
   private readonly docs: Map<string, DocumentData>;
-  private readonly listeners = new Set<DocListener | QueryListener>();
+  private readonly listeners: LocalListeners<Rights>;
   /** The commit order position each path was last shown at; older announcements are ignored. */
   private readonly shownAt = new Map<string, number>();
   private commitChain: Promise<unknown> = Promise.resolve();
@@ -87,6 +85,11 @@ export class LocalStore implements StorePort {
     health: StorageHealth = 'saving',
   ) {
     this.docs = loaded.docs;
+    this.listeners = new LocalListeners<Rights>({
+      docs: this.docs,
+      refusal: (req, rights) => this.refusal(req, rights),
+      hasCaller: () => this.caller() !== null,
+    });
     this.loadedSeq = loaded.seq;
     this.healthState = new BehaviorSubject<StorageHealth>(health);
     this.callerSource = opts.callerSource ?? (() => null);
@@ -141,16 +144,7 @@ export class LocalStore implements StorePort {
    * a sign-out they just deliver nothing more, while the screens that opened them leave.
    */
   recheckListeners(): void {
-    for (const l of [...this.listeners]) this.recheck(l);
-  }
-
-  /** False when the listener was ended. */
-  private recheck(l: DocListener | QueryListener): boolean {
-    const refused = this.listenRefusal(l);
-    if (!refused) return true;
-    this.listeners.delete(l);
-    if (this.caller() !== null) l.fail(refused);
-    return false;
+    this.listeners.recheckAll();
   }
 
   /** Offline, server reads fail with 'unavailable'; cache and default reads still answer. */
@@ -248,9 +242,9 @@ export class LocalStore implements StorePort {
   private makeView(rights: Rights): StorePort {
     return {
       getDoc: (p, s) => this.doGetDoc(p, s, rights),
-      listenDoc: (p) => this.doListenDoc(p, rights),
+      listenDoc: (p) => this.listeners.listenDoc(p, rights),
       getQuery: (q, s) => this.doGetQuery(q, s, rights),
-      listenQuery: (q) => this.doListenQuery(q, rights),
+      listenQuery: (q) => this.listeners.listenQuery(q, rights),
       set: (p, d) => (checkData(d, false), this.commit([{ path: p, kind: 'set', data: d }], rights)),
       setMerge: (p, d) => (checkData(d, true), this.commit([{ path: p, kind: 'merge', data: d }], rights)),
       update: (p, d) => (checkData(d, true), this.commit([{ path: p, kind: 'update', data: d }], rights)),
@@ -299,12 +293,6 @@ export class LocalStore implements StorePort {
     return reason === null ? null : new StoreError('permission-denied', `Missing or insufficient permissions: ${reason}`);
   }
 
-  private listenRefusal(l: DocListener | QueryListener): StoreError | null {
-    return l.kind === 'doc'
-      ? this.refusal({ kind: 'get', path: l.path, stored: this.docs.get(l.path) ?? null }, l.rights)
-      : this.refusal({ kind: 'list', query: l.query }, l.rights);
-  }
-
   private doGetDoc(path: string, source: GetSource | undefined, rights: Rights): Promise<DocumentSnapshot> {
     try {
       checkDocPath(path);
@@ -318,21 +306,6 @@ export class LocalStore implements StorePort {
     return Promise.resolve(docSnapshot(path, data));
   }
 
-  private currentMatches(q: StoreQuery): Map<string, DocumentData> {
-    const out = new Map<string, DocumentData>();
-    if (q.idIn && !q.group) {
-      // An id list names its paths: look them up instead of scanning the whole store.
-      for (const id of q.idIn) {
-        const path = `${q.collection}/${id}`;
-        const data = this.docs.get(path);
-        if (data !== undefined && matches(path, data, q)) out.set(path, data);
-      }
-      return out;
-    }
-    for (const [path, data] of this.docs) if (matches(path, data, q)) out.set(path, data);
-    return out;
-  }
-
   private doGetQuery(q: StoreQuery, source: GetSource | undefined, rights: Rights): Promise<QuerySnapshot> {
     try {
       checkQuery(q);
@@ -342,60 +315,7 @@ export class LocalStore implements StorePort {
     if (source === 'server' && this.offline) return Promise.reject(new StoreError('unavailable', 'The server cannot be reached.'));
     const refused = this.refusal({ kind: 'list', query: q }, rights);
     if (refused) return Promise.reject(refused);
-    return Promise.resolve(querySnapshot(this.currentMatches(q), q.limit));
-  }
-
-  private doListenDoc(path: string, rights: Rights): Observable<DocumentSnapshot> {
-    return new Observable<DocumentSnapshot>((subscriber) => {
-      let listener: DocListener | null = null;
-      try {
-        checkDocPath(path);
-        const data = this.docs.get(path) ?? null;
-        const refused = this.refusal({ kind: 'get', path, stored: data }, rights);
-        if (refused) throw refused;
-        listener = {
-          kind: 'doc',
-          rights,
-          path,
-          last: data,
-          emit: (s) => queueMicrotask(() => subscriber.next(s)),
-          fail: (e) => queueMicrotask(() => subscriber.error(e)),
-        };
-        this.listeners.add(listener);
-        listener.emit(docSnapshot(path, data));
-      } catch (e) {
-        queueMicrotask(() => subscriber.error(e));
-      }
-      return () => {
-        if (listener) this.listeners.delete(listener);
-      };
-    });
-  }
-
-  private doListenQuery(q: StoreQuery, rights: Rights): Observable<QuerySnapshot> {
-    return new Observable<QuerySnapshot>((subscriber) => {
-      let listener: QueryListener | null = null;
-      try {
-        checkQuery(q);
-        const refused = this.refusal({ kind: 'list', query: q }, rights);
-        if (refused) throw refused;
-        listener = {
-          kind: 'query',
-          rights,
-          query: q,
-          matches: this.currentMatches(q),
-          emit: (s) => queueMicrotask(() => subscriber.next(s)),
-          fail: (e) => queueMicrotask(() => subscriber.error(e)),
-        };
-        this.listeners.add(listener);
-        listener.emit(querySnapshot(listener.matches, q.limit));
-      } catch (e) {
-        queueMicrotask(() => subscriber.error(e));
-      }
-      return () => {
-        if (listener) this.listeners.delete(listener);
-      };
-    });
+    return Promise.resolve(querySnapshot(currentMatches(this.docs, q), q.limit));
   }
 
   private doDeleteBatch(paths: readonly string[], rights: Rights): Promise<void> {
@@ -452,6 +372,6 @@ export class LocalStore implements StorePort {
       if (c.data === null) this.docs.delete(c.path);
       else this.docs.set(c.path, c.data);
     }
-    for (const l of [...this.listeners]) if (this.recheck(l)) deliver(l, changes);
+    this.listeners.deliverAll(changes);
   }
 }
