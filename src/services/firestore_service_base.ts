@@ -1,0 +1,63 @@
+// The plumbing every family of store operations shares: the port, live reads that decode at
+// this boundary, and the start of writes nobody awaits. It keeps nothing but the port. The
+// families (questions, profiles, tests, content) each extend it in their own file and join
+// into one `FirestoreService`; none of them calls another's operations.
+import { defer, map, type Observable } from 'rxjs';
+import type { Doc, StoredMap } from '../models';
+import { reportError } from '../platform/errors/error_reporter';
+import { checkId, type DocumentData, type StorePort, type StoreQuery } from '../platform/store';
+import { decodeEach, docOrNull, soundDocs } from './firestore_decode';
+
+/** A write started for a new document: its id at once, and the store's answer. */
+export interface StartedWrite {
+  readonly id: string;
+  /** Resolves once the store has taken the write; rejects with its refusal. */
+  readonly written: Promise<void>;
+}
+
+/** Where a one-shot read that names its source is answered from. */
+export type ReadSource = 'cache' | 'server';
+
+
+export function chunks<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
+  return out;
+}
+
+export function checkIds(ids: readonly string[], what: string): string[] {
+  return ids.map((id) => checkId(id, what));
+}
+
+export function stored(model: { toJson(): StoredMap }): DocumentData {
+  return model.toJson();
+}
+
+export class FirestoreServiceBase {
+  constructor(protected readonly store: StorePort) {}
+
+  protected liveDoc<T>(path: () => string, fromJson: (json: unknown) => T): Observable<Doc<T> | null> {
+    return defer(() => {
+      const p = path();
+      // A document that cannot be read stands in as missing until it is mended.
+      return this.store.listenDoc(p).pipe(decodeEach(p, (s) => docOrNull(s, fromJson), { value: null }));
+    });
+  }
+
+  protected liveList<T>(query: () => StoreQuery, fromJson: (json: unknown) => T): Observable<Doc<T>[]> {
+    return defer(() => this.store.listenQuery(query()).pipe(map((s) => soundDocs(s, fromJson))));
+  }
+
+  /** Starts a write whose caller does not wait: any failure, even a synchronous one, is reported. */
+  protected startWrite(reason: string, write: () => Promise<unknown>): void {
+    try {
+      write().catch(reportError(reason));
+    } catch (e) {
+      reportError(reason)(e);
+    }
+  }
+
+  protected profilePath(uid: string): string {
+    return `profiles/${checkId(uid, 'uid')}`;
+  }
+}

@@ -1,0 +1,121 @@
+// The question bank, its index of categories and the feedback on questions. A question and
+// its index item are only ever written together, in one transaction.
+import { catchError, combineLatest, defer, map, of, type Observable } from 'rxjs';
+import { Doc, Question, QuestionCount, UserFeedback } from '../models';
+import { errorReporter } from '../platform/errors/error_reporter';
+import { MAX_ID_IN, QUESTION_INDEX_PATH, checkId, indexAfter } from '../platform/store';
+import type { MyUser } from './firebase_auth_service';
+import { allDocs, docOrNull, soundDocs } from './firestore_decode';
+import { FirestoreServiceBase, checkIds, chunks, stored, type ReadSource } from './firestore_service_base';
+
+export class FirestoreServiceQuestions extends FirestoreServiceBase {
+  // Question bank.
+
+  getAllQuestions(): Observable<Doc<Question>[]> {
+    return this.liveList(() => ({ collection: 'questions' }), Question.fromJson);
+  }
+
+  getQuestion(questionId: string): Observable<Doc<Question> | null> {
+    return this.liveDoc(() => `questions/${checkId(questionId, 'question id')}`, Question.fromJson);
+  }
+
+  async getAllQuestionsOnce(source: ReadSource): Promise<Doc<Question>[]> {
+    return allDocs(await this.store.getQuery({ collection: 'questions' }, source), Question.fromJson);
+  }
+
+  /**
+   * Live questions of the ids, in chunks of 10 combined: the first list comes once every chunk
+   * has answered; an empty list completes at once. A chunk whose query fails is reported and
+   * keeps its last list, so the others go on.
+   */
+  getQuestionsFromIds(ids: readonly string[]): Observable<Doc<Question>[]> {
+    return defer(() => {
+      const parts = chunks(checkIds(ids, 'question id'), MAX_ID_IN).map((chunk) => {
+        let last: Doc<Question>[] = [];
+        return this.store.listenQuery({ collection: 'questions', idIn: chunk }).pipe(
+          map((s) => (last = soundDocs(s, Question.fromJson))),
+          catchError((e: unknown) => {
+            errorReporter.recordError(e, undefined, { reason: 'getQuestionsFromIds chunk' });
+            return of(last);
+          }),
+        );
+      });
+      return combineLatest(parts).pipe(map((lists) => lists.flat()));
+    });
+  }
+
+  /** All chunk reads start together; the documents stand in the order the reads finished. */
+  async getQuestionsFromIdsOnceFromServer(ids: readonly string[]): Promise<Doc<Question>[]> {
+    const result: Doc<Question>[] = [];
+    const errors: unknown[] = [];
+    const reads = chunks(checkIds(ids, 'question id'), MAX_ID_IN).map((chunk) =>
+      this.store.getQuery({ collection: 'questions', idIn: chunk }, 'server').then(
+        (s) => void result.push(...allDocs(s, Question.fromJson)),
+        (e: unknown) => void errors.push(e),
+      ),
+    );
+    await Promise.all(reads);
+    if (errors.length > 0) throw errors[0];
+    return result;
+  }
+
+  /**
+   * Stores the question and its index item together, in one transaction: the item is replaced
+   * where it stands, or appended for a new question. Needs the server: offline it fails with
+   * 'unavailable' and nothing is written.
+   */
+  async setQuestion(question: Question, questionId: string): Promise<void> {
+    await this.writeQuestionAndIndex(checkId(questionId, 'question id'), question);
+  }
+
+  /** Deletes the question and takes its item out of the index, in one transaction (as `setQuestion`). */
+  async deleteQuestion(questionId: string): Promise<void> {
+    await this.writeQuestionAndIndex(checkId(questionId, 'question id'), null);
+  }
+
+  private async writeQuestionAndIndex(id: string, question: Question | null): Promise<void> {
+    await this.store.runTransaction(async (tx) => {
+      const index = (await tx.get(QUESTION_INDEX_PATH)).data() ?? null;
+      const path = `questions/${id}`;
+      if (question) tx.set(path, stored(question));
+      else tx.delete(path);
+      const next = indexAfter(index, new Map([[id, question ? question.categories : null]]));
+      if (next) tx.set(QUESTION_INDEX_PATH, next);
+    });
+  }
+
+  getNewQuestionID(): string {
+    return this.store.newId('questions');
+  }
+
+  // Question index.
+
+  getQuestionCounts(): Observable<Doc<QuestionCount> | null> {
+    return this.liveDoc(() => QUESTION_INDEX_PATH, QuestionCount.fromJson);
+  }
+
+  async getQuestionCountsOnceFromServer(): Promise<QuestionCount | null> {
+    return docOrNull(await this.store.getDoc(QUESTION_INDEX_PATH, 'server'), QuestionCount.fromJson)?.data ?? null;
+  }
+
+  // Feedback.
+
+  async addFeedback(feedback: UserFeedback, questionId: string): Promise<void> {
+    await this.store.add(`questions/${checkId(questionId, 'question id')}/feedback`, stored(feedback));
+  }
+
+  async deleteFeedback(feedbackDoc: Doc<UserFeedback>, questionId: string): Promise<void> {
+    await this.store.delete(`questions/${checkId(questionId, 'question id')}/feedback/${checkId(feedbackDoc.id, 'feedback id')}`);
+  }
+
+  getAllFeedback(): Observable<Doc<UserFeedback>[]> {
+    return this.liveList(() => ({ collection: 'feedback', group: true }), UserFeedback.fromJson);
+  }
+
+  getFeedbackForUser(user: MyUser): Observable<Doc<UserFeedback>[]> {
+    return this.liveList(
+      () => ({ collection: 'feedback', group: true, where: [{ field: 'uid', op: '==', value: checkId(user.uid, 'uid') }] }),
+      UserFeedback.fromJson,
+    );
+  }
+}
