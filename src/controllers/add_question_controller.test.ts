@@ -275,7 +275,7 @@ describe('AddQuestionController: saving', () => {
 describe('AddQuestionController: duplicate, delete, leave', () => {
   it('duplicates a scenario question into the scenario that holds it and goes on with the duplicate', async () => {
     const source = question(['scenarios_paramedic']).copyWith({ questionPhotoUrl: 'https://files.example/question_images/s1_question' });
-    await w.service.setQuestion(source, 's1');
+    await w.service.setQuestion('s1', source);
     await w.store.system.set('scenarios/sc1', new Scenario({ createdAt: AT, sections: ['paramedic'], questions: ['s0', 's1'] }).toJson());
     const c = editor(new AddQuestionControllerInitialData({ questionToEdit: new Doc('s1', source) }));
     const { context, snacks } = fakeContext();
@@ -293,8 +293,8 @@ describe('AddQuestionController: duplicate, delete, leave', () => {
   });
 
   it('deletes after Yes, from the bank and the index, and closes; No keeps everything', async () => {
-    await w.service.setQuestion(question(['paramedic_medical']), 'q1');
-    await w.service.setQuestion(question(['paramedic_medical']), 'q2');
+    await w.service.setQuestion('q1', question(['paramedic_medical']));
+    await w.service.setQuestion('q2', question(['paramedic_medical']));
     const c = editor(new AddQuestionControllerInitialData({ questionToEdit: new Doc('q1', question(['paramedic_medical'])) }));
     const no = fakeContext([false]);
     await c.onDeletePressed(no.context, true);

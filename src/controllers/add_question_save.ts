@@ -59,7 +59,7 @@ export async function saveQuestion(c: AddQuestionController, context: AddQuestio
 
   const question = c.buildQuestion(stored === null ? new Date() : stored.data.createdAt);
   try {
-    await c.firestoreService.setQuestion(question, id);
+    await c.firestoreService.setQuestion(id, question);
   } catch (e) {
     reportRefusedWrite('setQuestion', e, { shown: true });
     stop(isStoreError(e, 'unavailable') ? SAVE_OFFLINE_TEXT : NOT_SAVED_TEXT);

@@ -371,7 +371,7 @@ describe('QuestionController: profile actions', () => {
     const moved: QuestionScreenContext = {
       ...fakeContext().context,
       confirm: async () => {
-        await w.service.addFeedback(new UserFeedback({ uid: admin.uid, questionID: id(1), message: '', rating: 3, createdAt: new Date() }), id(1));
+        await w.service.addFeedback(id(1), new UserFeedback({ uid: admin.uid, questionID: id(1), message: '', rating: 3, createdAt: new Date() }));
         await until(() => c.currentQuestion?.id === id(1), 'the feedback delivery');
         return true;
       },

@@ -270,7 +270,7 @@ export class QuestionController extends ChangeNotifier {
     if (this.isDailyQuestion) {
       this.dailyQuestionAnswered = true;
       const record = new DailyQuestion({ finishedAt: new Date(), answerIndices: [...this.selectedAnswers] });
-      this.firestoreService.updateDailyQuestion(record, this.user, doc.id).catch((e: unknown) => {
+      this.firestoreService.updateDailyQuestion(this.user, doc.id, record).catch((e: unknown) => {
         // Not stored: the question opens for answering again.
         reportRefusedWrite('updateDailyQuestion', e);
         if (this.isDisposed) return;
@@ -381,13 +381,13 @@ export class QuestionController extends ChangeNotifier {
     if (at !== -1) {
       list.splice(at, 1);
       this.notifyListeners();
-      this.firestoreService.removeProfileBookmarked(doc.id, this.user).catch(
+      this.firestoreService.removeProfileBookmarked(this.user, doc.id).catch(
         undo('removeProfileBookmarked', () => void (list.includes(doc.id) || list.push(doc.id))),
       );
     } else {
       list.push(doc.id);
       this.notifyListeners();
-      this.firestoreService.addProfileBookmarked(doc.id, this.user).catch(
+      this.firestoreService.addProfileBookmarked(this.user, doc.id).catch(
         undo('addProfileBookmarked', () => {
           const i = list.indexOf(doc.id);
           if (i !== -1) list.splice(i, 1);
@@ -431,7 +431,7 @@ export class QuestionController extends ChangeNotifier {
       openDialog?.(doc.id, this.user, async (feedback) => {
         // Said only once the store has taken it; a refusal is told instead.
         try {
-          await this.firestoreService.addFeedback(feedback, doc.id);
+          await this.firestoreService.addFeedback(doc.id, feedback);
         } catch (e) {
           reportRefusedWrite('addFeedback', e);
           return;
@@ -445,7 +445,7 @@ export class QuestionController extends ChangeNotifier {
       durationMs: 4000,
       action: {
         label: 'Delete It',
-        onPress: () => this.firestoreService.deleteFeedback(mine[0], doc.id).catch((e: unknown) => reportRefusedWrite('deleteFeedback', e)),
+        onPress: () => this.firestoreService.deleteFeedback(doc.id, mine[0]).catch((e: unknown) => reportRefusedWrite('deleteFeedback', e)),
       },
     });
   }

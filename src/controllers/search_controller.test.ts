@@ -150,7 +150,7 @@ describe('SearchController read-outs follow the streams', () => {
     expect([c.getDoesHaveFeedback(at('a2')), c.getQuestionRating(at('a2'))]).toEqual([true, 3.5]);
     expect([c.getDoesHaveFeedback(at('a3')), c.getQuestionRating(at('a3'))]).toEqual([true, 0]);
     expect(c.getDoesHaveFeedback(at('a1'))).toBe(false);
-    await w.service.deleteFeedback(new Doc('f2', new UserFeedback(feedback('a2', 3))), 'a2');
+    await w.service.deleteFeedback('a2', new Doc('f2', new UserFeedback(feedback('a2', 3))));
     await vi.waitFor(() => expect(c.getQuestionRating(at('a2'))).toBe(4));
   });
 

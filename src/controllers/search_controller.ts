@@ -255,15 +255,14 @@ export class SearchController extends ChangeNotifier {
     const flag = (key: SampleTestKey) => m.get(key) === true;
     watchWrite(
       'updateFreeQuestions',
-      this.firestoreService.updateFreeQuestions(
-        doc.id,
-        flag(SampleTestKey.paramedic),
-        flag(SampleTestKey.emt),
-        flag(SampleTestKey.remac),
-        flag(SampleTestKey.ahaBls),
-        flag(SampleTestKey.ahaAcls),
-        flag(SampleTestKey.ahaPals),
-      ),
+      this.firestoreService.updateFreeQuestions(doc.id, {
+        paramedic: flag(SampleTestKey.paramedic),
+        emt: flag(SampleTestKey.emt),
+        remac: flag(SampleTestKey.remac),
+        ahaBls: flag(SampleTestKey.ahaBls),
+        ahaAcls: flag(SampleTestKey.ahaAcls),
+        ahaPals: flag(SampleTestKey.ahaPals),
+      }),
     );
   }
 

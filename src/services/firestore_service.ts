@@ -3,7 +3,8 @@
 // boundary; a bad document in a stream is reported and skipped, never fatal. Every id that
 // goes into a path is checked to be one segment first. It keeps nothing but the port.
 // Live reads replay the current state to each subscriber, then emit once per change, and run
-// until unsubscribed (an empty id list completes at once). Unawaited writes report failures.
+// until unsubscribed (an empty id list completes at once). Unawaited writes report and show
+// refusals (`watchWrite`).
 // The operations live by family: firestore_service_questions.ts, _profiles.ts, _tests.ts and
 // _content.ts, over the plumbing of firestore_service_base.ts.
 import { family, provider, streamProvider } from '../platform/providers';
@@ -11,6 +12,7 @@ import { storePortProvider } from '../platform/store';
 import { FirestoreServiceContent } from './firestore_service_content';
 
 export type { ReadSource, StartedWrite } from './firestore_service_base';
+export type { SampleMembership } from './firestore_service_content';
 
 export class FirestoreService extends FirestoreServiceContent {}
 

@@ -1,10 +1,9 @@
 // The plumbing every family of store operations shares: the port, live reads that decode at
-// this boundary, and the start of writes nobody awaits. It keeps nothing but the port. The
+// this boundary. Writes nobody awaits go through `watchWrite`. It keeps nothing but the port. The
 // families (questions, profiles, tests, content) each extend it in their own file and join
 // into one `FirestoreService`; none of them calls another's operations.
 import { defer, map, type Observable } from 'rxjs';
 import type { Doc, StoredMap } from '../models';
-import { reportError } from '../platform/errors/error_reporter';
 import { checkId, type DocumentData, type StorePort, type StoreQuery } from '../platform/store';
 import { decodeEach, docOrNull, soundDocs } from './firestore_decode';
 
@@ -46,15 +45,6 @@ export class FirestoreServiceBase {
 
   protected liveList<T>(query: () => StoreQuery, fromJson: (json: unknown) => T): Observable<Doc<T>[]> {
     return defer(() => this.store.listenQuery(query()).pipe(map((s) => soundDocs(s, fromJson))));
-  }
-
-  /** Starts a write whose caller does not wait: any failure, even a synchronous one, is reported. */
-  protected startWrite(reason: string, write: () => Promise<unknown>): void {
-    try {
-      write().catch(reportError(reason));
-    } catch (e) {
-      reportError(reason)(e);
-    }
   }
 
   protected profilePath(uid: string): string {

@@ -21,7 +21,7 @@ describe('sample lists', () => {
     const seen = record(service.getFreeQuestions());
     await tick();
     expect(seen.values).toEqual([null]);
-    await service.updateFreeQuestions('q1', false, true, false, false, false, false);
+    await service.updateFreeQuestions('q1', { paramedic: false, emt: true, remac: false, ahaBls: false, ahaAcls: false, ahaPals: false });
     expect((await store.system.getDoc('free_questions/free_questions')).data()).toEqual({ ...emptyLists, emtSampleQuestions: ['q1'] });
     await tick();
     expect(seen.values.at(-1)!.data.emtSampleQuestions).toEqual(['q1']);
@@ -29,22 +29,22 @@ describe('sample lists', () => {
 
   it('refuses a plain user', async () => {
     const w = await world(userA);
-    await refusedByServer(w, () => w.service.updateFreeQuestions('q1', true, true, true, true, true, true), 'permission-denied');
+    await refusedByServer(w, () => w.service.updateFreeQuestions('q1', { paramedic: true, emt: true, remac: true, ahaBls: true, ahaAcls: true, ahaPals: true }), 'permission-denied');
   });
 
   it('states membership in all six lists in one write, keeping other ids', async () => {
     const { store, service } = await world(admin);
     const seen = record(service.getFreeQuestions());
     await store.system.set('free_questions/free_questions', { ...emptyLists, emtSampleQuestions: ['q1', 'q0'] });
-    await service.updateFreeQuestions('q1', true, true, false, false, false, true);
-    await service.updateFreeQuestions('q1', true, true, false, false, false, true);
+    await service.updateFreeQuestions('q1', { paramedic: true, emt: true, remac: false, ahaBls: false, ahaAcls: false, ahaPals: true });
+    await service.updateFreeQuestions('q1', { paramedic: true, emt: true, remac: false, ahaBls: false, ahaAcls: false, ahaPals: true });
     expect((await store.system.getDoc('free_questions/free_questions')).data()).toEqual({
       ...emptyLists,
       paramedicSampleQuestions: ['q1'],
       emtSampleQuestions: ['q1', 'q0'],
       ahaPalsSampleQuestions: ['q1'],
     });
-    await service.updateFreeQuestions('q1', false, false, false, false, false, false);
+    await service.updateFreeQuestions('q1', { paramedic: false, emt: false, remac: false, ahaBls: false, ahaAcls: false, ahaPals: false });
     await tick();
     expect(seen.values.at(-1)!.data.emtSampleQuestions).toEqual(['q0']);
     expect(seen.values.at(-1)!.data.paramedicSampleQuestions).toEqual([]);

@@ -27,6 +27,17 @@ import { allDocs, decodeEach, docOrNull, reportDecodeFailure } from './firestore
 import { checkIds, chunks, stored, type ReadSource, type StartedWrite } from './firestore_service_base';
 import { FirestoreServiceTests } from './firestore_service_tests';
 import { changedSettingsFields } from './settings_changes';
+import { watchWrite } from './write_outcome';
+
+/** Whether a question is in each of the six sample tests. */
+export interface SampleMembership {
+  readonly paramedic: boolean;
+  readonly emt: boolean;
+  readonly remac: boolean;
+  readonly ahaBls: boolean;
+  readonly ahaAcls: boolean;
+  readonly ahaPals: boolean;
+}
 
 const FREE_QUESTIONS_PATH = 'free_questions/free_questions';
 const ORDERS_PATH = 'orders/orders';
@@ -57,24 +68,16 @@ export class FirestoreServiceContent extends FirestoreServiceTests {
    * States for all six sample tests at once whether the question is in each. A merge, so a
    * project without the document gets it made with the lists this call gives.
    */
-  async updateFreeQuestions(
-    questionId: string,
-    paramedic: boolean,
-    emt: boolean,
-    remac: boolean,
-    ahaBls: boolean,
-    ahaAcls: boolean,
-    ahaPals: boolean,
-  ): Promise<void> {
+  async updateFreeQuestions(questionId: string, inSample: SampleMembership): Promise<void> {
     const id = checkId(questionId, 'question id');
     const op = (on: boolean) => (on ? arrayUnion(id) : arrayRemove(id));
     await this.store.setMerge(FREE_QUESTIONS_PATH, {
-      paramedicSampleQuestions: op(paramedic),
-      emtSampleQuestions: op(emt),
-      remacSampleQuestions: op(remac),
-      ahaBlsSampleQuestions: op(ahaBls),
-      ahaAclsSampleQuestions: op(ahaAcls),
-      ahaPalsSampleQuestions: op(ahaPals),
+      paramedicSampleQuestions: op(inSample.paramedic),
+      emtSampleQuestions: op(inSample.emt),
+      remacSampleQuestions: op(inSample.remac),
+      ahaBlsSampleQuestions: op(inSample.ahaBls),
+      ahaAclsSampleQuestions: op(inSample.ahaAcls),
+      ahaPalsSampleQuestions: op(inSample.ahaPals),
     });
   }
 
@@ -160,10 +163,10 @@ export class FirestoreServiceContent extends FirestoreServiceTests {
     return allDocs(await this.store.getQuery(q), Video.fromJson)[0] ?? null;
   }
 
-  /** The new video's id at once; the write runs on, and a failure is reported. */
+  /** The new video's id at once; the write runs on, and a refusal is reported and shown. */
   addVideo(video: Video): string {
     let id = '';
-    this.startWrite('addVideo', () => {
+    watchWrite('addVideo', () => {
       id = this.store.newId('videos');
       return this.store.set(`videos/${id}`, stored(video));
     });

@@ -158,7 +158,7 @@ export async function refusedByServer(w: World, write: () => Promise<unknown>, c
  * which needs a server: on the hosted store here the question is stored directly instead.
  */
 export async function putQuestion(w: World, q: Question, id: string): Promise<void> {
-  if (w.server) await w.service.setQuestion(q, id);
+  if (w.server) await w.service.setQuestion(id, q);
   else await w.store.system.set(`questions/${id}`, q.toJson());
 }
 

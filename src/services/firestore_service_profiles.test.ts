@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DailyQuestion, Profile } from '../models';
+import { rootMessenger } from '../platform/messenger/root_messenger';
 import { isStoreError } from '../platform/store';
 import { MyUser } from './firebase_auth_service';
+import { NOT_SAVED_TEXT } from './write_outcome';
 import { AT, admin, record, refusedByServer, reports, resetReports, test, tick, userA, userB, world } from './firestore_service_fixture';
 
 beforeEach(() => {
@@ -27,7 +29,7 @@ describe('profiles', () => {
 
   it('fails bookmark and e-mail changes of a missing profile', async () => {
     const w = await world(stranger);
-    for (const change of [() => w.service.addProfileBookmarked('q1', stranger), () => w.service.updateProfileEmail(stranger, 'x@y.z')]) {
+    for (const change of [() => w.service.addProfileBookmarked(stranger, 'q1'), () => w.service.updateProfileEmail(stranger, 'x@y.z')]) {
       await refusedByServer(w, change, 'not-found');
     }
     // Either way nothing is created.
@@ -36,21 +38,21 @@ describe('profiles', () => {
 
   it('adds a bookmark once and removes every occurrence', async () => {
     const { store, service } = await world(userA);
-    await service.addProfileBookmarked('q1', userA);
-    await service.addProfileBookmarked('q2', userA);
-    await service.addProfileBookmarked('q1', userA);
+    await service.addProfileBookmarked(userA, 'q1');
+    await service.addProfileBookmarked(userA, 'q2');
+    await service.addProfileBookmarked(userA, 'q1');
     const list = async () => (await store.system.getDoc('profiles/userA')).data()!.favoritedQuestions;
     expect(await list()).toEqual(['q1', 'q2']);
     await store.system.update('profiles/userA', { favoritedQuestions: ['q1', 'q2', 'q1'] });
-    await service.removeProfileBookmarked('q1', userA);
-    await service.removeProfileBookmarked('absent', userA);
+    await service.removeProfileBookmarked(userA, 'q1');
+    await service.removeProfileBookmarked(userA, 'absent');
     expect(await list()).toEqual(['q2']);
   });
 
   it('changes theme, text size, e-mail and role as single fields, leaving the rest', async () => {
     const w = await world(userA);
     const { store, service, as } = w;
-    await service.addProfileBookmarked('q1', userA);
+    await service.addProfileBookmarked(userA, 'q1');
     await service.updateThemeMode(userA, 'dark');
     await service.updateLargeText(userA, true);
     await service.updateProfileEmail(userA, 'new@example.com');
@@ -98,7 +100,7 @@ describe('tests', () => {
     const other = service.addTestDoc(userA, t);
     expect(id).not.toBe(other);
     t.questionsAndAnswers.q1 = [1];
-    service.updateTest(userA, t.copyWith({ modifiedAt: new Date(AT.getTime() + 1000) }), id);
+    service.updateTest(userA, id, t.copyWith({ modifiedAt: new Date(AT.getTime() + 1000) }));
     await store.flush();
     await tick();
     const latest = seen.values.at(-1)!;
@@ -109,20 +111,23 @@ describe('tests', () => {
 
   it('creates a test under an id that has no document', async () => {
     const { store, service } = await world(userA);
-    service.updateTest(userA, test(), 'fresh');
+    service.updateTest(userA, 'fresh', test());
     await store.flush();
     expect((await store.system.getDoc('profiles/userA/tests/fresh')).exists).toBe(true);
   });
 
-  it('reports failed unawaited writes instead of throwing, even for a bad uid', async () => {
+  it('reports and shows failed unawaited writes instead of throwing, even for a bad uid', async () => {
     const { service, server } = await world(userA);
+    rootMessenger.clearSnackBars();
     expect(service.addTestDoc(userB, test())).not.toBe('');
-    expect(() => service.updateTest(userA, test(), 'a/b')).not.toThrow();
+    expect(() => service.updateTest(userA, 'a/b', test())).not.toThrow();
     expect(service.addTestDoc(new MyUser('x/y', '', true), test())).toBe('');
     await tick();
     // Refusing a test under another user is the rules' part: left to a server on the hosted store.
     const refused = server ? ['addTestDoc'] : [];
     expect(reports().map((r) => r.split(':')[0]).sort()).toEqual([...refused, 'addTestDoc', 'updateTest']);
+    expect(rootMessenger.current?.content).toBe(NOT_SAVED_TEXT);
+    rootMessenger.clearSnackBars();
   });
 
   it('deleteTest completes for a missing or refused test', async () => {
@@ -152,8 +157,8 @@ describe('daily questions', () => {
   it('keeps one record per question, the latest answer', async () => {
     const { service } = await world(userA);
     const seen = record(service.getDailyQuestions(userA));
-    await service.updateDailyQuestion(new DailyQuestion({ finishedAt: AT, answerIndices: [0] }), userA, 'q1');
-    await service.updateDailyQuestion(new DailyQuestion({ finishedAt: AT, answerIndices: [2] }), userA, 'q1');
+    await service.updateDailyQuestion(userA, 'q1', new DailyQuestion({ finishedAt: AT, answerIndices: [0] }));
+    await service.updateDailyQuestion(userA, 'q1', new DailyQuestion({ finishedAt: AT, answerIndices: [2] }));
     await tick();
     const latest = seen.values.at(-1)!;
     expect(latest.map((d) => [d.id, d.data.answerIndices])).toEqual([['q1', [2]]]);

@@ -61,11 +61,11 @@ export class FirestoreServiceProfiles extends FirestoreServiceQuestions {
     await this.updateProfileFields(profileId, { isAdmin, role: isAdmin ? Role.admin : Role.user });
   }
 
-  async addProfileBookmarked(questionId: string, user: MyUser): Promise<void> {
+  async addProfileBookmarked(user: MyUser, questionId: string): Promise<void> {
     await this.updateProfileFields(user.uid, { favoritedQuestions: arrayUnion(checkId(questionId, 'question id')) });
   }
 
-  async removeProfileBookmarked(questionId: string, user: MyUser): Promise<void> {
+  async removeProfileBookmarked(user: MyUser, questionId: string): Promise<void> {
     await this.updateProfileFields(user.uid, { favoritedQuestions: arrayRemove(checkId(questionId, 'question id')) });
   }
 
@@ -75,7 +75,7 @@ export class FirestoreServiceProfiles extends FirestoreServiceQuestions {
     return this.liveList(() => ({ collection: `${this.profilePath(user.uid)}/daily_questions` }), DailyQuestion.fromJson);
   }
 
-  async updateDailyQuestion(dailyQuestion: DailyQuestion, user: MyUser, questionId: string): Promise<void> {
+  async updateDailyQuestion(user: MyUser, questionId: string, dailyQuestion: DailyQuestion): Promise<void> {
     await this.store.set(`${this.profilePath(user.uid)}/daily_questions/${checkId(questionId, 'question id')}`, stored(dailyQuestion));
   }
 }

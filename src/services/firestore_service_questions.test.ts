@@ -128,7 +128,7 @@ describe('question bank', () => {
     expect((await store.system.getQuery({ collection: 'questions' })).docs).toHaveLength(0);
     await putQuestion(w, question(), a);
     as(userA);
-    await service.addFeedback(feedback('userA', a), a);
+    await service.addFeedback(a, feedback('userA', a));
     as(admin);
     await removeQuestion(w, a);
     expect((await store.system.getDoc(`questions/${a}`)).exists).toBe(false);
@@ -142,7 +142,7 @@ describe('question bank', () => {
     const { store, service } = w;
     await putQuestion(w, question(), 'q1');
     for (const bad of ['', 'q1/feedback/x', '..', 'a/b']) {
-      expect(isStoreError(await service.setQuestion(question(), bad).catch((e: unknown) => e), 'invalid-argument')).toBe(true);
+      expect(isStoreError(await service.setQuestion(bad, question()).catch((e: unknown) => e), 'invalid-argument')).toBe(true);
       expect(isStoreError(await service.deleteQuestion(bad).catch((e: unknown) => e), 'invalid-argument')).toBe(true);
     }
     const seen = record(service.getQuestionsFromIds(['q1', 'x/y']));
@@ -159,7 +159,7 @@ describe('question index', () => {
       // The index follows the bank through the question's transaction, and this read is a
       // server read: both are left to a server on the hosted store, where offline both fail.
       const seen = record(service.getQuestionCounts());
-      expect(isStoreError(await service.setQuestion(question(['emt_medical']), 'q1').catch((e: unknown) => e), 'unavailable')).toBe(true);
+      expect(isStoreError(await service.setQuestion('q1', question(['emt_medical'])).catch((e: unknown) => e), 'unavailable')).toBe(true);
       await tick();
       expect(seen.values).toEqual([null]);
       expect(isStoreError(await service.getQuestionCountsOnceFromServer().catch((e: unknown) => e), 'unavailable')).toBe(true);
@@ -167,7 +167,7 @@ describe('question index', () => {
     }
     expect(await service.getQuestionCountsOnceFromServer()).toBeNull();
     const seen = record(service.getQuestionCounts());
-    await service.setQuestion(question(['emt_medical']), 'q1');
+    await service.setQuestion('q1', question(['emt_medical']));
     await tick();
     expect(seen.values[0]).toBeNull();
     expect(seen.values[1]!.data.questionToCategory).toEqual([{ q1: ['emt_medical'] }]);
@@ -198,10 +198,10 @@ describe('question writes keep the index in step', () => {
     const { store } = await world(admin);
     const { port, writes } = recording(store);
     const service = new FirestoreService(port);
-    for (const id of ['q1', 'q2', 'q3']) await service.setQuestion(question(['emt_medical']), id);
-    await service.setQuestion(question(['paramedic_trauma', 'emt_trauma']), 'q2');
+    for (const id of ['q1', 'q2', 'q3']) await service.setQuestion(id, question(['emt_medical']));
+    await service.setQuestion('q2', question(['paramedic_trauma', 'emt_trauma']));
     await service.deleteQuestion('q1');
-    await service.setQuestion(question(['emt_medical']), 'q4');
+    await service.setQuestion('q4', question(['emt_medical']));
     const index = (writes.filter(([p]) => p === QUESTION_INDEX_PATH).at(-1)![1] as { questionToCategory: unknown[] }).questionToCategory;
     expect(index).toEqual([{ q2: ['paramedic_trauma', 'emt_trauma'] }, { q3: ['emt_medical'] }, { q4: ['emt_medical'] }]);
     expect((await store.system.getDoc(QUESTION_INDEX_PATH)).data()!.questionToCategory).toEqual(index);
@@ -213,13 +213,13 @@ describe('question writes keep the index in step', () => {
     const { store, service, as } = w;
     await putQuestion(w, question(['emt_medical']), 'q1');
     store.setOffline(true);
-    expect(isStoreError(await service.setQuestion(question(['emt_trauma']), 'q1').catch((e: unknown) => e), 'unavailable')).toBe(true);
+    expect(isStoreError(await service.setQuestion('q1', question(['emt_trauma'])).catch((e: unknown) => e), 'unavailable')).toBe(true);
     expect(isStoreError(await service.deleteQuestion('q1').catch((e: unknown) => e), 'unavailable')).toBe(true);
     store.setOffline(false);
     as(userA);
     // The hosted store here fails every transaction offline, before any rules.
     const refusal = w.server ? 'permission-denied' : 'unavailable';
-    expect(isStoreError(await service.setQuestion(question(['emt_trauma']), 'q2').catch((e: unknown) => e), refusal)).toBe(true);
+    expect(isStoreError(await service.setQuestion('q2', question(['emt_trauma'])).catch((e: unknown) => e), refusal)).toBe(true);
     expect((await store.system.getDoc('questions/q1')).data()).toEqual(question(['emt_medical']).toJson());
     if (w.server) expect((await store.system.getDoc(QUESTION_INDEX_PATH)).data()!.questionToCategory).toEqual([{ q1: ['emt_medical'] }]);
   });
@@ -232,17 +232,17 @@ describe('feedback', () => {
     await putQuestion(w, question(), 'q1');
     await putQuestion(w, question(), 'q2');
     as(userA);
-    await service.addFeedback(feedback('userA', 'q1'), 'q1');
-    await service.addFeedback(feedback('userA', 'q2'), 'q2');
+    await service.addFeedback('q1', feedback('userA', 'q1'));
+    await service.addFeedback('q2', feedback('userA', 'q2'));
     as(userB);
-    await service.addFeedback(feedback('userB', 'q1'), 'q1');
+    await service.addFeedback('q1', feedback('userB', 'q1'));
     const stored = await store.system.getQuery({ collection: 'questions/q1/feedback' });
     expect(stored.docs.map((d) => d.data().uid).sort()).toEqual(['userA', 'userB']);
     as(userA);
     const mine = record(service.getFeedbackForUser(userA));
     await tick();
     expect(mine.values[0].map((d) => d.data.questionID).sort()).toEqual(['q1', 'q2']);
-    await service.deleteFeedback(mine.values[0][0], mine.values[0][0].data.questionID);
+    await service.deleteFeedback(mine.values[0][0].data.questionID, mine.values[0][0]);
     await tick();
     expect(mine.values.at(-1)).toHaveLength(1);
   });
@@ -252,7 +252,7 @@ describe('feedback', () => {
     const { service, as } = w;
     await putQuestion(w, question(), 'q1');
     as(userA);
-    await service.addFeedback(feedback('userA', 'q1'), 'q1');
+    await service.addFeedback('q1', feedback('userA', 'q1'));
     const refused = record(service.getAllFeedback());
     await tick();
     // The rules' refusal is left to a server on the hosted store.
@@ -269,7 +269,7 @@ describe('feedback', () => {
     as(admin);
     await putQuestion(w, question(), 'q1');
     as(userA);
-    await service.addFeedback(feedback('userA', 'q1'), 'q1');
+    await service.addFeedback('q1', feedback('userA', 'q1'));
     const seen = record(service.getFeedbackForUser(userA));
     await tick();
     expect(seen.values[0][0].id).not.toBe('q1');

@@ -64,7 +64,7 @@ export class FirestoreServiceQuestions extends FirestoreServiceBase {
    * where it stands, or appended for a new question. Needs the server: offline it fails with
    * 'unavailable' and nothing is written.
    */
-  async setQuestion(question: Question, questionId: string): Promise<void> {
+  async setQuestion(questionId: string, question: Question): Promise<void> {
     await this.writeQuestionAndIndex(checkId(questionId, 'question id'), question);
   }
 
@@ -100,11 +100,11 @@ export class FirestoreServiceQuestions extends FirestoreServiceBase {
 
   // Feedback.
 
-  async addFeedback(feedback: UserFeedback, questionId: string): Promise<void> {
+  async addFeedback(questionId: string, feedback: UserFeedback): Promise<void> {
     await this.store.add(`questions/${checkId(questionId, 'question id')}/feedback`, stored(feedback));
   }
 
-  async deleteFeedback(feedbackDoc: Doc<UserFeedback>, questionId: string): Promise<void> {
+  async deleteFeedback(questionId: string, feedbackDoc: Doc<UserFeedback>): Promise<void> {
     await this.store.delete(`questions/${checkId(questionId, 'question id')}/feedback/${checkId(feedbackDoc.id, 'feedback id')}`);
   }
 

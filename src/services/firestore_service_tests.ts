@@ -6,6 +6,7 @@ import { MAX_BATCH_WRITES, arrayUnion, checkId, type MergeData } from '../platfo
 import type { MyUser } from './firebase_auth_service';
 import { checkIds, chunks, stored } from './firestore_service_base';
 import { FirestoreServiceProfiles } from './firestore_service_profiles';
+import { watchWrite } from './write_outcome';
 
 /** A 20-character id from a text (two 32-bit FNV-1a rounds, base 62). */
 function hashId(text: string): string {
@@ -30,10 +31,10 @@ export class FirestoreServiceTests extends FirestoreServiceProfiles {
     return this.liveList(() => ({ collection: this.testsPath(user) }), Test.fromJson);
   }
 
-  /** The new test's id at once; the write runs on, and a failure is reported ("" when none could be made). */
+  /** The new test's id at once; the write runs on, and a refusal is reported and shown ("" when no id could be made). */
   addTestDoc(user: MyUser, test: Test): string {
     let id = '';
-    this.startWrite('addTestDoc', () => {
+    watchWrite('addTestDoc', () => {
       const collection = this.testsPath(user);
       id = this.store.newId(collection);
       return this.store.set(`${collection}/${id}`, stored(test));
@@ -71,8 +72,8 @@ export class FirestoreServiceTests extends FirestoreServiceProfiles {
     ]);
   }
 
-  updateTest(user: MyUser, test: Test, testId: string): void {
-    this.startWrite('updateTest', () => this.store.set(`${this.testsPath(user)}/${checkId(testId, 'test id')}`, stored(test)));
+  updateTest(user: MyUser, testId: string, test: Test): void {
+    watchWrite('updateTest', () => this.store.set(`${this.testsPath(user)}/${checkId(testId, 'test id')}`, stored(test)));
   }
 
   /** Never fails: a refused or failed delete is dropped. */

@@ -13,7 +13,17 @@ export function reportRefusedWrite(reason: string, error: unknown, opts: { shown
   if (!opts.shown) rootMessenger.showSnackBar(NOT_SAVED_TEXT);
 }
 
-/** For a write nobody awaits: a refusal is reported and shown in a snack bar. */
-export function watchWrite(reason: string, write: Promise<unknown>): void {
-  write.catch((e: unknown) => reportRefusedWrite(reason, e));
+/**
+ * For a write nobody awaits: a refusal is reported and shown in a snack bar. Given as a function,
+ * the write is started here, and a failure thrown before it began (a bad id) counts as a refusal.
+ */
+export function watchWrite(reason: string, write: Promise<unknown> | (() => Promise<unknown>)): void {
+  let started: Promise<unknown>;
+  try {
+    started = typeof write === 'function' ? write() : write;
+  } catch (e) {
+    reportRefusedWrite(reason, e);
+    return;
+  }
+  started.catch((e: unknown) => reportRefusedWrite(reason, e));
 }

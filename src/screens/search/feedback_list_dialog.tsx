@@ -58,7 +58,7 @@ export function FeedbackListDialog({ feedbackDocs, averageRating, firestoreServi
   const onDelete = async (doc: Doc<UserFeedback>) => {
     if (!(await showDeleteDialog(nav))) return;
     try {
-      await firestoreService.deleteFeedback(doc, questionId);
+      await firestoreService.deleteFeedback(questionId, doc);
     } catch (e) {
       reportRefusedWrite('deleteFeedback', e);
       return;
