@@ -152,7 +152,7 @@ test('a box title shrunk while its font was still loading grows back once the fo
   await expect(title).not.toHaveAttribute('style', /scale\(/);
 });
 
-test('the disclaimer fitted while its font was still loading is fitted again, at full size, once the font is there', async ({ page }) => {
+test('the disclaimer fitted while its font was still loading is fitted again, larger, once the font is there', async ({ page }) => {
   // The fallback face is wider than Roboto Condensed and needs more lines than the space holds.
   let releaseFont = () => {};
   const fontHeld = new Promise<void>((resolve) => (releaseFont = resolve));
@@ -164,10 +164,27 @@ test('the disclaimer fitted while its font was still loading is fitted again, at
   await signIn.open();
   await signIn.continueAsGuest();
   const home = await new HomePage(page).expectShown();
-  const disclaimer = home.main.locator('p').filter({ hasText: 'This app and its information' });
-  const fontSize = () => disclaimer.evaluate((p) => parseFloat(getComputedStyle(p).fontSize) / window.innerHeight);
-  await expect.poll(fontSize).toBeLessThan(0.013 * 0.99);
+  await expect.poll(() => home.disclaimerOverflow()).toBe(0);
+  const heldSize = await home.disclaimerFontSize();
   releaseFont();
   await page.evaluate(() => document.fonts.ready);
-  await expect.poll(fontSize).toBeCloseTo(0.013, 4);
+  await expect.poll(() => home.disclaimerFontSize()).toBeGreaterThan(heldSize);
+  await expect.poll(() => home.disclaimerOverflow()).toBe(0);
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
+  { width: 320, height: 568 },
+]) {
+  test(`at ${size.width}×${size.height} every line of the disclaimer lies inside its space, below the last exam box`, async ({ page }) => {
+    await page.setViewportSize(size);
+    const signIn = new SignInPage(page);
+    await signIn.open();
+    await signIn.continueAsGuest();
+    const home = await new HomePage(page).expectShown();
+    await page.evaluate(() => document.fonts.ready);
+    await expect(home.disclaimer).toBeVisible();
+    await expect.poll(() => home.disclaimerOverflow()).toBe(0);
+  });
+}

@@ -222,7 +222,9 @@ function Disclaimer({ h, controller, isLight }: { h: number; controller: HomeCon
     const r = row.current;
     if (!s || !r) return;
     const available = s.clientHeight;
-    const needed = r.offsetHeight;
+    // The row's own margins take room in the space as well.
+    const style = getComputedStyle(r);
+    const needed = r.offsetHeight + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
     if (needed > available && available > 0 && scale > 0.6) {
       setFit({ h, fonts, scale: Math.max(0.6, scale * Math.sqrt(available / needed) * 0.98) });
     }
