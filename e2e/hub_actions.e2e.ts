@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AboutPage, SitePage } from './pages/about_page';
-import { DrawerPage, ResetDialog, SignInWarningDialog } from './pages/drawer_page';
+import { DrawerPage, GuestSignOutDialog, ResetDialog, SignInWarningDialog } from './pages/drawer_page';
 import { HomePage } from './pages/home_page';
 import { PrepPage } from './pages/prep_page';
 import { QuestionPage } from './pages/question_page';
@@ -165,11 +165,26 @@ test('a guest links to a local Google account, keeps its progress and loses the 
   await expect(again.division('Trauma', 1)).toContainText('CONTINUE');
 });
 
-test('sign-out returns to the sign-in screen, and browser back does not bring the hub back', async ({ page }) => {
+test('a guest is asked before signing out; then the sign-in screen, and browser back does not bring the hub back', async ({ page }) => {
   await signIn(page, 'guest');
   const hub = await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
   const drawer = await new DrawerPage(page).openFromMenu();
   await drawer.tap('Sign Out');
+  const ask = await new GuestSignOutDialog(page).expectShown();
+  await expect(ask.panel).toContainText('Signing out loses them for good.');
+  await ask.choice('Cancel').click();
+  await expect(ask.panel).toBeHidden();
+  await expect(drawer.drawer).toBeVisible();
+
+  await drawer.tap('Sign Out');
+  await ask.choice('Link Account').click();
+  const linking = await new SignInWarningDialog(page).expectShown();
+  await linking.back();
+  await expect(linking.panel).toBeHidden();
+  await expect(drawer.drawer).toBeVisible();
+
+  await drawer.tap('Sign Out');
+  await ask.choice('Sign Out').click();
   const signInPage = await new SignInPage(page).expectShown();
   await expect(hub.screen).toHaveCount(0);
   await signInPage.back();

@@ -71,7 +71,7 @@ export function PrepScreenDrawer({ adminPages = PREP_DRAWER_ADMIN_PAGES }: { adm
     terms: () => controller.onTermsAndConditionsPress(ctx),
     profiles: () => pushIfThere(nav, adminPages.profiles),
     settings: () => pushIfThere(nav, adminPages.settings),
-    signOut: () => void controller.onLogoutPressed(ctx, ref),
+    signOut: () => void controller.onLogoutPressed(ctx, ref, isLight),
   };
   const groups = drawerEntryGroups(controller.profileDoc.data, { profiles: !!adminPages.profiles, settings: !!adminPages.settings });
   const themeIcon = { fontSize: 40, color: '#B8CBE7' };
