@@ -4,9 +4,9 @@
 import { Profile } from '../models';
 import { reportError } from '../platform/errors/error_reporter';
 import { canLaunchUrl, launchUrl, restartApp } from '../platform/links/link_opener';
+import { siteAddress } from '../platform/links/site_address';
 import type { Messenger } from '../platform/messenger';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
-import { appSettings } from '../platform/settings';
 import { AuthType, firebaseAuthServiceProvider, type FirebaseAuthService, type MyUser } from '../services/firebase_auth_service';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { showCouldNotLaunch } from './home_controller';
@@ -14,10 +14,7 @@ import { showCouldNotLaunch } from './home_controller';
 /** How long the browser's Google flow may run before the hint offers a restart. */
 export const GOOGLE_WAIT_HINT_MS = 15_000;
 
-/** The product site's address followed by the page's path. */
-export function siteAddress(path: string, siteUrl: string = appSettings.siteUrl): string {
-  return siteUrl.replace(/\/+$/, '') + path;
-}
+export { siteAddress } from '../platform/links/site_address';
 
 export class SignInController extends ChangeNotifier {
   isSigningIn = false;
