@@ -3,6 +3,7 @@
 // message host. A successful sign-in needs no navigation: the root view follows the auth state.
 import { Profile } from '../models';
 import { reportError } from '../platform/errors/error_reporter';
+import { isAndroidBrowser } from '../platform/layout/device';
 import { canLaunchUrl, launchUrl, restartApp } from '../platform/links/link_opener';
 import { siteAddress } from '../platform/links/site_address';
 import type { Messenger } from '../platform/messenger';
@@ -31,12 +32,14 @@ export class SignInController extends ChangeNotifier {
   }
 
   onSignInWithGooglePressed(messenger: Messenger): void {
-    // The browser flow may never come back if its window is closed; the hint offers a way out.
-    // The timer is not cancelled: the hint shows only while a sign-in still runs.
-    setTimeout(() => {
-      this.showGoogleWaitHint = true;
-      this.notifyListeners();
-    }, GOOGLE_WAIT_HINT_MS);
+    // On Android the browser flow may never come back if its window is closed; the hint offers
+    // a way out. The timer is not cancelled: the hint shows only while a sign-in still runs.
+    if (isAndroidBrowser()) {
+      setTimeout(() => {
+        this.showGoogleWaitHint = true;
+        this.notifyListeners();
+      }, GOOGLE_WAIT_HINT_MS);
+    }
     void this._signInUsingAuthService(AuthType.google, messenger);
   }
 
