@@ -70,6 +70,7 @@ test('the simulator at 20 opens a 20-question exam, and resumes it after two ans
   // is cut at exactly 20; the national exams' shares round to 19.
   const hub = await openHub(page, byType('REMAC'));
   await expect(hub.simulatorSlider).toHaveAttribute('aria-valuenow', '55');
+  expect(await hub.simulatorRowOverflow()).toBe(0);
   await hub.setSimulatorQuestions(20);
   await hub.simulatorButton('START').click();
   const question = await new QuestionPage(page).expectLoaded();

@@ -82,7 +82,8 @@ export function PrepScreenSimulator() {
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center' }}>
         <SliderEndLabel text="10" align="right" ink={ink} f={f} />
-        <SimulatorSlider controller={controller} isLight={isLight} width={screenWidth - 90} span={screenWidth - 98} />
+        {/* The card is the screen width less 16; the two 41-wide labels leave the slider that less 82. */}
+        <SimulatorSlider controller={controller} isLight={isLight} width={screenWidth - 98} span={screenWidth - 98} />
         <SliderEndLabel text="100" align="left" ink={ink} f={f} />
       </Box>
       <SimulatorButtons controller={controller} context={context} f={f} examColor={examColor} />
