@@ -188,3 +188,22 @@ for (const size of [
     await expect.poll(() => home.disclaimerOverflow()).toBe(0);
   });
 }
+
+test('the rich-text faces are shipped: Roboto 300 for the first heading and italic in every weight drawn', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.expectShown();
+  const loaded = await page.evaluate(async () => {
+    const faces = ['300 34px Roboto', 'italic 300 34px Roboto', 'italic 400 14px Roboto', 'italic 500 20px Roboto', 'italic 700 14px Roboto'];
+    const out: Record<string, string[]> = {};
+    for (const f of faces) out[f] = (await document.fonts.load(f, 'Ab')).map((face) => `${face.style} ${face.weight}`);
+    return out;
+  });
+  expect(loaded).toEqual({
+    '300 34px Roboto': ['normal 300'],
+    'italic 300 34px Roboto': ['italic 300'],
+    'italic 400 14px Roboto': ['italic 400'],
+    'italic 500 20px Roboto': ['italic 500'],
+    'italic 700 14px Roboto': ['italic 700'],
+  });
+});
