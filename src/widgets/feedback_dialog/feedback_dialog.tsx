@@ -3,7 +3,8 @@
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Paper, Rating, TextField } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { UserFeedback } from '../../models';
-import { INITIAL_RATING, nextRating } from './star_rating';
+import { INITIAL_RATING, STAR_WIDTH, nextRating, ratingAt } from './star_rating';
+import { useStarDrag } from './use_star_drag';
 
 export interface FeedbackDialogProps {
   readonly questionId: string;
@@ -22,6 +23,7 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
   const [message, setMessage] = useState('');
   const [rating, setRating] = useState(INITIAL_RATING);
   const [isSubmitting, setIsSubmitting] = useState(false);
+  const drag = useStarDrag((x) => setRating(ratingAt(x)));
   const isShown = useRef(true);
   useEffect(() => {
     isShown.current = true;
@@ -71,7 +73,10 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
             between press and release, and the tap then lands on no star. */}
         <Box onMouseDown={(e) => e.preventDefault()} sx={{ mt: 2 }}>
           <Rating
+            ref={drag.ref}
+            {...drag.handlers}
             name="feedback-rating"
+            role="radiogroup"
             aria-label="Rating"
             value={rating}
             precision={0.5}
@@ -79,7 +84,9 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
             onChange={(_e, picked) => setRating((prev) => nextRating(prev, picked))}
             sx={{
               color: 'primary.main',
-              '& .MuiRating-icon': { width: 40, justifyContent: 'center' },
+              // Horizontal moves are the drag's, not the page's scroll.
+              touchAction: 'pan-y',
+              '& .MuiRating-icon': { width: STAR_WIDTH, justifyContent: 'center' },
               '& .MuiRating-icon svg': { fontSize: 40 },
             }}
           />
