@@ -106,3 +106,15 @@ test('each AHA sample course opens on the question screen', async ({ page }) => 
     await question.leave();
   }
 });
+
+test.describe('on a wide screen at pixel ratio 1', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+
+  test('the hub in its phone-wide column draws its texts at full size', async ({ page }) => {
+    const info = byType('PARAMEDIC');
+    const hub = await openHub(page, info);
+    const description = hub.screen.getByText(info.simulatorDescription, { exact: true });
+    await expect(description).toHaveCSS('font-size', '11px');
+    await expect(hub.screen.getByText(info.simulatorTitle, { exact: true })).toHaveCSS('font-size', '19.5px');
+  });
+});

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { UserFeedback } from '../../models';
 import { INITIAL_RATING, STAR_WIDTH, nextRating, ratingAt } from './star_rating';
 import { useStarDrag } from './use_star_drag';
+import { useScreenMetrics } from '../kit/screen_metrics';
 
 export interface FeedbackDialogProps {
   readonly questionId: string;
@@ -24,6 +25,8 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
   const [rating, setRating] = useState(INITIAL_RATING);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const drag = useStarDrag((x) => setRating(ratingAt(x)));
+  // The app's width: on a wide screen the phone-wide column, not the window.
+  const metrics = useScreenMetrics();
   const isShown = useRef(true);
   useEffect(() => {
     isShown.current = true;
@@ -56,7 +59,7 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
 
   return (
     // The navigator draws the backdrop and closes the entry on a tap outside it.
-    <Paper role="dialog" aria-modal="true" aria-labelledby="feedback-dialog-title" elevation={24} sx={{ width: 'min(560px, calc(100vw - 32px))', borderRadius: 1 }}>
+    <Paper role="dialog" aria-modal="true" aria-labelledby="feedback-dialog-title" elevation={24} sx={{ width: Math.min(560, metrics.width - 32), borderRadius: 1 }}>
       <DialogTitle id="feedback-dialog-title">Feedback</DialogTitle>
       <DialogContent>
         <TextField
