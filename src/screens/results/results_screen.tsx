@@ -16,6 +16,7 @@ import { ResultsQuestionList } from './results_question_list';
 import { withOpacity } from './results_colors';
 import { ScoreGauge } from './score_gauge';
 import { useResultsNavigation } from './results_navigation';
+import { labelCssOnHex } from '../../theme/contrast';
 
 export function ResultsScreen() {
   const controller = useWatch(resultsControllerProvider);
@@ -80,7 +81,7 @@ export function ResultsScreen() {
               variant="contained"
               startIcon={<Replay />}
               onClick={() => controller.onTryAgainPressed(nav.openQuestionScreen)}
-              sx={{ ...buttonSx, bgcolor: accent, color: '#FFFFFF' }}
+              sx={{ ...buttonSx, bgcolor: accent, color: labelCssOnHex(accentHex, isLight ? {} : { opacity: 0.75, backdrop: 0xff636363 }) }}
             >
               Try Again
             </Button>

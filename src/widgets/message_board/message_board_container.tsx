@@ -13,6 +13,10 @@ import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
 import { RichTextViewer } from '../rich_text/rich_text_viewer';
 import type { MessageBoardEntry, PrepType } from '../../models';
 import { usePressGestures } from './use_press_gestures';
+import { labelCssOn } from '../../theme/contrast';
+
+/** What a strip at 0.75 lies on in dark display: the hub's page colour. */
+const PAGE_DARK = 0xff636363;
 
 /** What the panel needs to show one entry's rich text read-only. */
 export interface MessageViewerSource {
@@ -69,7 +73,7 @@ export function MessageBoardContainer(props: MessageBoardContainerProps) {
       <Box
         sx={{
           backgroundColor: colorCss(messageBoardColor(prepType), examColorOpacity(isLight)),
-          color: '#FFFFFF',
+          color: labelCssOn(messageBoardColor(prepType), isLight, { backdrop: PAGE_DARK }),
           fontFamily: 'Antonio, sans-serif',
           fontWeight: 700,
           fontSize: 19.5 * narrowScale(metrics),
