@@ -145,7 +145,7 @@ test('a box title shrunk while its font was still loading grows back once the fo
   await signIn.open();
   await signIn.continueAsGuest();
   const home = await new HomePage(page).expectShown();
-  const title = home.examBox('NYC REMAC PARAMEDIC').getByText('NYC REMAC PARAMEDIC', { exact: true });
+  const title = home.main.getByText('NYC REMAC PARAMEDIC', { exact: true });
   await expect(title).toHaveAttribute('style', /scale\(/);
   releaseFont();
   await page.evaluate(() => document.fonts.ready);

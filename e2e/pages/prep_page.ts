@@ -20,7 +20,7 @@ export class PrepPage extends AppPage {
   }
 
   get messageBoard(): Locator {
-    return this.screen.getByRole('button', { name: 'Message board', exact: true });
+    return this.screen.getByRole('region', { name: 'Message board', exact: true });
   }
 
   freeCard(title: string): Locator {

@@ -17,7 +17,7 @@ export class RemacCustomCategoryPage extends AppPage {
   }
 
   get messageBoard(): Locator {
-    return this.screen.getByRole('button', { name: 'Message board', exact: true });
+    return this.screen.getByRole('region', { name: 'Message board', exact: true });
   }
 
   /** The category card's header (title strip, icon, subtitle), which opens and closes it. */

@@ -16,7 +16,8 @@ export const SECONDARY_ON_DARK = '#98CCFD';
 export const appTheme = createTheme({
   palette: {
     mode: 'light',
-    primary: { main: '#2196F3' },
+    // Blue 700: controls and their text read on white (4.6:1), and white reads on it.
+    primary: { main: '#1976D2' },
     secondary: { main: SECONDARY_COLOR, light: SECONDARY_ON_DARK },
   },
   typography: {

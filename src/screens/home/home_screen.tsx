@@ -1,7 +1,7 @@
 // The first screen of a signed-in user: the curved header, the four exam boxes and the
 // disclaimer with its outside links. Everything scales with the usable height H; the screen
 // does not scroll. It holds the app in portrait.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InfoSharpIcon from '@mui/icons-material/InfoSharp';
@@ -118,10 +118,9 @@ function Header({ h, w, fullHeight, isLight }: { h: number; w: number; fullHeigh
 
 function SectionBox(props: { color: number; onTap: () => void; h: number; w: number; description: string; title: string; smallerTitle?: boolean; isLight: boolean }) {
   const { color, onTap, h, w, description, title, smallerTitle = false, isLight } = props;
+  const descriptionId = useId();
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={title}
+    <Box
       sx={{
         position: 'relative',
         display: 'block',
@@ -134,6 +133,7 @@ function SectionBox(props: { color: number; onTap: () => void; h: number; w: num
         boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()),
         color: labelCssOn(color, isLight),
         textAlign: 'center',
+        overflow: 'hidden',
       }}
     >
       <ScaleDownText
@@ -153,6 +153,7 @@ function SectionBox(props: { color: number; onTap: () => void; h: number; w: num
       </ScaleDownText>
       <WhiteLine width={0.6 * w} push={0.02 * h} color={labelCssOn(color, isLight)} />
       <Box
+        id={descriptionId}
         sx={{
           position: 'absolute',
           left: 8,
@@ -173,7 +174,10 @@ function SectionBox(props: { color: number; onTap: () => void; h: number; w: num
       >
         {description}
       </Box>
-    </ButtonBase>
+      {/* The whole box is the tap target. It is named by the title alone and described by the
+          description, both drawn under it, so its name holds all the text it shows. */}
+      <ButtonBase onClick={onTap} aria-label={title} aria-describedby={descriptionId} sx={{ position: 'absolute', inset: 0, borderRadius: '4px' }} />
+    </Box>
   );
 }
 
@@ -186,7 +190,8 @@ function OutsideLinkText({ text, address, controller, isLight }: { text: ReactNo
         e.preventDefault();
         void controller.onLinkPressed(address);
       }}
-      sx={{ color: linkColor(isLight), textDecoration: 'none', cursor: 'pointer' }}
+      // Underlined: colour alone does not tell a link from the text around it.
+      sx={{ color: linkColor(isLight), textDecoration: 'underline', cursor: 'pointer' }}
     >
       {text}
     </Box>

@@ -71,7 +71,8 @@ export function ResultsScreen() {
               <Divider />
             </>
           )}
-          <AttemptFigures controller={controller} accent={accent} ink={ink} />
+          {/* The figures stand on the page colour, where the accent itself reads too faintly. */}
+          <AttemptFigures controller={controller} accent={isLight ? '#0D47A1' : '#E3F2FD'} ink={ink} />
           <Divider />
           <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
             <Button variant="outlined" startIcon={<HomeOutlined />} onClick={nav.onHomePressed} sx={{ ...buttonSx, color: ink, borderColor: ink }}>

@@ -24,7 +24,7 @@ function InlineLink({ href, onPress, isLight, children }: { href: string; onPres
     <Box
       component="a"
       href={href}
-      sx={{ color: linkColor(isLight), cursor: 'pointer', textDecoration: 'none' }}
+      sx={{ color: linkColor(isLight), cursor: 'pointer', textDecoration: 'underline' }}
       onClick={(e: MouseEvent) => {
         e.preventDefault();
         onPress();
@@ -53,7 +53,7 @@ function Buttons({ controller, isLight }: { controller: SignInController; isLigh
         variant="text"
         endIcon={<ArrowForwardIcon />}
         onClick={() => controller.onContinueAsGuestPressed(messenger)}
-        sx={{ alignSelf: 'center', color: isLight ? '#0D47A1' : 'primary.main', fontSize: 14, fontWeight: 500 }}
+        sx={{ alignSelf: 'center', color: isLight ? '#0D47A1' : colorCss(LINK_BLUE), fontSize: 14, fontWeight: 500 }}
       >
         Continue as Guest
       </Button>

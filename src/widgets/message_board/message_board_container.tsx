@@ -84,17 +84,9 @@ export function MessageBoardContainer(props: MessageBoardContainerProps) {
         {title}
       </Box>
       <Box
-        role="button"
+        role="region"
         aria-label="Message board"
-        aria-expanded={isExpanded}
-        tabIndex={0}
         {...boxGestures}
-        onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
-          // A focused panel opens and closes from the keyboard like any button.
-          if (e.key !== 'Enter' && e.key !== ' ') return;
-          e.preventDefault();
-          onMessageBoardPress();
-        }}
         sx={{
           position: 'relative',
           minHeight: MESSAGE_BOX_HEIGHT,
@@ -120,6 +112,20 @@ export function MessageBoardContainer(props: MessageBoardContainerProps) {
             {isLight ? <FadingEffect /> : <FadingEffectDark />}
           </Box>
         )}
+        {/* The open/close control for keyboards and screen readers, laid over the messages so
+            that they stay readable text; taps and long presses pass through it to the panel. */}
+        <Box
+          role="button"
+          aria-label="Message board"
+          aria-expanded={isExpanded}
+          tabIndex={0}
+          onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            onMessageBoardPress();
+          }}
+          sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '&:focus-visible': { outline: '2px solid #1565C0', outlineOffset: '-2px' } }}
+        />
       </Box>
       {isExpanded && first && (
         <Box sx={{ backgroundColor: surface, boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()) }}>

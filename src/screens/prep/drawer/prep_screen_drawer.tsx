@@ -25,8 +25,9 @@ export interface PrepDrawerAdminPages {
 
 export const PREP_DRAWER_ADMIN_PAGES: PrepDrawerAdminPages = {};
 
+/** Grey that still reads on white (4.5:1). */
 function textGrey(isLight: boolean): string {
-  return isLight ? '#888888' : '#FFFFFF';
+  return isLight ? '#767676' : '#FFFFFF';
 }
 
 function Divider() {
