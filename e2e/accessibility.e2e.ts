@@ -34,9 +34,9 @@ for (const display of ['light', 'dark'] as const) {
     await signIn.expectShown();
     if (display === 'light') await expectAccessible(page, 'sign-in');
     await signIn.continueAsGuest();
-    const home = await new HomePage(page).expectShown();
+    await new HomePage(page).expectShown();
 
-    let prep = await hub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
+    await hub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
     if (display === 'dark') {
       const menu = await new DrawerPage(page).openFromMenu();
       await menu.tap('Theme');
@@ -47,12 +47,12 @@ for (const display of ['light', 'dark'] as const) {
     await expectAccessible(page, 'home');
 
     for (const info of prepTypeInfos) {
-      prep = await hub(page, info.title, info.headerTitle);
+      await hub(page, info.title, info.headerTitle);
       await expectAccessible(page, `the ${info.prepType} hub`);
       await goHome(page);
     }
 
-    prep = await hub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
+    const prep = await hub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
     const drawer = await new DrawerPage(page).openFromMenu();
     await expectAccessible(page, 'the drawer');
     await drawer.tap('About');
