@@ -13,7 +13,7 @@ import {
   type MessageSection,
 } from '../src/models';
 import type { DocumentData } from '../src/platform/store';
-import { doseItems, gcsItems, palsItems } from './generated_items';
+import { mathItems, palsItems, traumaItems } from './generated_items';
 import { SAMPLE_ITEMS, categoryIds, type SampleItem } from './sample_bank';
 
 const BASE_TIME = Date.UTC(2024, 0, 15, 12, 0, 0);
@@ -25,7 +25,7 @@ export function richText(text: string): string {
 export const seedQuestionId = (itemId: string) => `seed_${itemId}`;
 
 export function allSampleItems(): SampleItem[] {
-  return [...SAMPLE_ITEMS, ...gcsItems(22), ...doseItems(22), ...palsItems(22)];
+  return [...SAMPLE_ITEMS, ...traumaItems(24), ...mathItems(22), ...palsItems(22)];
 }
 
 function toQuestion(item: SampleItem, index: number, imageBase: string): Question {
