@@ -1,5 +1,5 @@
 // Builds every document of the embedded default's sample content: the question bank, the
-// settings, the sample-test lists, the video order, the board, two videos and two scenarios.
+// settings, the sample-test lists, the video order, the board, two videos and five scenarios.
 // Deterministic: the same ids and dates on every load.
 import {
   ConfigurableSettings,
@@ -15,6 +15,7 @@ import {
 import type { DocumentData } from '../src/platform/store';
 import { mathItems, palsItems, traumaItems } from './generated_items';
 import { SAMPLE_ITEMS, categoryIds, type SampleItem } from './sample_bank';
+import { SCENARIO_ITEMS, moreSeedScenarios } from './sample_scenarios';
 
 const BASE_TIME = Date.UTC(2024, 0, 15, 12, 0, 0);
 
@@ -25,7 +26,8 @@ export function richText(text: string): string {
 export const seedQuestionId = (itemId: string) => `seed_${itemId}`;
 
 export function allSampleItems(): SampleItem[] {
-  return [...SAMPLE_ITEMS, ...traumaItems(24), ...mathItems(22), ...palsItems(22)];
+  // The scenario items come last, so the others keep their creation times.
+  return [...SAMPLE_ITEMS, ...traumaItems(24), ...mathItems(22), ...palsItems(22), ...SCENARIO_ITEMS];
 }
 
 function toQuestion(item: SampleItem, index: number, imageBase: string): Question {
@@ -119,5 +121,6 @@ export function buildSeedDocuments(imageBase: string): [string, DocumentData][] 
   });
   docs.push([`scenarios/${SEED_SCENARIO_IDS[0]}`, new Scenario({ createdAt: new Date(BASE_TIME), sections: ['paramedic', 'emt'], questions: ids('scn01', 'scn02', 'scn03') }).toJson()]);
   docs.push([`scenarios/${SEED_SCENARIO_IDS[1]}`, new Scenario({ createdAt: new Date(BASE_TIME + 60_000), sections: ['remac'], questions: ids('scn11', 'scn12', 'scn13') }).toJson()]);
+  for (const [id, scenario] of moreSeedScenarios(BASE_TIME, seedQuestionId)) docs.push([`scenarios/${id}`, scenario.toJson()]);
   return docs;
 }

@@ -75,7 +75,11 @@ describe('sample content', () => {
     const lists = [free.paramedicSampleQuestions, free.emtSampleQuestions, free.remacSampleQuestions, free.ahaBlsSampleQuestions, free.ahaAclsSampleQuestions, free.ahaPalsSampleQuestions];
     const videos = (await store.system.getQuery({ collection: 'videos' })).docs.map((d) => Video.fromJson(d.data()));
     const scenarios = (await store.system.getQuery({ collection: 'scenarios' })).docs.map((d) => Scenario.fromJson(d.data()));
-    expect([videos.length, scenarios.length]).toEqual([2, 2]);
+    expect(videos.length).toBe(2);
+    // Every section has scenarios; one lists its questions in another order than they were made.
+    expect((['paramedic', 'emt', 'remac'] as const).map((section) => scenarios.filter((sc) => sc.sections.includes(section)).length)).toEqual([2, 2, 2]);
+    const byCreation = (ids: string[]) => [...ids].sort((a, b) => bank.get(a)!.createdAt.getTime() - bank.get(b)!.createdAt.getTime());
+    expect(scenarios.some((sc) => byCreation(sc.questions).join() !== sc.questions.join())).toBe(true);
     const linked = [...lists, ...videos.map((v) => v.questions), ...scenarios.map((s) => s.questions)];
     for (const list of linked) {
       expect(list.length).toBeGreaterThan(0);

@@ -86,6 +86,7 @@ function fakeContext() {
     openResultsScreen: () => opened.push('results'),
     showSimulatorInformation: () => opened.push('information'),
     openBookmarks: () => opened.push('bookmarks'),
+    openAddQuestion: () => opened.push('add question'),
     closeHub: () => opened.push('home'),
   };
   return { context, opened };
@@ -304,6 +305,15 @@ describe('message strip', () => {
     expect(hub.shownMessageBoardEntries.map((e) => e.id)).toEqual(['new', 'old']);
     expect(hub.messageQuillControllers.map((v) => v.json)).toEqual([TEXT, TEXT]);
     expect(errorReporter.entries().some((e) => e.reason?.includes('bad'))).toBe(true);
+  });
+
+  it('shows an empty board once its last entry is deleted', async () => {
+    const last = entry('last', 2, [MessageSection.paramedic]);
+    const { hub, store } = await makeHub({ board: [last] });
+    await until(hub, () => hub.shownMessageBoardEntries.length === 1);
+    await new FirestoreService(store.system).deleteMessage(last);
+    await until(hub, () => hub.messageBoardEntries.length === 0);
+    expect([hub.shownMessageBoardEntries, hub.messageQuillControllers]).toEqual([[], []]);
   });
 });
 

@@ -51,6 +51,7 @@ import {
 } from './prep_controller_draws';
 import { buildMessageStrip, sortNewestFirst } from './prep_controller_message_strip';
 import { PrepActions, type PrepActionsContext, type ProviderReader } from './prep_actions';
+import { onAddMessagePress, onMessageLongPress, type MessageSheetOpener } from './prep_messages';
 import { combineHubSources, type HubSources } from './prep_controller_streams';
 
 /** What the hub's handlers need of the screen that calls them: the ways to the next screens. */
@@ -63,6 +64,8 @@ export interface PrepScreenContext {
   showSimulatorInformation(layout: SimulatorInformationLayout): void;
   /** Pushes the bookmarked-questions screen. */
   openBookmarks(): void;
+  /** Pushes the question editor; it reads `addQuestionInitialData` when it is made. */
+  openAddQuestion(): void;
   /** Pops the hub, back to the home screen. */
   closeHub(): void;
 }
@@ -487,8 +490,25 @@ export class PrepController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The admin's add-message buttons (hub and REMAC custom page). */
+  onAddMessagePress(context: MessageSheetOpener): void {
+    onAddMessagePress(this, context);
+  }
+
+  /** A long press on the strip's entry (or on an empty board, with none): the admin's edit. */
+  onMessageLongPress(context: MessageSheetOpener, entry: MessageBoardEntry | null): void {
+    onMessageLongPress(this, context, entry);
+  }
+
   onFavoritesClicked(context: PrepScreenContext): void {
     context.openBookmarks();
+  }
+
+  /** Admins: the editor on a new bank question. */
+  onAddQuestionPress(context: PrepScreenContext): void {
+    if (!this.isAdmin) return;
+    this.setAddQuestionInitialData(new AddQuestionControllerInitialData());
+    context.openAddQuestion();
   }
 
   onHomePressed(context: PrepScreenContext): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessageBoardEntry, MessageSection, paramedicPrepTypeInfo, remacPrepTypeInfo, type PrepTypeInfo } from '../models';
+import { MessageBoardEntry, MessageSection, PrepType, paramedicPrepTypeInfo, prepTypeInfoFor, remacPrepTypeInfo, type PrepTypeInfo } from '../models';
 import { LocalStore } from '../platform/store';
 import { FirestoreService } from '../services/firestore_service';
 import { MyUser } from '../services/firebase_auth_service';
@@ -13,6 +13,7 @@ import {
   onParamedicEditableCategoryEditNamePress,
   onPharmacologyPress,
   onRemacCustomCategoryPress,
+  onScenariosPressed,
   remacCustomCategoryIndex,
   type SubPageCloser,
   type SubPageOpener,
@@ -52,6 +53,18 @@ function opener(canOpen = true) {
 function closer() {
   return { closeSubPage: vi.fn(), closeSubPageAndHub: vi.fn() } satisfies SubPageCloser;
 }
+
+it.each([
+  [PrepType.PARAMEDIC, true, 1],
+  [PrepType.EMT, true, 1],
+  [PrepType.REMAC, true, 1],
+  [PrepType.AHA, true, 0],
+  [PrepType.PARAMEDIC, false, 0],
+])('the scenarios box of %s, hub on top %s, opens the scenario hub %d times', (prepType, canOpen, times) => {
+  const openScenarios = vi.fn();
+  onScenariosPressed({ prepTypeInfo: prepTypeInfoFor(prepType) }, { canOpen: () => canOpen, openScenarios });
+  expect(openScenarios).toHaveBeenCalledTimes(times);
+});
 
 describe('the REMAC custom-category page on the hub controller', () => {
   const board = [entry('a', [MessageSection.remac], 1), entry('b', [MessageSection.remac_custom_category], 2), entry('c', [MessageSection.remac_custom_category, MessageSection.remac], 3)];

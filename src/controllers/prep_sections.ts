@@ -1,12 +1,14 @@
 // The hub's handlers for its further sections and its two sub-pages, which work on the hub's
 // own PrepController: the pharmacology and medical-math page, the REMAC custom-category page
-// (its entry, its back and home steps, the message strip that follows it) and the renames
+// (its entry, its back and home steps, the message strip that follows it), the scenario hub's
+// entry and the renames
 // through the title sheet. The admin hide switches are the hub's general actions
 // (prep_actions.ts). These reach other screens only through the context the view hands in.
 import { CategoryIds, PrepType, type MessageBoardEntry, type MessageSection, type PrepTypeInfo } from '../models';
 import type { MessageViewerSource } from '../widgets/message_board/message_board_container';
 import { buildMessageStrip } from './prep_controller_message_strip';
 import { TitleScreenType, paramedicEditableTitleType } from './new_title_controller';
+import { scenarioCategoryOf } from './scenarios_home_controller';
 
 /** How long the hub waits after the REMAC custom page has closed before it redraws. */
 export const REMAC_CUSTOM_REFRESH_MS = 200;
@@ -38,6 +40,13 @@ export interface SubPageCloser {
   closeSubPageAndHub(): void;
 }
 
+/** The hub view's way to the scenario hub. */
+export interface ScenariosOpener {
+  /** False while another entry covers the hub (a second tap opens nothing). */
+  canOpen(): boolean;
+  openScenarios(): void;
+}
+
 export interface TitleSheetOpener {
   /** Resolves once the sheet has closed. */
   showTitleSheet(type: TitleScreenType): Promise<void>;
@@ -55,6 +64,12 @@ export function onMedicalMathPress(hub: PrepSectionsHost, ctx: SubPageOpener): v
   if (!ctx.canOpen()) return;
   hub.isPharmacology = false;
   ctx.openPharmMedmath();
+}
+
+/** The scenarios box tapped: the scenario hub opens over the hub, for exams that have scenarios. */
+export function onScenariosPressed(hub: Pick<PrepSectionsHost, 'prepTypeInfo'>, ctx: ScenariosOpener): void {
+  if (!ctx.canOpen() || scenarioCategoryOf(hub.prepTypeInfo) === null) return;
+  ctx.openScenarios();
 }
 
 function rebuildMessageStrip(hub: PrepSectionsHost): void {

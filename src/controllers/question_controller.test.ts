@@ -55,6 +55,7 @@ function fakeContext(answer = true) {
   const context: QuestionScreenContext = {
     close: () => void calls.push('close'),
     replaceWithResults: () => void calls.push('results'),
+    openQuestionEditor: () => void calls.push('editor'),
     confirm: async ({ title }) => {
       calls.push(`confirm ${title}`);
       return answer;
@@ -79,6 +80,7 @@ interface OpenOpts {
   profile?: Profile;
   videoQuestions?: Doc<Question>[];
   firstQuestionId?: string;
+  questionOrder?: string[];
 }
 
 async function open(w: World, opts: OpenOpts): Promise<QuestionController> {
@@ -92,6 +94,7 @@ async function open(w: World, opts: OpenOpts): Promise<QuestionController> {
     shuffleQuestions: opts.shuffle ?? false,
     videoQuestions: opts.videoQuestions,
     firstQuestionId: opts.firstQuestionId,
+    questionOrder: opts.questionOrder,
   });
   const controller = new QuestionController({
     initialData: record,
@@ -220,6 +223,17 @@ describe('QuestionController: order and start', () => {
     await seedQuestions(w, { b: q(1, [0], 5), a: q(2, [0], 5), c: q(3, [0], 1) });
     const c = await open(w, { test: newTest(['b', 'a', 'c']) });
     expect(c.questionDocs.map((d) => d.id)).toEqual(['c', 'a', 'b']);
+  });
+
+  it('plays a scenario in its own list order, not by creation time, from its first open question', async () => {
+    const w = await world();
+    // "d" is a duplicate of "a" and carries its creation time.
+    await seedQuestions(w, { a: q(1, [0], 1), b: q(2, [0], 2), c: q(3, [0], 3), d: q(4, [0], 1) });
+    const test = newTest(['a', 'b', 'c', 'd'], 'scenarios_paramedic_0');
+    test.questionsAndAnswers.c = [0];
+    const c = await open(w, { test, questionOrder: ['c', 'a', 'd', 'b'] });
+    expect(c.questionDocs.map((d) => d.id)).toEqual(['c', 'a', 'd', 'b']);
+    expect(c.currentIndex).toBe(1);
   });
 
   it.each([

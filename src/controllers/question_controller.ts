@@ -10,6 +10,7 @@ import { firestoreServiceProvider, type FirestoreService } from '../services/fir
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
 import { prepControllerProvider } from './prep_controller';
 import {
+  AddQuestionControllerInitialData,
   DailyQuestion,
   Doc,
   EMPTY_RICH_TEXT_JSON,
@@ -24,7 +25,7 @@ import {
   type QuestionCount,
 } from '../models';
 import { isToday } from '../utility/date_utils';
-import { drawDailyQuestionId, orderTestQuestions, orderVideoQuestions } from '../utility/question_order';
+import { drawDailyQuestionId, orderListedQuestions, orderTestQuestions, orderVideoQuestions } from '../utility/question_order';
 import { PagerController, ScrollPosition } from './question_controller_pager';
 
 export const PAGE_ANIMATION_MS = 200;
@@ -51,6 +52,8 @@ export interface QuestionScreenContext {
   confirm(opts: { title: string; message: string; isLight: boolean; dismissible: boolean }): Promise<boolean>;
   showSnackBar(opts: { message: string; durationMs?: number; action?: { label: string; onPress: () => void } }): void;
   copyToClipboard(text: string): Promise<void>;
+  /** Pushes the question editor above the question screen. */
+  openQuestionEditor(): void;
 }
 
 const NETWORK_IMAGE = /(gs:\/\/|firebasestorage|http)/i;
@@ -426,6 +429,14 @@ export class QuestionController extends ChangeNotifier {
     this._updateQuestionBoxes();
   }
 
+  /** Admins: the editor on the question shown; the hub holds the hand-over record. */
+  onEditQuestionPress(context: QuestionScreenContext, ref: { read: Ref['read'] }): void {
+    const doc = this.currentQuestion;
+    if (!this.isAdmin || !doc) return;
+    ref.read(prepControllerProvider).setAddQuestionInitialData(new AddQuestionControllerInitialData({ questionToEdit: doc }));
+    context.openQuestionEditor();
+  }
+
   onQuestionLongPress(context: QuestionScreenContext, isLight: boolean): Promise<void> {
     return this._onCopyText(context, plainTextOfRichText(this.questionText), isLight);
   }
@@ -472,10 +483,9 @@ export class QuestionController extends ChangeNotifier {
       this.questionDocs = orderVideoQuestions(data.videoQuestions ?? [], delivered);
       start = Math.max(0, this.questionDocs.findIndex((d) => d.id === data.firstQuestionId));
     } else {
-      this.questionDocs = orderTestQuestions(delivered, {
-        shuffle: data.shuffleQuestions,
-        testCreatedAt: data.testDoc.data.createdAt,
-      });
+      this.questionDocs = data.questionOrder
+        ? orderListedQuestions(data.questionOrder, delivered)
+        : orderTestQuestions(delivered, { shuffle: data.shuffleQuestions, testCreatedAt: data.testDoc.data.createdAt });
       const firstOpen = this.questionDocs.findIndex((d) => this._storedAnswers(d.id)?.length === 0);
       start = firstOpen !== -1 ? firstOpen : Math.max(0, this.questionDocs.length - 1);
     }

@@ -164,6 +164,14 @@ describe('ResultsController order', () => {
     const scenario = test('scenarios_emt_2', answered(Object.keys(questions).reverse(), 8), created);
     const { controller: sc } = await makeController({ questions, record: record(new Doc('', scenario)) });
     expect(sc.questions.map((q) => q.id)).toEqual(Object.keys(questions));
+
+    // A scenario run lists its questions in the scenario's own order, as it was played.
+    const order = ['q03', 'q01', 'q08', 'q02', 'q07', 'q04', 'q06', 'q05'];
+    const played = new QuestionControllerInitialData({ ...record(new Doc('', scenario)), shuffleQuestions: false, questionOrder: order });
+    const { controller: inOrder, handOver } = await makeController({ questions, record: played });
+    expect(inOrder.questions.map((q) => q.id)).toEqual(order);
+    inOrder.onTryAgainPressed(() => {});
+    expect(handOver.stored[0].questionOrder).toBe(order);
   });
 });
 

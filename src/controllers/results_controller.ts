@@ -21,7 +21,7 @@ import {
   type Question,
   type QuestionCategory,
 } from '../models';
-import { orderTestQuestions } from '../utility/question_order';
+import { orderListedQuestions, orderTestQuestions } from '../utility/question_order';
 import { doesStringStartWith } from '../utility/string_utils';
 import { TestExtension } from '../utility/test_utils';
 import {
@@ -49,6 +49,8 @@ export class ResultsController extends ChangeNotifier {
   tests: Doc<Test>[] = [];
   /** The test's questions in results order. */
   questions: Doc<Question>[] = [];
+  /** A scenario's own question order, which the results follow as the question screen did. */
+  private readonly questionOrder: readonly string[] | null;
   private readonly subscription: Subscription;
 
   constructor(
@@ -58,6 +60,7 @@ export class ResultsController extends ChangeNotifier {
   ) {
     super();
     this.testDoc = prepController.questionInitialData.testDoc;
+    this.questionOrder = prepController.questionInitialData.questionOrder;
     this.prepTypeInfo = prepController.prepTypeInfo;
     const ids = Object.keys(this.answerMap());
     // Stream errors go to the reporter and the screen keeps its last state.
@@ -78,6 +81,7 @@ export class ResultsController extends ChangeNotifier {
 
   private _orderQuestions(delivered: readonly Doc<Question>[]): Doc<Question>[] {
     const test = this.testDoc.data;
+    if (this.questionOrder) return orderListedQuestions(this.questionOrder, delivered);
     return orderTestQuestions(delivered, {
       shuffle: !doesStringStartWith(test.key, SCENARIO_KEY_PREFIX),
       testCreatedAt: test.createdAt,
@@ -178,6 +182,7 @@ export class ResultsController extends ChangeNotifier {
       shuffleQuestions: !doesStringStartWith(test.key, SCENARIO_KEY_PREFIX),
       videoQuestions: isVideo ? current.videoQuestions : null,
       firstQuestionId: null,
+      questionOrder: current.questionOrder,
     });
     this.prepController.setQuestionInitialData(record);
     openQuestionScreen();

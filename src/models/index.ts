@@ -33,6 +33,7 @@ export {
   MESSAGE_SECTIONS,
   MessageBoardEntry,
   messageBoardEntryId,
+  freeMessageBoardEntryId,
   MessageSection,
   type MessageBoardEntryFields,
 } from './message_board_entry/message_board_entry';

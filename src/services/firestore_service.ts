@@ -12,6 +12,7 @@ import {
   FreeQuestions,
   MessageBoardEntry,
   Orders,
+  freeMessageBoardEntryId,
   Profile,
   Question,
   QuestionCount,
@@ -36,6 +37,7 @@ import {
   arrayUnion,
   checkId,
   deleteField,
+  indexAfter,
   storePortProvider,
   type DocumentData,
   type FieldChanges,
@@ -44,6 +46,13 @@ import {
 } from '../platform/store';
 import { allDocs, decodeEach, docOrNull, reportDecodeFailure, soundDocs } from './firestore_decode';
 import type { MyUser } from './firebase_auth_service';
+
+/** A write started for a new document: its id at once, and the store's answer. */
+export interface StartedWrite {
+  readonly id: string;
+  /** Resolves once the store has taken the write; rejects with its refusal. */
+  readonly written: Promise<void>;
+}
 
 /** Where a one-shot read that names its source is answered from. */
 export type ReadSource = 'cache' | 'server';
@@ -165,12 +174,29 @@ export class FirestoreService {
     return result;
   }
 
+  /**
+   * Stores the question and its index item together, in one transaction: the item is replaced
+   * where it stands, or appended for a new question. Needs the server: offline it fails with
+   * 'unavailable' and nothing is written.
+   */
   async setQuestion(question: Question, questionId: string): Promise<void> {
-    await this.store.set(`questions/${checkId(questionId, 'question id')}`, stored(question));
+    await this.writeQuestionAndIndex(checkId(questionId, 'question id'), question);
   }
 
+  /** Deletes the question and takes its item out of the index, in one transaction (as `setQuestion`). */
   async deleteQuestion(questionId: string): Promise<void> {
-    await this.store.delete(`questions/${checkId(questionId, 'question id')}`);
+    await this.writeQuestionAndIndex(checkId(questionId, 'question id'), null);
+  }
+
+  private async writeQuestionAndIndex(id: string, question: Question | null): Promise<void> {
+    await this.store.runTransaction(async (tx) => {
+      const index = (await tx.get(QUESTION_INDEX_PATH)).data() ?? null;
+      const path = `questions/${id}`;
+      if (question) tx.set(path, stored(question));
+      else tx.delete(path);
+      const next = indexAfter(index, new Map([[id, question ? question.categories : null]]));
+      if (next) tx.set(QUESTION_INDEX_PATH, next);
+    });
   }
 
   getNewQuestionID(): string {
@@ -447,22 +473,51 @@ export class FirestoreService {
     return allDocs(await this.store.getQuery(q), Scenario.fromJson)[0] ?? null;
   }
 
-  /** The new scenario's id at once; the write runs on, and a failure is reported. */
-  addScenario(scenario: Scenario): string {
+  /**
+   * The new scenario's id at once, and its write: the caller awaits `written` to learn whether
+   * the store took it (a refusal is the caller's to show; nothing is reported here).
+   */
+  addScenario(scenario: Scenario): StartedWrite {
     let id = '';
-    this.startWrite('addScenario', () => {
+    try {
       id = this.store.newId('scenarios');
-      return this.store.set(`scenarios/${id}`, stored(scenario));
-    });
-    return id;
+      return { id, written: this.store.set(`scenarios/${id}`, stored(scenario)) };
+    } catch (e) {
+      return { id, written: Promise.reject(e) };
+    }
   }
 
   async updateScenario(scenarioDoc: Doc<Scenario>): Promise<void> {
     await this.store.set(`scenarios/${checkId(scenarioDoc.id, 'scenario id')}`, stored(scenarioDoc.data));
   }
 
+  /**
+   * Appends the id to the scenario's questions unless it is there already, as one array change,
+   * so questions appended meanwhile elsewhere are kept. Fails when the scenario is gone.
+   */
+  async addQuestionIdToScenario(scenarioId: string, questionId: string): Promise<void> {
+    await this.store.update(`scenarios/${checkId(scenarioId, 'scenario id')}`, { questions: arrayUnion(checkId(questionId, 'question id')) });
+  }
+
+  /** Takes every copy of the id out of the scenario's questions, as one array change. */
+  async removeQuestionIdFromScenario(scenarioId: string, questionId: string): Promise<void> {
+    await this.store.update(`scenarios/${checkId(scenarioId, 'scenario id')}`, { questions: arrayRemove(checkId(questionId, 'question id')) });
+  }
+
   async deleteScenario(scenarioId: string): Promise<void> {
     await this.store.delete(`scenarios/${checkId(scenarioId, 'scenario id')}`);
+  }
+
+  /**
+   * Deletes the scenario and the questions it lists, the scenario in the first batch of at most
+   * 500 deletions; each batch is all or nothing, and the user's tests are left alone.
+   */
+  async deleteScenarioWithQuestions(scenarioDoc: Doc<Scenario>): Promise<void> {
+    const paths = [
+      `scenarios/${checkId(scenarioDoc.id, 'scenario id')}`,
+      ...[...new Set(checkIds(scenarioDoc.data.questions, 'question id'))].map((id) => `questions/${id}`),
+    ];
+    for (const batch of chunks(paths, MAX_BATCH_WRITES)) await this.store.deleteBatch(batch);
   }
 
   // Message board.
@@ -484,6 +539,20 @@ export class FirestoreService {
 
   async updateMessage(entry: MessageBoardEntry): Promise<void> {
     await this.store.setMerge(MESSAGES_PATH, { [checkId(entry.id, 'entry id')]: stored(entry) });
+  }
+
+  /**
+   * Stores a new entry under an id that no stored entry has yet (the ids come from the second
+   * it was made, and unpadded): its own id when free, else the next free one. The board is read
+   * from the device's copy, which holds this device's pending writes too; resolves with the
+   * entry as stored.
+   */
+  async addMessage(entry: MessageBoardEntry): Promise<MessageBoardEntry> {
+    const board = await this.store.getDoc(MESSAGES_PATH, 'cache').catch(() => this.store.getDoc(MESSAGES_PATH));
+    const id = freeMessageBoardEntryId(entry.createdAt, new Set(Object.keys(board.data() ?? {})));
+    const free = id === entry.id ? entry : entry.copyWith({ id });
+    await this.updateMessage(free);
+    return free;
   }
 
   async deleteMessage(entry: MessageBoardEntry): Promise<void> {

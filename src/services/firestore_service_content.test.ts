@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Doc, MessageBoardEntry, Orders, Scenario, Video } from '../models';
+import { Doc, MessageBoardEntry, Orders, Scenario, Video, messageBoardEntryId } from '../models';
 import { ProviderContainer } from '../platform/providers';
 import { LocalStore, isStoreError, storePortProvider } from '../platform/store';
 import { configurableSettingsProvider, videoDocProvider } from './firestore_service';
-import { AT, admin, record, reports, resetReports, settings, settingsData, tick, userA, world } from './firestore_service_fixture';
+import { AT, admin, question, record, reports, resetReports, settings, settingsData, test, tick, userA, world } from './firestore_service_fixture';
 
 beforeEach(() => {
   resetReports();
@@ -114,27 +114,54 @@ describe('videos and scenarios', () => {
     expect(all.values[0]).toHaveLength(2);
   });
 
-  it('adds, finds, updates and deletes scenarios', async () => {
-    const { service, store } = await world(admin);
-    const id = service.addScenario(Scenario.empty().copyWith({ sections: ['remac'] }));
-    await store.flush();
+  it('adds, finds and changes scenarios, keeping a question appended by someone else', async () => {
+    const { service } = await world(admin);
+    const { id, written } = service.addScenario(Scenario.empty().copyWith({ sections: ['remac'] }));
+    await written;
     const remac = record(service.getScenarioDocsForSection('remac'));
     await tick();
     expect(remac.values[0].map((d) => d.id)).toEqual([id]);
-    await service.updateScenario(new Doc(id, remac.values[0][0].data.copyWith({ questions: ['q7'] })));
-    expect((await service.getScenarioDocThatContainsQuestionId('q7'))!.id).toBe(id);
+    // Two editors that both began from the empty scenario: neither append undoes the other.
+    await service.addQuestionIdToScenario(id, 'q7');
+    await service.addQuestionIdToScenario(id, 'q8');
+    await service.addQuestionIdToScenario(id, 'q7');
+    expect(remac.values.at(-1)![0].data.questions).toEqual(['q7', 'q8']);
+    expect((await service.getScenarioDocThatContainsQuestionId('q8'))!.id).toBe(id);
+    await service.removeQuestionIdFromScenario(id, 'q7');
+    expect(remac.values.at(-1)![0].data.questions).toEqual(['q8']);
+    await service.updateScenario(new Doc(id, remac.values.at(-1)![0].data.copyWith({ questions: ['q9'] })));
+    expect(remac.values.at(-1)![0].data.questions).toEqual(['q9']);
     await service.deleteScenario(id);
     await tick();
     expect(remac.values.at(-1)).toEqual([]);
+    await expect(service.addQuestionIdToScenario(id, 'q1')).rejects.toMatchObject({ code: 'not-found' });
+  });
+
+  it('deletes a scenario with its questions in one go, and leaves the tests and other questions', async () => {
+    const { service, store, as } = await world(admin);
+    for (const q of ['q1', 'q2', 'q3']) await store.system.set(`questions/${q}`, question(['scenarios']).toJson());
+    await store.system.set('profiles/admin1/tests/t1', test('scenarios_0', ['q1', 'q2']).toJson());
+    const scenario = new Doc('s1', new Scenario({ createdAt: AT, sections: ['remac'], questions: ['q1', 'q2', 'q1'] }));
+    await store.system.set('scenarios/s1', scenario.data.toJson());
+    as(userA);
+    await expect(service.deleteScenarioWithQuestions(scenario)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await store.system.getDoc('questions/q1')).exists).toBe(true);
+    as(admin);
+    await service.deleteScenarioWithQuestions(scenario);
+    const exists = async (p: string) => (await store.system.getDoc(p)).exists;
+    expect(await Promise.all(['scenarios/s1', 'questions/q1', 'questions/q2', 'questions/q3', 'profiles/admin1/tests/t1'].map(exists))).toEqual([false, false, false, true, true]);
   });
 
   it('reports an unawaited add that is refused', async () => {
     const { service, as } = await world(admin);
     as(userA);
     expect(service.addVideo(video(['emt']))).not.toBe('');
-    expect(service.addScenario(Scenario.empty())).not.toBe('');
     await tick();
-    expect(reports().map((r) => r.split(':')[0])).toEqual(['addVideo', 'addScenario']);
+    expect(reports().map((r) => r.split(':')[0])).toEqual(['addVideo']);
+    // A new scenario's refusal is its caller's to show, through the write it gets back.
+    const started = service.addScenario(Scenario.empty());
+    expect(started.id).not.toBe('');
+    await expect(started.written).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
 
@@ -163,5 +190,34 @@ describe('message board', () => {
     await service.deleteMessage(entry('2024379'));
     await tick();
     expect(seen.values.at(-1)!.data.map((e) => e.id)).toEqual(['202411211430']);
+  });
+
+  it('adds a new entry under an id no stored entry has, and deleting the last leaves an empty board', async () => {
+    const { service, store } = await world(admin);
+    // AT is 7 March 2024 09:05:02, local time; the stored entries were made by others.
+    const made = (text: string) => new MessageBoardEntry({ message: `[{"insert":"${text}\\n"}]`, messageSections: ['emt'], createdAt: AT, id: messageBoardEntryId(AT) });
+    const first = await service.addMessage(made('First'));
+    const second = await service.addMessage(made('Second'));
+    expect(first.id).toBe(messageBoardEntryId(AT));
+    expect(second.id).toBe(messageBoardEntryId(new Date(AT.getTime() + 1000)));
+    expect(second.createdAt).toEqual(AT);
+    const board = (await store.system.getDoc('messages/message_board_entries')).data()!;
+    expect(Object.keys(board).sort()).toEqual([first.id, second.id].sort());
+    expect(MessageBoardEntry.fromJson(board[second.id]).equals(second)).toBe(true);
+
+    const seen = record(service.getMessageBoardEntries());
+    await service.deleteMessage(first);
+    await service.deleteMessage(second);
+    await tick();
+    expect([seen.values.at(-1)!.id, seen.values.at(-1)!.data]).toEqual(['message_board_entries', []]);
+  });
+
+  it('refuses a plain user every board write', async () => {
+    const { service, store } = await world(userA);
+    await store.system.set('messages/message_board_entries', { '1': entry('1').toJson() });
+    for (const write of [service.addMessage(entry('2')), service.updateMessage(entry('1', 'Changed')), service.deleteMessage(entry('1'))]) {
+      expect(isStoreError(await write.catch((e: unknown) => e), 'permission-denied')).toBe(true);
+    }
+    expect(Object.keys((await store.system.getDoc('messages/message_board_entries')).data()!)).toEqual(['1']);
   });
 });

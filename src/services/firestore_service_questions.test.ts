@@ -1,7 +1,7 @@
 import { ReplaySubject, Subject, defer, delayWhen, merge, mergeMap, throwError, timer, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserFeedback } from '../models';
-import { isStoreError, type QuerySnapshot, type StorePort, type StoreQuery } from '../platform/store';
+import { QUESTION_INDEX_PATH, isStoreError, type QuerySnapshot, type StorePort, type StoreQuery } from '../platform/store';
 import { FirestoreService } from './firestore_service';
 import { admin, feedback, question, record, reports, resetReports, tick, userA, userB, world } from './firestore_service_fixture';
 
@@ -183,6 +183,50 @@ describe('question index', () => {
     expect((await service.getQuestionCountsOnceFromServer())!.questionToCategory).toHaveLength(1);
     store.setOffline(true);
     expect(isStoreError(await service.getQuestionCountsOnceFromServer().catch((e: unknown) => e), 'unavailable')).toBe(true);
+  });
+});
+
+describe('question writes keep the index in step', () => {
+  /** The port with each transaction's writes recorded, as the hosted store (no trigger) would take them. */
+  function recording(base: StorePort) {
+    const writes: [string, unknown][] = [];
+    const port: StorePort = Object.create(base) as StorePort;
+    port.runTransaction = (update) =>
+      base.runTransaction((tx) =>
+        update({
+          get: (p) => tx.get(p),
+          set: (p, d) => (writes.push([p, d]), tx.set(p, d)),
+          delete: (p) => (writes.push([p, null]), tx.delete(p)),
+        }),
+      );
+    return { port, writes };
+  }
+
+  it('replaces an item in place, appends a new one and takes a deleted one out, in the write itself', async () => {
+    const { store } = await world(admin);
+    const { port, writes } = recording(store);
+    const service = new FirestoreService(port);
+    for (const id of ['q1', 'q2', 'q3']) await service.setQuestion(question(['emt_medical']), id);
+    await service.setQuestion(question(['paramedic_trauma', 'emt_trauma']), 'q2');
+    await service.deleteQuestion('q1');
+    await service.setQuestion(question(['emt_medical']), 'q4');
+    const index = (writes.filter(([p]) => p === QUESTION_INDEX_PATH).at(-1)![1] as { questionToCategory: unknown[] }).questionToCategory;
+    expect(index).toEqual([{ q2: ['paramedic_trauma', 'emt_trauma'] }, { q3: ['emt_medical'] }, { q4: ['emt_medical'] }]);
+    expect((await store.system.getDoc(QUESTION_INDEX_PATH)).data()!.questionToCategory).toEqual(index);
+    expect(writes.filter(([p]) => p === 'questions/q1').map(([, d]) => d)).toEqual([question(['emt_medical']).toJson(), null]);
+  });
+
+  it('writes neither question nor index offline, nor for a user without admin rights', async () => {
+    const { store, service, as } = await world(admin);
+    await service.setQuestion(question(['emt_medical']), 'q1');
+    store.setOffline(true);
+    expect(isStoreError(await service.setQuestion(question(['emt_trauma']), 'q1').catch((e: unknown) => e), 'unavailable')).toBe(true);
+    expect(isStoreError(await service.deleteQuestion('q1').catch((e: unknown) => e), 'unavailable')).toBe(true);
+    store.setOffline(false);
+    as(userA);
+    expect(isStoreError(await service.setQuestion(question(['emt_trauma']), 'q2').catch((e: unknown) => e), 'permission-denied')).toBe(true);
+    expect((await store.system.getDoc('questions/q1')).data()).toEqual(question(['emt_medical']).toJson());
+    expect((await store.system.getDoc(QUESTION_INDEX_PATH)).data()!.questionToCategory).toEqual([{ q1: ['emt_medical'] }]);
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   dailyQuestionSeed,
   drawDailyQuestionId,
+  orderListedQuestions,
   orderTestQuestions,
   orderVideoQuestions,
 } from './question_order';
@@ -59,6 +60,14 @@ describe('orderVideoQuestions', () => {
     const video = [doc('v3'), doc('v1'), doc('gone')];
     const delivered = [doc('v1'), doc('x'), doc('v3')];
     expect(ids(orderVideoQuestions(video, delivered))).toEqual(['v3', 'v1', 'x']);
+  });
+});
+
+describe('orderListedQuestions', () => {
+  it('follows the list, not creation time, then adds unlisted questions oldest first', () => {
+    // s1 is a duplicate of s3 and carries its creation time; the list puts it last.
+    const delivered = [doc('s1', '2026-01-03T00:00:00Z'), doc('s2', '2026-01-01T00:00:00Z'), doc('s3', '2026-01-03T00:00:00Z'), doc('y', '2026-01-05T00:00:00Z'), doc('x', '2026-01-04T00:00:00Z')];
+    expect(ids(orderListedQuestions(['s3', 'gone', 's2', 's1', 's3'], delivered))).toEqual(['s3', 's2', 's1', 'x', 'y']);
   });
 });
 

@@ -36,6 +36,25 @@ export function orderTestQuestions<D extends OrderableDoc>(
 }
 
 /**
+ * A test's questions in the order of an id list (a scenario's own): listed questions first, in
+ * list order, then any delivered question the list lacks, oldest first.
+ */
+export function orderListedQuestions<D extends OrderableDoc>(order: readonly string[], delivered: readonly D[]): D[] {
+  const byId = new Map(delivered.map((d) => [d.id, d]));
+  const listed: D[] = [];
+  for (const id of new Set(order)) {
+    const doc = byId.get(id);
+    if (doc) listed.push(doc);
+  }
+  const listedIds = new Set(listed.map((d) => d.id));
+  const rest = orderTestQuestions(
+    delivered.filter((d) => !listedIds.has(d.id)),
+    { shuffle: false, testCreatedAt: new Date(0) },
+  );
+  return [...listed, ...rest];
+}
+
+/**
  * A video challenge's questions: the video's own list in its order, kept only where the
  * question was delivered, then any delivered question the list lacks, in delivery order.
  */

@@ -32,6 +32,12 @@ export interface QuestionControllerInitialDataFields {
   videoQuestions?: Doc<Question>[] | null;
   /** Video runs only: the question the run opens at. */
   firstQuestionId?: string | null;
+  /**
+   * Scenario runs: the scenario's question ids in play order. The question and results screens
+   * show the questions in this order (any question it lacks after them, oldest first) instead
+   * of by creation time, which duplicates share with their source.
+   */
+  questionOrder?: readonly string[] | null;
 }
 
 /**
@@ -47,6 +53,7 @@ export class QuestionControllerInitialData {
   readonly shuffleQuestions: boolean;
   readonly videoQuestions: Doc<Question>[] | null;
   readonly firstQuestionId: string | null;
+  readonly questionOrder: readonly string[] | null;
 
   constructor(fields: QuestionControllerInitialDataFields) {
     this.screenType = fields.screenType;
@@ -57,6 +64,7 @@ export class QuestionControllerInitialData {
     this.shuffleQuestions = fields.shuffleQuestions;
     this.videoQuestions = fields.videoQuestions ?? null;
     this.firstQuestionId = fields.firstQuestionId ?? null;
+    this.questionOrder = fields.questionOrder ?? null;
   }
 
   /** What the hub holds before the first run starts. */

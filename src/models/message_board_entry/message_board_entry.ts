@@ -29,6 +29,22 @@ export function messageBoardEntryId(moment: Date): string {
   ].join('');
 }
 
+/**
+ * An id for an entry made at `moment` that names no entry in `taken`: the moment's own id, or
+ * else that of the first later second whose id is free. Unpadded ids repeat (two entries in one
+ * second, or 1 Nov and 11 Jan read alike), so a new entry is checked against the stored board.
+ */
+export function freeMessageBoardEntryId(moment: Date, taken: ReadonlySet<string>): string {
+  // A digit string splits into the six parts in at most 2^5 ways, each a local time that a
+  // clock change can repeat once; so each taken id blocks at most 64 seconds.
+  const tries = 64 * taken.size + 1;
+  for (let k = 0; k < tries; k++) {
+    const id = messageBoardEntryId(new Date(moment.getTime() + k * 1000));
+    if (!taken.has(id)) return id;
+  }
+  throw new Error('No free message board entry id');
+}
+
 export interface MessageBoardEntryFields {
   /** Rich text: the JSON text of a Quill Delta's operations. */
   message: string;

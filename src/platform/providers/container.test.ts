@@ -13,6 +13,16 @@ class Counter extends ChangeNotifier {
 }
 
 describe('provider container', () => {
+  it('a value made again after disposal has a new version, so a view watching it redraws', async () => {
+    const p = changeNotifierProvider(() => new Counter(), { autoDispose: true });
+    const c = new ProviderContainer();
+    const first = c.read(p);
+    const version = c.versionOf(p);
+    await tick();
+    expect(c.read(p)).not.toBe(first);
+    expect(c.versionOf(p)).not.toBe(version);
+  });
+
   it('disposes an auto-dispose provider one task after its last listener leaves', async () => {
     const disposed = vi.fn();
     const p = provider((ref) => {

@@ -106,9 +106,15 @@ export function family<A, P extends ProviderBase<unknown>>(make: (arg: A) => P):
   };
 }
 
+/**
+ * Versions are unique across elements: a provider disposed and made again between a render and
+ * React's subscription must not look unchanged, or the view would keep the disposed value.
+ */
+let lastVersion = 0;
+
 class Element {
   value: unknown;
-  version = 0;
+  version = ++lastVersion;
   readonly listeners = new Set<() => void>();
   /** Elements that watch this one. */
   readonly dependents = new Set<Element>();
@@ -213,7 +219,7 @@ class Element {
   /** Tells watchers and listeners that the value changed. */
   changed(): void {
     if (this.disposed) return;
-    this.version++;
+    this.version = ++lastVersion;
     for (const d of [...this.dependents]) d.rebuild();
     for (const l of [...this.listeners]) l();
   }

@@ -27,6 +27,7 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   query,
+  runTransaction,
   setDoc,
   updateDoc,
   where,
@@ -51,6 +52,7 @@ import type {
   QuerySnapshot,
   StorePort,
   StoreQuery,
+  StoreTransaction,
   StoreValue,
 } from './store_port';
 import { makeTimestamp } from './store_timestamp';
@@ -241,6 +243,18 @@ export class FirebaseStore implements StorePort {
     const batch = writeBatch(this.db);
     for (const r of refs) batch.delete(r);
     return guarded(() => batch.commit());
+  }
+
+  runTransaction<T>(update: (tx: StoreTransaction) => Promise<T>): Promise<T> {
+    return guarded(() =>
+      runTransaction(this.db, (t) =>
+        update({
+          get: async (path) => docSnapshot(await t.get(this.ref(path))),
+          set: (path, data) => void t.set(this.ref(path), toSdkData(data)),
+          delete: (path) => void t.delete(this.ref(path)),
+        }),
+      ),
+    );
   }
 }
 

@@ -8,7 +8,7 @@ export { FieldOp, arrayRemove, arrayUnion, deleteField } from './field_ops';
 export { StoreError, isStoreError, type StoreErrorCode } from './store_error';
 export { MAX_BATCH_WRITES, MAX_ID_IN, checkId, isIdSegment } from './store_paths';
 export { LocalStore, type CallerSource, type LocalStoreOptions, type StoreCaller } from './local_store';
-export { QUESTION_INDEX_PATH } from './local_triggers';
+export { QUESTION_INDEX_PATH, indexAfter } from './question_index';
 export { SEED_META_KEY } from './local_persistence';
 
 /** The app's document store; overridden by the composition root (and by tests with `LocalStore.memory()`). */

@@ -244,3 +244,40 @@ describe('local engine: server-side steps', () => {
     expect((await firstTwo).map((d) => d.exists)).toEqual([false, true]);
   });
 });
+
+describe('local engine: transactions', () => {
+  it('commits every write together once the reads still hold, and runs again when one moved', async () => {
+    const store = systemStore();
+    const s = store.system;
+    await s.set('a/count', { n: 1 });
+    let runs = 0;
+    const result = await s.runTransaction(async (tx) => {
+      runs++;
+      const n = (await tx.get('a/count')).data()!.n as number;
+      // Another write lands between the read and the commit, once.
+      if (runs === 1) await s.set('a/count', { n: 10 });
+      tx.set('a/count', { n: n + 1 });
+      tx.set('a/log', { last: n + 1 });
+      return n + 1;
+    });
+    expect([runs, result]).toEqual([2, 11]);
+    expect([(await s.getDoc('a/count')).data(), (await s.getDoc('a/log')).data()]).toEqual([{ n: 11 }, { last: 11 }]);
+  });
+
+  it('writes nothing offline, or when any write is refused', async () => {
+    const store = LocalStore.memory({ callerSource: () => 'u1' });
+    await store.system.set('profiles/u1', { isAdmin: true, role: 'admin' });
+    store.setOffline(true);
+    const offline = await store.runTransaction(async (tx) => tx.set('questions/q1', { v: 1 })).catch((e: unknown) => e);
+    expect(isStoreError(offline, 'unavailable')).toBe(true);
+    store.setOffline(false);
+    const refused = await store
+      .runTransaction(async (tx) => {
+        tx.set('questions/q1', { v: 1 });
+        tx.set('profiles/u2', { isAdmin: true, role: 'admin' });
+      })
+      .catch((e: unknown) => e);
+    expect(isStoreError(refused, 'permission-denied')).toBe(true);
+    expect((await store.getDoc('questions/q1')).exists).toBe(false);
+  });
+});

@@ -9,6 +9,7 @@ import { accessRefusal, type AccessRequest } from './access_policy';
 import { IdbPersistence, MemoryPersistence, LOCAL_STORE_DB_NAME, type DocChange, type LocalPersistence } from './local_persistence';
 import { persistFailure } from './local_quota';
 import { LocalTabSync } from './local_tab_sync';
+import { runLocalTransaction } from './local_transaction';
 import { runTriggers, type TriggerContext } from './local_triggers';
 import { applyChanges, changesAsData, checkData, cloneData, dataEqual, valuesEqual } from './local_values';
 import { StoreError } from './store_error';
@@ -31,6 +32,7 @@ import type {
   QuerySnapshot,
   StorePort,
   StoreQuery,
+  StoreTransaction,
 } from './store_port';
 
 /** Who is calling, as the identity provider knows it. */
@@ -250,6 +252,9 @@ export class LocalStore implements StorePort {
   deleteBatch(paths: readonly string[]): Promise<void> {
     return this.doDeleteBatch(paths, 'caller');
   }
+  runTransaction<T>(update: (tx: StoreTransaction) => Promise<T>): Promise<T> {
+    return this.doTransaction(update, 'caller');
+  }
 
   /** Writes many documents at once with system rights (seed loading). */
   systemSetAll(entries: readonly [string, DocumentData][]): Promise<void> {
@@ -277,7 +282,20 @@ export class LocalStore implements StorePort {
       },
       newId: (c) => this.newId(c),
       deleteBatch: (paths) => this.doDeleteBatch(paths, rights),
+      runTransaction: (u) => this.doTransaction(u, rights),
     };
+  }
+
+  private doTransaction<T>(update: (tx: StoreTransaction) => Promise<T>, rights: Rights): Promise<T> {
+    return runLocalTransaction(
+      {
+        isOffline: () => this.offline,
+        read: (path) => this.doGetDoc(path, 'server', rights),
+        current: (path) => this.docs.get(path) ?? null,
+        commit: (writes) => this.commit(writes, rights),
+      },
+      update,
+    );
   }
 
   private caller(): StoreCaller | null {

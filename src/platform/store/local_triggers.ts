@@ -2,9 +2,10 @@
 // hosted trigger would run after it:
 // - the question index (question_counts/questions) follows every set or delete of a question;
 // - the profile first stored by the account whose e-mail is the local admin e-mail gets admin rights.
-import type { DocumentData, StoreValue } from './store_port';
+import { QUESTION_INDEX_PATH, indexAfter } from './question_index';
+import type { DocumentData } from './store_port';
 
-export const QUESTION_INDEX_PATH = 'question_counts/questions';
+export { QUESTION_INDEX_PATH } from './question_index';
 
 export interface TriggerContext {
   /** The document as staged so far in this commit, else as stored. */
@@ -33,28 +34,7 @@ function nextIndex(staged: Map<string, DocumentData | null>, ctx: TriggerContext
     if (id !== null) touched.set(id, categoriesOf(data));
   }
   if (touched.size === 0) return null;
-  const current = ctx.read(QUESTION_INDEX_PATH);
-  const items: StoreValue[] = Array.isArray(current?.questionToCategory) ? [...current.questionToCategory] : [];
-  const position = new Map<string, number>();
-  items.forEach((item, i) => {
-    if (item && typeof item === 'object' && !Array.isArray(item)) {
-      const keys = Object.keys(item);
-      if (keys.length === 1 && !position.has(keys[0])) position.set(keys[0], i);
-    }
-  });
-  const removed = new Set<number>();
-  for (const [id, cats] of touched) {
-    const at = position.get(id);
-    if (cats === null) {
-      if (at !== undefined) removed.add(at);
-    } else if (at !== undefined) {
-      items[at] = { [id]: cats };
-    } else {
-      position.set(id, items.length);
-      items.push({ [id]: cats });
-    }
-  }
-  return { ...(current ?? {}), questionToCategory: items.filter((_, i) => !removed.has(i)) };
+  return indexAfter(ctx.read(QUESTION_INDEX_PATH), touched);
 }
 
 function normalise(email: string): string {

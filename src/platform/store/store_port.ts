@@ -53,6 +53,14 @@ export interface StoreQuery {
   readonly limit?: 1;
 }
 
+/** The reads and writes of one transaction; writes take effect together when it commits. */
+export interface StoreTransaction {
+  /** Reads from the server (the local engine: its documents); every read comes before any write. */
+  get(path: string): Promise<DocumentSnapshot>;
+  set(path: string, data: DocumentData): void;
+  delete(path: string): void;
+}
+
 export interface StorePort {
   getDoc(path: string, source?: GetSource): Promise<DocumentSnapshot>;
   /** Replays the current state, then one snapshot per change of the document; never metadata-only ones. */
@@ -74,4 +82,10 @@ export interface StorePort {
   newId(collectionPath: string): string;
   /** Deletes every path together, or none; at most 500 paths. */
   deleteBatch(paths: readonly string[]): Promise<void>;
+  /**
+   * Runs `update` and commits its writes all or nothing; when a document it read changed before
+   * the commit, it runs again (up to 5 times). It needs the server: offline it fails with
+   * 'unavailable' and nothing is written.
+   */
+  runTransaction<T>(update: (tx: StoreTransaction) => Promise<T>): Promise<T>;
 }

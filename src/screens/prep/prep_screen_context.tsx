@@ -7,6 +7,7 @@ import type { PrepScreenContext } from '../../controllers/prep_controller';
 import { QuestionPage } from '../question/question_screen';
 import { ResultsPage } from '../results/results_screen';
 import { BookmarkedPage } from '../bookmarked/bookmarked_screen';
+import { AddQuestionPage } from '../add_question/add_question_page';
 import { SimulatorInformationPanel } from './simulator_information_panel';
 
 export function usePrepScreenContext(): PrepScreenContext {
@@ -26,6 +27,9 @@ export function usePrepScreenContext(): PrepScreenContext {
       },
       openBookmarks: () => {
         if (isTop()) void nav.push(BookmarkedPage);
+      },
+      openAddQuestion: () => {
+        if (isTop()) void nav.push(AddQuestionPage);
       },
       closeHub: () => route.close(),
     };

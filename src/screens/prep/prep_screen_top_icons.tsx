@@ -1,6 +1,5 @@
 // The hub's top bar: icon tiles at both ends and, for REMAC, the badge in the middle.
-// Slots for later issues: the admin add-message tile on the left; the admin add-question and
-// search tiles on the left of the bookmarks.
+// Slots for later issues: the admin add-question and search tiles on the left of the bookmarks.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
@@ -10,6 +9,7 @@ import { prepControllerProvider } from '../../controllers/prep_controller';
 import { PrepType } from '../../models';
 import { useIsLight } from '../../theme/display_mode';
 import { ShadedImage } from '../../widgets/kit/shaded_image';
+import { useMessageSheetOpener } from '../../widgets/new_message_sheet/new_message_sheet_page';
 import { usePrepScreenContext } from './prep_screen_context';
 import { usePrepActionsContext } from './drawer/prep_actions_context';
 import { openPrepScreenDrawer } from './drawer/prep_screen_drawer';
@@ -57,12 +57,16 @@ export function PrepScreenTopIcons() {
   const nav = useNavigator();
   const ref = useProviderRef();
   const actions = usePrepActionsContext();
+  const messageSheet = useMessageSheetOpener();
   return (
     <Box data-testid="prep-top-icons" sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, py: '6px', minHeight: TILE_SIZE }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <TopImageIcon isAdminOnly={false} asset="assets/Menu.png" label="Menu" lightInDark isLight={isLight} onTap={() => openPrepScreenDrawer(nav)} isAdmin={isAdmin} />
+        {isAdmin && <Box sx={{ width: 35, flexShrink: 0 }} />}
+        <TopImageIcon isAdminOnly asset="assets/Class.png" label="Add message" isLight={isLight} onTap={() => controller.onAddMessagePress(messageSheet)} isAdmin={isAdmin} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TopImageIcon isAdminOnly asset="assets/AddDocument.png" label="Add question" isLight={isLight} onTap={() => controller.onAddQuestionPress(context)} isAdmin={isAdmin} />
         <TopImageIcon
           isAdminOnly={false}
           asset="assets/BookmarkPageWithShadow.png"

@@ -6,8 +6,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
 import { useCallback, type ReactNode } from 'react';
-import { useWatch } from '../../platform/providers';
+import { useProviderRef, useWatch } from '../../platform/providers';
 import { useNavigator } from '../../platform/navigation';
 import { definePage } from '../../platform/navigation/page_definition';
 import { questionControllerProvider, type QuestionController } from '../../controllers/question_controller';
@@ -65,6 +66,7 @@ function NoQuestions({ isLight }: { isLight: boolean }) {
 function QuestionPageBody({ controller, isLight }: { controller: QuestionController; isLight: boolean }) {
   const context = useQuestionScreenContext();
   const nav = useNavigator();
+  const ref = useProviderRef();
   const attachScroll = useCallback((el: HTMLDivElement | null) => controller.questionScroll.attach(el), [controller]);
   const hasFab = fabLabel(controller) !== null;
   const tint = isLight ? undefined : 'rgba(99, 99, 99, 0.5)';
@@ -75,6 +77,9 @@ function QuestionPageBody({ controller, isLight }: { controller: QuestionControl
   const tools: ReactNode[] = [];
   if (controller.isAdmin) {
     tools.push(
+      <IconButton key="edit" aria-label="Edit question" onClick={() => controller.onEditQuestionPress(context, ref)}>
+        <EditOutlined sx={{ color: iconColor }} />
+      </IconButton>,
       <IconButton key="delete" aria-label="Delete question" onClick={() => void controller.onDeleteQuestionPressed(context, isLight)}>
         <DeleteOutlined sx={{ color: iconColor }} />
       </IconButton>,

@@ -5,6 +5,7 @@ import { useNavigator, useRoute } from '../../platform/navigation';
 import { rootMessenger } from '../../platform/messenger';
 import { MyDialogView, type MyDialogProps } from '../../widgets/dialogs/my_dialog';
 import { ResultsPage } from '../results/results_screen';
+import { AddQuestionPage } from '../add_question/add_question_page';
 import type { QuestionScreenContext } from '../../controllers/question_controller';
 
 export function useQuestionScreenContext(): QuestionScreenContext {
@@ -41,6 +42,9 @@ export function useQuestionScreenContext(): QuestionScreenContext {
         });
       },
       copyToClipboard: (text) => navigator.clipboard.writeText(text),
+      openQuestionEditor: () => {
+        if (nav.top.id === route.entry.id) void nav.push(AddQuestionPage);
+      },
     }),
     [nav, route],
   );

@@ -1,8 +1,10 @@
 // The REMAC custom category's page over the REMAC hub: its own message board, the category
-// card and, for admins, the renames. It draws everything from the hub's controller; leaving it
-// by the back arrow or the system back resets the hub's custom-page state.
+// card and, for admins, the add-message button and the renames. It draws everything from the
+// hub's controller; leaving it by the back arrow or the system back resets the hub's
+// custom-page state.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Edit from '@mui/icons-material/Edit';
 import { useWatch } from '../../platform/providers';
 import { definePage, useBackHandler } from '../../platform/navigation';
@@ -15,7 +17,9 @@ import {
 } from '../../controllers/prep_sections';
 import { useIsLight } from '../../theme/display_mode';
 import { PrepScreenMessageBoard } from '../prep/prep_screen_message_board';
-import { inkColor } from '../prep/prep_screen_style';
+import { inkColor, pageColor, topIconShade } from '../prep/prep_screen_style';
+import { ShadedImage } from '../../widgets/kit/shaded_image';
+import { useMessageSheetOpener } from '../../widgets/new_message_sheet/new_message_sheet_page';
 import { SubPageBackButton, SubPageFrame } from '../prep/sections/sub_page_frame';
 import { useSubPageContext } from '../prep/sections/sub_page_context';
 import { RemacCustomCategoryScreenCategory } from './remac_custom_category_screen_category';
@@ -35,9 +39,24 @@ function RenameButton({ label, onPressed }: { label: string; onPressed: () => vo
   );
 }
 
+/** The admin's add-message button: a page-coloured tile with the class image. */
+function AddMessageButton({ onPressed }: { onPressed: () => void }) {
+  const isLight = useIsLight();
+  return (
+    <ButtonBase
+      aria-label="Add message"
+      onClick={onPressed}
+      sx={{ width: 33, height: 33, mr: 1, borderRadius: '4px', backgroundColor: pageColor(isLight), flexShrink: 0 }}
+    >
+      <ShadedImage assetPath="assets/Class.png" width={28} height={28} shade={topIconShade(isLight)} blend="hard-light" />
+    </ButtonBase>
+  );
+}
+
 export function RemacCustomCategoryScreen() {
   const controller = useWatch(prepControllerProvider);
   const context = useSubPageContext();
+  const messageSheet = useMessageSheetOpener();
   const onBack = () => onBackPressedPharmMedmathOrRemacCustomScreen(controller, context);
   // The system back does what the arrow does; the arrow's step closes this page itself.
   useBackHandler(() => {
@@ -48,6 +67,7 @@ export function RemacCustomCategoryScreen() {
     <SubPageFrame label="REMAC Custom Category" testId="remac-custom-category-screen" onHomePressed={() => onHomePressedPharmMedmathOrRemacCustomScreen(context)}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pt: '6px' }}>
         <SubPageBackButton onPressed={onBack} />
+        {controller.isAdmin && <AddMessageButton onPressed={() => controller.onAddMessagePress(messageSheet)} />}
       </Box>
       <PrepScreenMessageBoard />
       <RemacCustomCategoryScreenCategory />

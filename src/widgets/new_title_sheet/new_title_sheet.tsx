@@ -35,7 +35,8 @@ function keyboardHeight(): number {
   return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
 }
 
-function useKeyboardHeight(): number {
+/** The on-screen keyboard's height, for a sheet to keep below its submit area. */
+export function useKeyboardHeight(): number {
   return useSyncExternalStore(subscribeViewport, keyboardHeight, () => 0);
 }
 

@@ -12,7 +12,8 @@ describe('RichTextViewer', () => {
     ]);
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const { container } = render(<RichTextViewer json={json} isDark={false} />);
-    await waitFor(() => expect(container.querySelector('.ql-editor[contenteditable="false"] strong')).not.toBeNull());
+    // Quill loads on first use, which can take a while on a busy machine.
+    await waitFor(() => expect(container.querySelector('.ql-editor[contenteditable="false"] strong')).not.toBeNull(), { timeout: 10000 });
     expect(screen.getByText('aspirin').closest('strong, a')).not.toBeNull();
     expect(container.querySelectorAll('a')).toHaveLength(1);
     screen.getByText('aspirin').click();

@@ -1,16 +1,17 @@
-// The hub's side of the section handlers: the sub-pages it opens, the title sheet and the
+// The hub's side of the section handlers: the sub-pages and the scenario hub it opens, the title sheet and the
 // message host (for the hide switches' snack bars), bound to the navigator the hub lives in. A tap while another entry already
 // covers the hub opens nothing more.
 import { useMemo } from 'react';
 import { useMessenger } from '../../../platform/messenger';
 import { useNavigator, useRoute } from '../../../platform/navigation';
 import type { Messenger } from '../../../platform/messenger';
-import type { SubPageOpener, TitleSheetOpener } from '../../../controllers/prep_sections';
+import type { ScenariosOpener, SubPageOpener, TitleSheetOpener } from '../../../controllers/prep_sections';
 import { PharmMedmathPage } from '../../pharm_medmath/pharm_medmath_screen';
 import { RemacCustomCategoryPage } from '../../remac_custom_category/remac_custom_category_screen';
+import { ScenariosHomePage } from '../../scenarios/scenarios_home_screen';
 import { titleSheetOpener } from './sub_page_context';
 
-export type HubSectionsContext = SubPageOpener & TitleSheetOpener & { readonly messenger: Messenger };
+export type HubSectionsContext = SubPageOpener & ScenariosOpener & TitleSheetOpener & { readonly messenger: Messenger };
 
 export function useHubSectionsContext(): HubSectionsContext {
   const nav = useNavigator();
@@ -22,6 +23,7 @@ export function useHubSectionsContext(): HubSectionsContext {
       canOpen: isTop,
       openPharmMedmath: () => void nav.push(PharmMedmathPage),
       openRemacCustomCategory: () => void nav.push(RemacCustomCategoryPage),
+      openScenarios: () => void nav.push(ScenariosHomePage),
       ...titleSheetOpener(nav, isTop),
       messenger,
     };

@@ -8,6 +8,7 @@ import {
   onMedicalMathPress,
   onPharmacologyPress,
   onRemacCustomCategoryPress,
+  onScenariosPressed,
   remacCustomCategoryIndex,
 } from '../../../controllers/prep_sections';
 import { scenariosHideSwitch, videoChallengesHideSwitch } from '../../../controllers/prep_actions';
@@ -79,6 +80,7 @@ export function sectionBoxSpecs(
   remacCustomTitle: string,
   actions: {
     onRemacCustomCategory: () => void;
+    onScenarios: () => void;
     onToggleVideoChallenges: () => void;
     onToggleScenarios: () => void;
     onToggleRemacCustomCategory: () => void;
@@ -103,8 +105,7 @@ export function sectionBoxSpecs(
     height: 67,
     subtitle,
     isHidden: settings[scenariosHideSwitch(prepType)],
-    // The scenario hub comes with a later issue; until then the box opens nothing.
-    onTap: null,
+    onTap: actions.onScenarios,
     onToggle: actions.onToggleScenarios,
   });
   switch (prepType) {
@@ -146,6 +147,7 @@ export function PrepScreenCategories2() {
   const boxes = settings
     ? sectionBoxSpecs(prepType, settings, custom ? controller.getCategoryTitle(custom, settings) : '', {
         onRemacCustomCategory: () => onRemacCustomCategoryPress(controller, sections),
+        onScenarios: () => onScenariosPressed(controller, sections),
         onToggleVideoChallenges: () => controller.onToggleVideoChallengesPressed(prepType, ref, sections, settings),
         onToggleScenarios: () => controller.onToggleScenariosPressed(prepType, ref, sections, settings),
         onToggleRemacCustomCategory: () => controller.onToggleRemacCustomCategoryPressed(ref, sections, settings),
