@@ -9,7 +9,10 @@ import { HomePage } from './pages/home_page';
 import { PrepPage } from './pages/prep_page';
 import { QuestionPage } from './pages/question_page';
 import { ResultsPage } from './pages/results_page';
-import { SignInPage } from './pages/sign_in_page';
+import { HubSections } from './pages/hub_sections_page';
+import { MessageSheet } from './pages/message_sheet_page';
+import { ScenarioQuestionEditor, ScenariosPage } from './pages/scenarios_page';
+import { SignInPage, signInToHome } from './pages/sign_in_page';
 import { prepTypeInfos } from '../src/models';
 
 const PARAMEDIC = prepTypeInfos.find((i) => i.prepType === 'PARAMEDIC')!;
@@ -134,5 +137,34 @@ for (const display of ['light', 'dark'] as const) {
       await expect(page.getByRole('main')).toHaveCSS('background-color', 'rgb(45, 45, 45)');
       await expectAccessible(page, 'sign-in');
     }
+  });
+}
+
+for (const display of ['light', 'dark'] as const) {
+  test(`the admin's screens pass the accessibility check in ${display} display`, async ({ page }) => {
+    await signInToHome(page, { google: 'admin@tallowin.example' });
+    await hub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
+    if (display === 'dark') {
+      const menu = await new DrawerPage(page).openFromMenu();
+      await menu.tap('Theme');
+      await menu.close();
+      await expect(page.getByTestId('prep-screen')).toHaveCSS('background-color', 'rgb(99, 99, 99)');
+    }
+    await expect(page.getByRole('button', { name: 'Add question', exact: true })).toBeVisible();
+    await expectAccessible(page, 'the admin hub');
+
+    await page.getByRole('button', { name: 'Add message', exact: true }).click();
+    const sheet = await new MessageSheet(page).expectShown();
+    await expectAccessible(page, 'the message sheet');
+    await sheet.close();
+
+    await page.getByRole('button', { name: 'Add question', exact: true }).click();
+    await new ScenarioQuestionEditor(page).expectShown();
+    await expectAccessible(page, 'the question editor');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await new HubSections(page, PARAMEDIC.headerTitle).box('SCENARIOS').click();
+    await new ScenariosPage(page).expectShown();
+    await expectAccessible(page, 'the scenario hub');
   });
 }

@@ -23,6 +23,11 @@ export class PrepPage extends AppPage {
     return this.screen.getByRole('region', { name: 'Message board', exact: true });
   }
 
+  /** The board's open/close control; `aria-expanded` tells whether it is open. */
+  get messageBoardToggle(): Locator {
+    return this.screen.getByRole('button', { name: 'Message board', exact: true });
+  }
+
   freeCard(title: string): Locator {
     return this.screen.getByRole('button', { name: title, exact: true });
   }

@@ -20,6 +20,11 @@ export class RemacCustomCategoryPage extends AppPage {
     return this.screen.getByRole('region', { name: 'Message board', exact: true });
   }
 
+  /** The board's open/close control; `aria-expanded` tells whether it is open. */
+  get messageBoardToggle(): Locator {
+    return this.screen.getByRole('button', { name: 'Message board', exact: true });
+  }
+
   /** The category card's header (title strip, icon, subtitle), which opens and closes it. */
   card(title: string): Locator {
     return this.screen.getByRole('button', { name: new RegExp(`^${title.toUpperCase()}`) });
