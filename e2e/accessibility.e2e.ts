@@ -11,6 +11,8 @@ import { QuestionPage } from './pages/question_page';
 import { ResultsPage } from './pages/results_page';
 import { HubSections } from './pages/hub_sections_page';
 import { MessageSheet } from './pages/message_sheet_page';
+import { PharmMedmathPage } from './pages/pharm_page';
+import { RemacCustomCategoryPage } from './pages/remac_page';
 import { ScenarioQuestionEditor, ScenariosPage } from './pages/scenarios_page';
 import { SignInPage, signInToHome } from './pages/sign_in_page';
 import { prepTypeInfos } from '../src/models';
@@ -163,8 +165,21 @@ for (const display of ['light', 'dark'] as const) {
     await expectAccessible(page, 'the question editor');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-    await new HubSections(page, PARAMEDIC.headerTitle).box('SCENARIOS').click();
+    const sections = new HubSections(page, PARAMEDIC.headerTitle);
+    await sections.box('PHARMACOLOGY').click();
+    const pharmacology = await new PharmMedmathPage(page, 'Pharmacology').expectShown();
+    await expectAccessible(page, 'the pharmacology page');
+    await pharmacology.pressBackArrow();
+
+    await sections.box('SCENARIOS').click();
     await new ScenariosPage(page).expectShown();
     await expectAccessible(page, 'the scenario hub');
+
+    await goHome(page);
+    await hub(page, 'NYC REMAC PARAMEDIC', 'NYC REMAC PARAMEDIC PREP');
+    await new HubSections(page, 'NYC REMAC PARAMEDIC PREP').box('PROTOCOL ESSENTIALS').click();
+    const custom = await new RemacCustomCategoryPage(page).expectShown();
+    await custom.card('Protocol Essentials').click();
+    await expectAccessible(page, 'the REMAC custom page');
   });
 }

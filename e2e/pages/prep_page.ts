@@ -1,7 +1,7 @@
 // Page model of the exam hub: the message strip, the free row, the simulator card and the
 // category list with its divisions.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { AppPage, escapeRegExp } from './app_page';
+import { AppPage, divisionName } from './app_page';
 
 export class PrepPage extends AppPage {
   readonly screen: Locator;
@@ -52,12 +52,12 @@ export class PrepPage extends AppPage {
 
   /** Division n (from 1) of a category; it shows its question count and progress pill. */
   division(title: string, n: number): Locator {
-    return this.screen.getByRole('button', { name: `${title} ${n}`, exact: true });
+    return this.screen.getByRole('button', { name: divisionName(title, n) });
   }
 
   /** Every division row of a category. */
   divisions(title: string): Locator {
-    return this.screen.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)} \\d+$`) });
+    return this.screen.getByRole('button', { name: divisionName(title, 'any') });
   }
 
   async openCategory(title: string): Promise<void> {
