@@ -123,15 +123,16 @@ test('contact opens its dialog over the drawer; share copies the text where the 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Certification practice with Tallowin');
 });
 
-test('the drawer lists the same rows to a guest and to the admin while the admin pages are not built', async ({ browser }) => {
-  const expected = ['Contact Us', 'Share', 'Theme', 'About', 'Privacy Policy', 'Terms and Conditions', 'Sign Out'];
+test('the drawer lists the admin pages to the admin only', async ({ browser }) => {
+  const pages = ['About', 'Privacy Policy', 'Terms and Conditions'];
   for (const as of ['guest', { google: ADMIN_EMAIL }] as const) {
     const context = await browser.newContext();
     const page = await context.newPage();
     await signIn(page, as);
     await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
     const drawer = await new DrawerPage(page).openFromMenu();
-    await expect(drawer.rows).toHaveText(expected);
+    const admin = as === 'guest' ? [] : ['Profiles', 'Admin Settings'];
+    await expect(drawer.rows).toHaveText(['Contact Us', 'Share', 'Theme', ...pages, ...admin, 'Sign Out']);
     if (as !== 'guest') await expect(drawer.drawer).toContainText(ADMIN_EMAIL);
     await context.close();
   }

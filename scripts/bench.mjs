@@ -135,6 +135,8 @@ async function main() {
     const { scaleFigures, engineFigures } = await import('./bench_scale.mjs');
     result.scale = await scaleFigures({ browser, app, phone, runs: RUNS, paintProbe, paintedAt, stats });
     result.engine = await engineFigures({ browser, app, phone, runs: RUNS, stats });
+    const { searchFigures } = await import('./bench_search.mjs');
+    result.search = await searchFigures({ browser, app, phone, runs: RUNS, stats });
   } finally {
     await browser.close();
     for (const s of servers) s.kill();
@@ -163,6 +165,7 @@ function printTable(r) {
   rows.push(['cold load: home', `${fmt(r.coldLoad.home)}  ×${r.coldLoad.home.ratio.toFixed(2)} baseline`]);
   for (const row of r.scale?.rows ?? []) rows.push(row);
   for (const row of r.engine?.rows ?? []) rows.push(row);
+  for (const row of r.search?.rows ?? []) rows.push(row);
   const w = Math.max(...rows.map(([a]) => a.length));
   console.log('\n' + rows.map(([a, b]) => `${a.padEnd(w)}  ${b}`).join('\n'));
 }

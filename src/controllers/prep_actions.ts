@@ -14,6 +14,7 @@ import { appSettings } from '../platform/settings';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
 import { configurableSettingsProvider, firestoreServiceProvider } from '../services/firestore_service';
 import { sharedPrefsServiceProvider } from '../services/shared_prefs_service';
+import { reportRefusedWrite } from '../services/write_outcome';
 import { isPlatformLight } from '../theme/platform_brightness';
 import { FONT_ROBOTO } from '../theme/font_names';
 import { ContactUsDialog, ResetHistoryDialog, askGuestSignOut, type ResetChoice } from '../widgets/dialogs';
@@ -294,11 +295,21 @@ export class PrepActions {
     this._flipHideSwitch(paramedicEditableHideSwitch(categoryId), ref, ctx, settings);
   }
 
-  /** Writes the whole settings document with one switch flipped; the snack bar replaces any other at once. */
+  /**
+   * Stores the one switch flipped. Once the store has taken it, the snack bar says so, replacing
+   * any other at once; a refusal says it was not saved instead.
+   */
   private _flipHideSwitch(name: HideSwitch, ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {
     const hidden = !settings[name];
-    ref.read(firestoreServiceProvider).setConfigurableSettings(settings.copyWith({ [name]: hidden })).catch(reportError('setConfigurableSettings'));
-    ctx.messenger.clearSnackBars();
-    ctx.messenger.showSnackBar(robotoText(`This section is now ${hidden ? 'hidden' : 'visible'}`), { duration: TOGGLE_SNACK_BAR_MS });
+    ref
+      .read(firestoreServiceProvider)
+      .setConfigurableSettings(settings.copyWith({ [name]: hidden }), settings)
+      .then(
+        () => {
+          ctx.messenger.clearSnackBars();
+          ctx.messenger.showSnackBar(robotoText(`This section is now ${hidden ? 'hidden' : 'visible'}`), { duration: TOGGLE_SNACK_BAR_MS });
+        },
+        (e: unknown) => reportRefusedWrite('setConfigurableSettings', e),
+      );
   }
 }

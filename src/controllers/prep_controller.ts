@@ -64,6 +64,8 @@ export interface PrepScreenContext {
   showSimulatorInformation(layout: SimulatorInformationLayout): void;
   /** Pushes the bookmarked-questions screen. */
   openBookmarks(): void;
+  /** Pushes the admins' question-bank search. */
+  openSearch(): void;
   /** Pushes the question editor; it reads `addQuestionInitialData` when it is made. */
   openAddQuestion(): void;
   /** Pops the hub, back to the home screen. */
@@ -502,6 +504,10 @@ export class PrepController extends ChangeNotifier {
 
   onFavoritesClicked(context: PrepScreenContext): void {
     context.openBookmarks();
+  }
+
+  onSearchPressed(context: PrepScreenContext): void {
+    context.openSearch();
   }
 
   /** Admins: the editor on a new bank question. */

@@ -46,6 +46,7 @@ import {
 } from '../platform/store';
 import { allDocs, decodeEach, docOrNull, reportDecodeFailure, soundDocs } from './firestore_decode';
 import type { MyUser } from './firebase_auth_service';
+import { changedSettingsFields } from './settings_changes';
 
 /** A write started for a new document: its id at once, and the store's answer. */
 export interface StartedWrite {
@@ -281,7 +282,11 @@ export class FirestoreService {
     await this.updateProfileFields(user.uid, { role });
   }
 
-  /** Grants (admin flag and role admin) or removes (role user) another profile's admin rights. */
+  /**
+   * Grants (admin flag and role admin) or removes (no admin flag, role user) a profile's admin
+   * rights as two field changes, so the rest of the profile (bookmarks, theme) is never
+   * overwritten from a stale copy. An admin may remove its own rights, never grant them.
+   */
   async setAdmin(profileId: string, isAdmin: boolean): Promise<void> {
     await this.updateProfileFields(profileId, { isAdmin, role: isAdmin ? Role.admin : Role.user });
   }
@@ -351,7 +356,10 @@ export class FirestoreService {
     return this.liveDoc(() => FREE_QUESTIONS_PATH, FreeQuestions.fromJson);
   }
 
-  /** States for all six sample tests at once whether the question is in each. */
+  /**
+   * States for all six sample tests at once whether the question is in each. A merge, so a
+   * project without the document gets it made with the lists this call gives.
+   */
   async updateFreeQuestions(
     questionId: string,
     paramedic: boolean,
@@ -363,7 +371,7 @@ export class FirestoreService {
   ): Promise<void> {
     const id = checkId(questionId, 'question id');
     const op = (on: boolean) => (on ? arrayUnion(id) : arrayRemove(id));
-    await this.store.update(FREE_QUESTIONS_PATH, {
+    await this.store.setMerge(FREE_QUESTIONS_PATH, {
       paramedicSampleQuestions: op(paramedic),
       emtSampleQuestions: op(emt),
       remacSampleQuestions: op(remac),
@@ -418,8 +426,16 @@ export class FirestoreService {
     return docOrNull(await this.store.getDoc(SETTINGS_PATH, 'server'), ConfigurableSettings.fromJson)?.data ?? null;
   }
 
-  async setConfigurableSettings(settings: ConfigurableSettings): Promise<void> {
-    await this.store.set(SETTINGS_PATH, stored(settings));
+  /**
+   * Stores the fields in which `settings` differs from `received`, the copy the caller last
+   * received, as one field update; the rest of the stored document stays as it is, so two
+   * quick changes made from one copy both hold. Nothing is written when nothing differs; fails
+   * with 'not-found' when the document is missing.
+   */
+  async setConfigurableSettings(settings: ConfigurableSettings, received: ConfigurableSettings): Promise<void> {
+    const changes = changedSettingsFields(received, settings);
+    if (Object.keys(changes).length === 0) return;
+    await this.store.update(SETTINGS_PATH, changes);
   }
 
   // Videos.

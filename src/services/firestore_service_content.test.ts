@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Doc, MessageBoardEntry, Orders, Scenario, Video, messageBoardEntryId } from '../models';
+import { ConfigurableSettings, Doc, MessageBoardEntry, Orders, Scenario, Video, messageBoardEntryId } from '../models';
 import { ProviderContainer } from '../platform/providers';
 import { LocalStore, isStoreError, storePortProvider } from '../platform/store';
 import { configurableSettingsProvider, videoDocProvider } from './firestore_service';
+import { changedSettingsFields } from './settings_changes';
 import { AT, admin, question, record, reports, resetReports, settings, settingsData, test, tick, userA, world } from './firestore_service_fixture';
 
 beforeEach(() => {
@@ -15,12 +16,25 @@ const entry = (id: string, text = 'Hello') => new MessageBoardEntry({ message: `
 const emptyLists = { paramedicSampleQuestions: [], emtSampleQuestions: [], remacSampleQuestions: [], ahaBlsSampleQuestions: [], ahaAclsSampleQuestions: [], ahaPalsSampleQuestions: [] };
 
 describe('sample lists', () => {
-  it('states membership in all six lists in one update', async () => {
+  it('makes the missing document with the lists of the first call', async () => {
     const { store, service } = await world(admin);
     const seen = record(service.getFreeQuestions());
     await tick();
     expect(seen.values).toEqual([null]);
-    expect(isStoreError(await service.updateFreeQuestions('q1', true, true, true, true, true, true).catch((e: unknown) => e), 'not-found')).toBe(true);
+    await service.updateFreeQuestions('q1', false, true, false, false, false, false);
+    expect((await store.system.getDoc('free_questions/free_questions')).data()).toEqual({ ...emptyLists, emtSampleQuestions: ['q1'] });
+    await tick();
+    expect(seen.values.at(-1)!.data.emtSampleQuestions).toEqual(['q1']);
+  });
+
+  it('refuses a plain user', async () => {
+    const { service } = await world(userA);
+    expect(isStoreError(await service.updateFreeQuestions('q1', true, true, true, true, true, true).catch((e: unknown) => e), 'permission-denied')).toBe(true);
+  });
+
+  it('states membership in all six lists in one write, keeping other ids', async () => {
+    const { store, service } = await world(admin);
+    const seen = record(service.getFreeQuestions());
     await store.system.set('free_questions/free_questions', { ...emptyLists, emtSampleQuestions: ['q1', 'q0'] });
     await service.updateFreeQuestions('q1', true, true, false, false, false, true);
     await service.updateFreeQuestions('q1', true, true, false, false, false, true);
@@ -64,17 +78,39 @@ describe('settings', () => {
     const seen = record(service.getConfigurableSettings());
     await tick();
     expect(seen.values).toEqual([]);
-    await service.setConfigurableSettings(settings());
-    await store.system.set('configurable_settings/configurable_settings', { ...settingsData(), showAds: 'no' });
-    await service.setConfigurableSettings(settings().copyWith({ supportPhoneNumber: '555-0199' }));
+    // Changes are field updates: there is nothing to change in a missing document.
+    const write = await service.setConfigurableSettings(settings().copyWith({ supportPhoneNumber: '1' }), settings()).catch((e: unknown) => e);
+    expect(isStoreError(write, 'not-found')).toBe(true);
+    await store.system.set('configurable_settings/configurable_settings', settingsData() as never);
+    await store.system.set('configurable_settings/configurable_settings', { ...settingsData(), showAds: 'no' } as never);
+    await store.system.set('configurable_settings/configurable_settings', { ...settingsData(), supportPhoneNumber: '555-0199' } as never);
     await tick();
     expect(seen.values.map((s) => s.supportPhoneNumber)).toEqual(['555-0100', '555-0199']);
     expect(seen.errors).toEqual([]);
     expect(reports().filter((r) => r.startsWith('decode configurable_settings'))).toHaveLength(2);
     expect((await service.getConfigurableSettingsFromServer())!.supportPhoneNumber).toBe('555-0199');
-    expect(Object.keys((await store.system.getDoc('configurable_settings/configurable_settings')).data()!)).toHaveLength(22);
     store.setOffline(true);
     expect(isStoreError(await service.getConfigurableSettingsFromServer().catch((e: unknown) => e), 'unavailable')).toBe(true);
+  });
+
+  it('stores only the fields a writer changed, so changes made from one copy, or elsewhere meanwhile, all hold', async () => {
+    const { store, service } = await world(admin);
+    const path = 'configurable_settings/configurable_settings';
+    const received = settings();
+    await store.system.set(path, received.toJson());
+    await store.system.update(path, { remacCustomCategoryTitle: 'Renamed elsewhere' });
+    const launch = new Date(2027, 0, 5, 12, 0, 0, 0);
+    await Promise.all([
+      service.setConfigurableSettings(received.copyWith({ hideEmtScenarios: false }), received),
+      service.setConfigurableSettings(received.copyWith({ hideParamedicScenarios: false }), received),
+      service.setConfigurableSettings(received.copyWith({ paramedicSectionLaunchDate: launch }), received),
+      // Nothing changed: nothing is written.
+      service.setConfigurableSettings(received.copyWith({ emtSectionLaunchDate: new Date(AT.getTime()) }), received),
+    ]);
+    const stored = ConfigurableSettings.fromJson((await store.system.getDoc(path)).data());
+    expect(stored.equals(received.copyWith({ hideEmtScenarios: false, hideParamedicScenarios: false, paramedicSectionLaunchDate: launch, remacCustomCategoryTitle: 'Renamed elsewhere' }))).toBe(true);
+    expect(Object.keys((await store.system.getDoc(path)).data()!)).toHaveLength(22);
+    expect(changedSettingsFields(received, received.copyWith({ emtSectionLaunchDate: new Date(AT.getTime()) }))).toEqual({});
   });
 
   it('offers the settings and a video as providers', async () => {

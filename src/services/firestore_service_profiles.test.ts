@@ -65,15 +65,21 @@ describe('profiles', () => {
 
   it('lets an admin grant and remove admin rights, and list every profile', async () => {
     const { store, service, as } = await world(admin);
+    await store.system.update('profiles/userA', { favoritedQuestions: ['q1'], themeMode: 'dark' });
     await service.setAdmin('userA', true);
-    expect((await store.system.getDoc('profiles/userA')).data()).toMatchObject({ isAdmin: true, role: 'admin' });
+    expect((await store.system.getDoc('profiles/userA')).data()).toMatchObject({ isAdmin: true, role: 'admin', favoritedQuestions: ['q1'], themeMode: 'dark' });
     await service.setAdmin('userA', false);
-    expect((await store.system.getDoc('profiles/userA')).data()).toMatchObject({ isAdmin: false, role: 'user' });
+    expect((await store.system.getDoc('profiles/userA')).data()).toMatchObject({ isAdmin: false, role: 'user', favoritedQuestions: ['q1'], themeMode: 'dark' });
     const all = record(service.getAllProfilesStream());
     await tick();
     expect(all.values[0].map((d) => d.id)).toEqual(['admin1', 'userA', 'userB']);
     as(userB);
     expect(isStoreError(await service.setAdmin('userB', true).catch((e: unknown) => e), 'permission-denied')).toBe(true);
+    // An admin may give up its own rights, and then cannot take them back.
+    as(admin);
+    await service.setAdmin('admin1', false);
+    expect((await store.system.getDoc('profiles/admin1')).data()).toMatchObject({ isAdmin: false, role: 'user' });
+    expect(isStoreError(await service.setAdmin('admin1', true).catch((e: unknown) => e), 'permission-denied')).toBe(true);
   });
 });
 

@@ -251,6 +251,20 @@ describe('feedback', () => {
     expect(mine.values.at(-1)).toHaveLength(1);
   });
 
+  it('lists everyone\'s feedback for an admin only', async () => {
+    const { service, as } = await world(admin);
+    await service.setQuestion(question(), 'q1');
+    as(userA);
+    await service.addFeedback(feedback('userA', 'q1'), 'q1');
+    const refused = record(service.getAllFeedback());
+    await tick();
+    expect(isStoreError(refused.errors[0], 'permission-denied')).toBe(true);
+    as(admin);
+    const all = record(service.getAllFeedback());
+    await tick();
+    expect(all.values[0].map((d) => d.data.uid)).toEqual(['userA']);
+  });
+
   it('gives the feedback document its own id, not the question\'s', async () => {
     const { service, as } = await world(userA);
     as(admin);

@@ -95,6 +95,11 @@ function writeRefusal(seg: string[], before: DocumentData | null, after: Documen
   return 'No access to this document.';
 }
 
+/** An owner giving up its own admin rights: the admin flag off and role user, nothing else. */
+function isSelfRemoval(changed: string[], after: DocumentData): boolean {
+  return changed.includes('isAdmin') && changed.every((f) => f === 'isAdmin' || f === 'role') && after.isAdmin === false && after.role === 'user';
+}
+
 function profileWriteRefusal(id: string, before: DocumentData | null, after: DocumentData | null, caller: Caller): string | null {
   const isOwner = id === caller.uid;
   if (after === null) return 'Profiles are not deleted.';
@@ -103,6 +108,7 @@ function profileWriteRefusal(id: string, before: DocumentData | null, after: Doc
     return after.isAdmin === false && after.role === 'user' ? null : 'A new profile starts without admin rights.';
   }
   const changed = changedFields(before, after);
+  if (isOwner && isSelfRemoval(changed, after)) return null;
   if (isOwner) {
     for (const f of changed) {
       if (OWNER_PROFILE_FIELDS.includes(f)) continue;

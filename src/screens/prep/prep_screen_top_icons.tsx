@@ -1,5 +1,4 @@
 // The hub's top bar: icon tiles at both ends and, for REMAC, the badge in the middle.
-// Slots for later issues: the admin add-question and search tiles on the left of the bookmarks.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
@@ -67,6 +66,7 @@ export function PrepScreenTopIcons() {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <TopImageIcon isAdminOnly asset="assets/AddDocument.png" label="Add question" isLight={isLight} onTap={() => controller.onAddQuestionPress(context)} isAdmin={isAdmin} />
+        <TopImageIcon isAdminOnly asset="assets/Search.png" label="Search" isLight={isLight} onTap={() => controller.onSearchPressed(context)} isAdmin={isAdmin} />
         <TopImageIcon
           isAdminOnly={false}
           asset="assets/BookmarkPageWithShadow.png"

@@ -14,6 +14,8 @@ import { useIsLight } from '../../../theme/display_mode';
 import { FONT_PT_SERIF } from '../../../theme/font_names';
 import { usePlatformLight } from '../../../theme/platform_brightness';
 import { ShadedImage } from '../../../widgets/kit/shaded_image';
+import { ProfilesPage } from '../../profiles/profiles_page';
+import { SettingsPage } from '../../settings/settings_page';
 import { usePrepActionsContext } from './prep_actions_context';
 import { drawerEntryGroups, type DrawerEntry, type DrawerEntryId } from './prep_screen_drawer_entries';
 
@@ -23,7 +25,7 @@ export interface PrepDrawerAdminPages {
   readonly settings?: PageDefinition<void, unknown>;
 }
 
-export const PREP_DRAWER_ADMIN_PAGES: PrepDrawerAdminPages = {};
+export const PREP_DRAWER_ADMIN_PAGES: PrepDrawerAdminPages = { profiles: ProfilesPage, settings: SettingsPage };
 
 /** Grey that still reads on white (4.5:1). */
 function textGrey(isLight: boolean): string {
