@@ -436,6 +436,12 @@ export class FirestoreService {
     await this.store.set(ORDERS_PATH, stored(orders));
   }
 
+  /** Replaces one section's order list only; the other section's list is left as stored. */
+  async updateVideosOrder(section: VideoSection, videoIds: readonly string[]): Promise<void> {
+    const field = section === 'paramedic' ? 'paramedicVideosOrder' : 'emtVideosOrder';
+    await this.store.setMerge(ORDERS_PATH, { [field]: checkIds(videoIds, 'video id') });
+  }
+
   async updateVideoIdInOrders(videoId: string, sections: readonly VideoSection[]): Promise<void> {
     const id = checkId(videoId, 'video id');
     const op = (on: boolean) => (on ? arrayUnion(id) : arrayRemove(id));
@@ -514,6 +520,21 @@ export class FirestoreService {
 
   async updateVideo(videoDoc: Doc<Video>): Promise<void> {
     await this.store.set(`videos/${checkId(videoDoc.id, 'video id')}`, stored(videoDoc.data));
+  }
+
+  /** A fresh id in `videos`, at once; nothing is written. */
+  getNewVideoID(): string {
+    return this.store.newId('videos');
+  }
+
+  /** Sets the video's address, title and sections only; fails on a video that no longer exists. */
+  async updateVideoDetails(videoId: string, video: Pick<Video, 'url' | 'title' | 'sections'>): Promise<void> {
+    await this.store.update(`videos/${checkId(videoId, 'video id')}`, { url: video.url, title: video.title, sections: [...video.sections] });
+  }
+
+  /** Sets the video's question list only; fails on a video that no longer exists. */
+  async updateVideoQuestions(videoId: string, questionIds: readonly string[]): Promise<void> {
+    await this.store.update(`videos/${checkId(videoId, 'video id')}`, { questions: checkIds(questionIds, 'question id') });
   }
 
   async deleteVideo(videoId: string): Promise<void> {
