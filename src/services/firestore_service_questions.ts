@@ -1,14 +1,25 @@
 // The question bank, its index of categories and the feedback on questions. A question and
 // its index item are only ever written together, in one transaction.
-import { catchError, combineLatest, defer, map, of, type Observable } from 'rxjs';
+import { combineLatest, defer, map, retry, timer, type Observable } from 'rxjs';
 import { Doc, Question, QuestionCount, UserFeedback } from '../models';
 import { errorReporter } from '../platform/errors/error_reporter';
-import { MAX_ID_IN, QUESTION_INDEX_PATH, checkId, indexAfter } from '../platform/store';
+import { MAX_ID_IN, QUESTION_INDEX_PATH, checkId, indexAfter, type StorePort } from '../platform/store';
 import type { MyUser } from './firebase_auth_service';
 import { allDocs, docOrNull, soundDocs } from './firestore_decode';
 import { FirestoreServiceBase, checkIds, chunks, stored, type ReadSource } from './firestore_service_base';
 
+/** First pause before a failed id-list chunk is listened to again. */
+const CHUNK_RETRY_MS = 1000;
+const MAX_CHUNK_RETRY_MS = 30_000;
+
 export class FirestoreServiceQuestions extends FirestoreServiceBase {
+  constructor(
+    store: StorePort,
+    private readonly chunkRetryMs = CHUNK_RETRY_MS,
+  ) {
+    super(store);
+  }
+
   // Question bank.
 
   getAllQuestions(): Observable<Doc<Question>[]> {
@@ -26,20 +37,23 @@ export class FirestoreServiceQuestions extends FirestoreServiceBase {
   /**
    * Live questions of the ids, in chunks of 10 combined: the first list comes once every chunk
    * has answered; an empty list completes at once. A chunk whose query fails is reported and
-   * keeps its last list, so the others go on.
+   * listened to again after a pause (doubling up to 30 s); meanwhile it keeps its last list, and
+   * before its first answer nothing is emitted, so a shortened list never passes for the whole.
    */
   getQuestionsFromIds(ids: readonly string[]): Observable<Doc<Question>[]> {
     return defer(() => {
-      const parts = chunks(checkIds(ids, 'question id'), MAX_ID_IN).map((chunk) => {
-        let last: Doc<Question>[] = [];
-        return this.store.listenQuery({ collection: 'questions', idIn: chunk }).pipe(
-          map((s) => (last = soundDocs(s, Question.fromJson))),
-          catchError((e: unknown) => {
-            errorReporter.recordError(e, undefined, { reason: 'getQuestionsFromIds chunk' });
-            return of(last);
+      const parts = chunks(checkIds(ids, 'question id'), MAX_ID_IN).map((chunk) =>
+        this.store.listenQuery({ collection: 'questions', idIn: chunk }).pipe(
+          map((s) => soundDocs(s, Question.fromJson)),
+          retry({
+            delay: (e: unknown, attempt: number) => {
+              errorReporter.recordError(e, undefined, { reason: 'getQuestionsFromIds chunk' });
+              return timer(Math.min(this.chunkRetryMs * 2 ** (attempt - 1), MAX_CHUNK_RETRY_MS));
+            },
+            resetOnSuccess: true,
           }),
-        );
-      });
+        ),
+      );
       return combineLatest(parts).pipe(map((lists) => lists.flat()));
     });
   }
