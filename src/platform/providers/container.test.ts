@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, throwError } from 'rxjs';
 import { ChangeNotifier, ProviderContainer, changeNotifierProvider, family, futureProvider, provider, streamProvider } from './index';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
@@ -131,5 +131,21 @@ describe('provider container', () => {
     expect(c.read(fine)).toBe(1);
     expect(told).toHaveBeenCalledTimes(1);
     expect(errors).toHaveLength(1);
+  });
+
+  it('reports a failed stream or future under the provider\'s name, and still holds the error', async () => {
+    const stream = streamProvider(() => throwError(() => new Error('refused')), { name: 'feed' });
+    const future = futureProvider(() => Promise.reject(new Error('gone')), { name: 'info' });
+    const c = new ProviderContainer();
+    const errors: [unknown, string | undefined][] = [];
+    c.onError = (e, reason) => void errors.push([e, reason]);
+    c.listen(stream, () => {});
+    c.listen(future, () => {});
+    await tick();
+    expect(errors.map(([e, reason]) => [(e as Error).message, reason])).toEqual([
+      ['refused', 'provider feed'],
+      ['gone', 'provider info'],
+    ]);
+    expect([c.read(stream).hasError, c.read(future).hasError]).toEqual([true, true]);
   });
 });

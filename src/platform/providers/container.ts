@@ -166,7 +166,10 @@ class Element {
         const obs = created as Observable<unknown>;
         this.subscription = obs.subscribe({
           next: (v) => this.setAsync(AsyncValue.data(v)),
-          error: (e) => this.setAsync(AsyncValue.error(e)),
+          error: (e) => {
+            this.container.onError(e, `provider ${this.provider.name}`);
+            this.setAsync(AsyncValue.error(e));
+          },
         });
         break;
       }
@@ -179,7 +182,11 @@ class Element {
         const gen = this.buildGeneration;
         Promise.resolve(created).then(
           (v) => { if (!this.disposed && gen === this.buildGeneration) this.setAsync(AsyncValue.data(v)); },
-          (e) => { if (!this.disposed && gen === this.buildGeneration) this.setAsync(AsyncValue.error(e)); },
+          (e) => {
+            if (this.disposed || gen !== this.buildGeneration) return;
+            this.container.onError(e, `provider ${this.provider.name}`);
+            this.setAsync(AsyncValue.error(e));
+          },
         );
         break;
       }
@@ -300,8 +307,8 @@ export class ProviderContainer {
   private readonly elements = new Map<string, Element>();
   private readonly overrides = new Map<string, (ref: Ref) => unknown>();
   private readonly parent: ProviderContainer | null;
-  /** Where errors of disposers and of dependents told of a change go. */
-  onError: (e: unknown) => void = (e) => errorReporter.recordError(e, undefined, { reason: 'provider' });
+  /** Where errors of disposers, of dependents told of a change and of failed streams and futures go. */
+  onError: (e: unknown, reason?: string) => void = (e, reason = 'provider') => errorReporter.recordError(e, undefined, { reason });
 
   constructor(opts: { overrides?: Override[]; parent?: ProviderContainer } = {}) {
     this.parent = opts.parent ?? null;
