@@ -52,7 +52,7 @@ export async function saveQuestion(c: AddQuestionController, context: AddQuestio
   try {
     await uploadPictures(c, id);
   } catch (e) {
-    errorReporter.recordError(e, undefined, { reason: 'AddQuestionController upload' });
+    errorReporter.recordError(e, { reason: 'AddQuestionController upload' });
     stop(UPLOAD_FAILED_TEXT);
     return;
   }

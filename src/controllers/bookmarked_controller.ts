@@ -45,7 +45,7 @@ export class BookmarkedController extends ChangeNotifier {
               this.questions = docs.filter((d) => CategoryIDListUtils.doesACategoryExistForPrepTypeInfo(d.data.categories, this.prepTypeInfo));
               this.notifyListeners();
             },
-            error: (e: unknown) => errorReporter.recordError(e, undefined, { reason: 'BookmarkedController questions' }),
+            error: (e: unknown) => errorReporter.recordError(e, { reason: 'BookmarkedController questions' }),
           });
   }
 

@@ -51,7 +51,7 @@ export class EditProfileController extends ChangeNotifier {
       await ctx.copyText(this.profileDoc.id);
       ctx.showSnackBar(UID_COPIED_TEXT);
     } catch (e) {
-      errorReporter.recordError(e, undefined, { reason: 'onCopyToClipboardTap' });
+      errorReporter.recordError(e, { reason: 'onCopyToClipboardTap' });
       ctx.showSnackBar(UID_NOT_COPIED_TEXT);
     }
   }

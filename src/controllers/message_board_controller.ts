@@ -227,7 +227,7 @@ export class MessageBoardController extends ChangeNotifier {
       QuillUtils.getDocumentFromJSON(entry.message);
       return entry.message;
     } catch (e) {
-      errorReporter.recordError(e, undefined, { reason: `message board entry ${entry.id} is not rich text` });
+      errorReporter.recordError(e, { reason: `message board entry ${entry.id} is not rich text` });
       return EMPTY_RICH_TEXT_JSON;
     }
   }

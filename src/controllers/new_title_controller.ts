@@ -132,7 +132,7 @@ export class NewTitleController extends ChangeNotifier {
       this.firestoreService.setConfigurableSettings(changed, settings).catch((e: unknown) => this._onWriteFailed(e));
       this.isSuccess = true;
     } catch (e) {
-      errorReporter.recordError(e, undefined, { reason: 'NewTitleController.onSubmitPressed' });
+      errorReporter.recordError(e, { reason: 'NewTitleController.onSubmitPressed' });
       this.isError = true;
     }
     this.isLoading = false;
@@ -140,7 +140,7 @@ export class NewTitleController extends ChangeNotifier {
   }
 
   private _onWriteFailed(e: unknown): void {
-    errorReporter.recordError(e, undefined, { reason: 'setConfigurableSettings' });
+    errorReporter.recordError(e, { reason: 'setConfigurableSettings' });
     this.isSuccess = false;
     this.isError = true;
     this.notifyListeners();

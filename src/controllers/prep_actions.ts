@@ -149,7 +149,7 @@ export class PrepActions {
       try {
         await ref.read(firestoreServiceProvider).deleteTests(this.host.user, ids);
       } catch (e) {
-        errorReporter.recordError(e, undefined, { reason: 'reset question history' });
+        errorReporter.recordError(e, { reason: 'reset question history' });
         ctx.messenger.showSnackBar(robotoText(RESET_FAILED_TEXT + messageOf(e)));
         return;
       } finally {
@@ -164,7 +164,7 @@ export class PrepActions {
   onContactUsPress(ctx: Pick<PrepActionsContext, 'navigator'>, ref: ProviderReader, isLight: boolean): void {
     const settings = ref.read(configurableSettingsProvider);
     if (!settings.hasValue || !settings.value) {
-      errorReporter.recordError(new Error(SETTINGS_NOT_LOADED), undefined, { reason: 'onContactUsPress' });
+      errorReporter.recordError(new Error(SETTINGS_NOT_LOADED), { reason: 'onContactUsPress' });
       return;
     }
     const phone = telephoneAddress(settings.value.supportPhoneNumber);
@@ -187,7 +187,7 @@ export class PrepActions {
         return;
       }
     } catch (e) {
-      errorReporter.recordError(e, undefined, { reason: 'contact link' });
+      errorReporter.recordError(e, { reason: 'contact link' });
     }
     closeDialog();
     showCouldNotLaunch(address, COULD_NOT_LAUNCH_MS);
@@ -209,7 +209,7 @@ export class PrepActions {
     } catch (e) {
       if (e instanceof DOMException && e.name === 'AbortError') return;
       ctx.messenger.showSnackBar(robotoText(messageOf(e)));
-      errorReporter.recordError(e, undefined, { reason: 'onSharePressed' });
+      errorReporter.recordError(e, { reason: 'onSharePressed' });
     }
   }
 
@@ -271,7 +271,7 @@ export class PrepActions {
     try {
       await auth.signOut();
     } catch (e) {
-      errorReporter.recordError(e, undefined, { reason: 'onLogoutPressed' });
+      errorReporter.recordError(e, { reason: 'onLogoutPressed' });
       return;
     }
     ctx.navigator.reset<void, void>();

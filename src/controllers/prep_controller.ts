@@ -377,7 +377,7 @@ export class PrepController extends ChangeNotifier {
     const newest = this._newestSimulatorTest();
     if (!newest) {
       // The card offers the button only when a simulator test exists; say so and do nothing.
-      errorReporter.recordError(new Error(RESUME_WITHOUT_TEST_ERROR), undefined, { reason: 'onSimulatorResumeResultsPressed' });
+      errorReporter.recordError(new Error(RESUME_WITHOUT_TEST_ERROR), { reason: 'onSimulatorResumeResultsPressed' });
       return;
     }
     // Before the index arrives every id would look deleted, and aligning would drop the

@@ -25,7 +25,7 @@ export function buildMessageStrip(entries: readonly MessageBoardEntry[], section
     try {
       QuillUtils.getDocumentFromJSON(entry.message);
     } catch (e) {
-      errorReporter.recordError(e, undefined, { reason: `message board entry ${entry.id} is not rich text` });
+      errorReporter.recordError(e, { reason: `message board entry ${entry.id} is not rich text` });
       continue;
     }
     strip.entries.push(entry);

@@ -53,7 +53,7 @@ export class ProfilesController extends ChangeNotifier {
         this.notifyListeners();
       },
       error: (e: unknown) => {
-        errorReporter.recordError(e, undefined, { reason: 'getAllProfilesStream' });
+        errorReporter.recordError(e, { reason: 'getAllProfilesStream' });
         this.isLoading = false;
         this.loadError = isStoreError(e, 'permission-denied') ? PROFILES_REFUSED_TEXT : PROFILES_FAILED_TEXT;
         this.notifyListeners();

@@ -577,7 +577,7 @@ export class QuestionController extends ChangeNotifier {
           this._chooseDailyQuestion(counts?.data ?? null, dailyDocs);
         } catch (e) {
           // A failed delivery keeps what is shown; the next good one carries on.
-          errorReporter.recordError(e, undefined, { reason: 'dailyQuestion' });
+          errorReporter.recordError(e, { reason: 'dailyQuestion' });
           return;
         }
         this.dailyQuestionSubscription?.unsubscribe();

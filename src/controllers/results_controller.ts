@@ -70,7 +70,7 @@ export class ResultsController extends ChangeNotifier {
         this.questions = this._orderQuestions(questions);
         this.notifyListeners();
       },
-      error: (e: unknown) => errorReporter.recordError(e, undefined, { reason: 'ResultsController streams' }),
+      error: (e: unknown) => errorReporter.recordError(e, { reason: 'ResultsController streams' }),
     });
   }
 

@@ -45,7 +45,7 @@ export class SignInWarningController extends ChangeNotifier {
       try {
         await this.firestoreService.updateProfileEmail(this.user, email);
       } catch (e) {
-        errorReporter.recordError(e, undefined, { reason: 'updateProfileEmail after linking' });
+        errorReporter.recordError(e, { reason: 'updateProfileEmail after linking' });
       }
     }
     this.isLinking = false;

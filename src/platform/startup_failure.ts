@@ -25,7 +25,7 @@ export function startupFailureText(error: unknown): { title: string; lines: stri
 }
 
 export function showStartupFailure(error: unknown, root: HTMLElement | null = document.getElementById('root')): void {
-  errorReporter.recordError(error, undefined, { reason: 'startup', fatal: true });
+  errorReporter.recordError(error, { reason: 'startup', fatal: true });
   const host = root ?? document.body;
   const { title, lines } = startupFailureText(error);
   const page = document.createElement('main');

@@ -12,7 +12,7 @@ import type { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from '../
 export type FromJson<T> = (json: unknown) => T;
 
 export function reportDecodeFailure(path: string, e: unknown): void {
-  errorReporter.recordError(e, undefined, { reason: `decode ${path}` });
+  errorReporter.recordError(e, { reason: `decode ${path}` });
 }
 
 export const UNREADABLE_DATA_TEXT = 'Some saved data could not be read and is left out.';

@@ -47,7 +47,7 @@ export class FirestoreServiceQuestions extends FirestoreServiceBase {
           map((s) => soundDocs(s, Question.fromJson)),
           retry({
             delay: (e: unknown, attempt: number) => {
-              errorReporter.recordError(e, undefined, { reason: 'getQuestionsFromIds chunk' });
+              errorReporter.recordError(e, { reason: 'getQuestionsFromIds chunk' });
               return timer(Math.min(this.chunkRetryMs * 2 ** (attempt - 1), MAX_CHUNK_RETRY_MS));
             },
             resetOnSuccess: true,

@@ -35,7 +35,7 @@ export class KeyValuePreferences {
     try {
       this.backing?.setItem(key, value);
     } catch (e) {
-      errorReporter.recordError(e, undefined, { reason: `preference ${key}` });
+      errorReporter.recordError(e, { reason: `preference ${key}` });
     }
   }
 

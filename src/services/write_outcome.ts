@@ -9,7 +9,7 @@ export const NOT_SAVED_TEXT = 'Not saved. Please try again.';
 
 /** Reports a refused write and, unless the caller's own error mark shows it, says so in a snack bar. */
 export function reportRefusedWrite(reason: string, error: unknown, opts: { shown?: boolean } = {}): void {
-  errorReporter.recordError(error, undefined, { reason });
+  errorReporter.recordError(error, { reason });
   if (!opts.shown) rootMessenger.showSnackBar(NOT_SAVED_TEXT);
 }
 

@@ -92,7 +92,7 @@ export class FirebaseAuthAdapter implements AuthPort {
       (r): RedirectResult | null =>
         r && (r.operationType === 'signIn' || r.operationType === 'link') ? { account: toAccount(r.user), operation: r.operationType } : null,
       (e: unknown) => {
-        errorReporter.recordError(e, undefined, { reason: 'getRedirectResult' });
+        errorReporter.recordError(e, { reason: 'getRedirectResult' });
         return null;
       },
     );

@@ -24,7 +24,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    errorReporter.recordUiError(error, info.componentStack ?? undefined);
+    errorReporter.recordUiError(error, { componentStack: info.componentStack ?? undefined });
   }
 
   private readonly retry = () => this.setState({ failed: false });

@@ -43,15 +43,23 @@ export class TestCrash extends Error {
   }
 }
 
+/** What a reported error came from: why it was reported, whether it ended the app, and a stack other than the error's own. */
+export interface ErrorContext {
+  reason?: string;
+  fatal?: boolean;
+  stack?: string;
+}
+
 export const errorReporter = {
-  recordError(error: unknown, stack?: string, info: { reason?: string; fatal?: boolean } = {}): void {
+  recordError(error: unknown, context: ErrorContext = {}): void {
     const d = describe(error);
-    push({ time: new Date(), kind: 'error', message: d.message, stack: stack ?? d.stack, reason: info.reason, fatal: info.fatal ?? false });
-    print(info.reason ? `[${info.reason}]` : info.fatal ? '[fatal]' : '[error]', { message: d.message, stack: stack ?? d.stack });
+    const stack = context.stack ?? d.stack;
+    push({ time: new Date(), kind: 'error', message: d.message, stack, reason: context.reason, fatal: context.fatal ?? false });
+    print(context.reason ? `[${context.reason}]` : context.fatal ? '[fatal]' : '[error]', { message: d.message, stack });
   },
-  recordUiError(error: unknown, componentStack?: string): void {
+  recordUiError(error: unknown, context: { componentStack?: string } = {}): void {
     const d = describe(error);
-    push({ time: new Date(), kind: 'ui', message: d.message, stack: componentStack ?? d.stack, fatal: false });
+    push({ time: new Date(), kind: 'ui', message: d.message, stack: context.componentStack ?? d.stack, fatal: false });
     print('[ui]', d);
   },
   log(message: string): void {
@@ -69,7 +77,7 @@ export const errorReporter = {
   },
 };
 
-/** For writes started without waiting: `.catch(reportError('addTestDoc'))`. */
+/** A reporting callback for a promise or stream nobody else handles: `.catch(reportError('licenses'))`. */
 export function reportError(reason: string): (e: unknown) => void {
-  return (e) => errorReporter.recordError(e, undefined, { reason });
+  return (e) => errorReporter.recordError(e, { reason });
 }

@@ -6,7 +6,7 @@ import { TestCrash, errorReporter } from './error_reporter';
 let uninstall: (() => void) | null = null;
 
 function record(error: unknown, stack?: string): void {
-  errorReporter.recordError(error, stack, { fatal: error instanceof TestCrash });
+  errorReporter.recordError(error, { stack, fatal: error instanceof TestCrash });
 }
 
 /** Installs the handlers once; calling again replaces them. Returns their removal. */

@@ -4,7 +4,7 @@ import type { RootOptions } from 'react-dom/client';
 import { errorReporter } from './error_reporter';
 
 export const reactRootErrorOptions = {
-  onUncaughtError: (error: unknown, info: { componentStack?: string }) => errorReporter.recordUiError(error, info.componentStack),
+  onUncaughtError: (error: unknown, info: { componentStack?: string }) => errorReporter.recordUiError(error, { componentStack: info.componentStack }),
   onCaughtError: () => {},
   onRecoverableError: (error: unknown) => errorReporter.log(`Recovered from a render error: ${error instanceof Error ? error.message : String(error)}`),
 } satisfies RootOptions;

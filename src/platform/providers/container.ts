@@ -308,7 +308,7 @@ export class ProviderContainer {
   private readonly overrides = new Map<string, (ref: Ref) => unknown>();
   private readonly parent: ProviderContainer | null;
   /** Where errors of disposers, of dependents told of a change and of failed streams and futures go. */
-  onError: (e: unknown, reason?: string) => void = (e, reason = 'provider') => errorReporter.recordError(e, undefined, { reason });
+  onError: (e: unknown, reason?: string) => void = (e, reason = 'provider') => errorReporter.recordError(e, { reason });
 
   constructor(opts: { overrides?: Override[]; parent?: ProviderContainer } = {}) {
     this.parent = opts.parent ?? null;

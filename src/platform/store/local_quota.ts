@@ -13,10 +13,10 @@ export function isQuotaError(e: unknown): boolean {
 export function persistFailure(e: unknown): StoreError {
   if (isQuotaError(e)) {
     const err = new StoreError('resource-exhausted', 'The device has no room left to save this change.', { cause: e });
-    errorReporter.recordError(err, undefined, { reason: 'local store quota' });
+    errorReporter.recordError(err, { reason: 'local store quota' });
     return err;
   }
   const err = new StoreError('unknown', 'Saving on this device failed.', { cause: e });
-  errorReporter.recordError(e, undefined, { reason: 'local store persistence' });
+  errorReporter.recordError(e, { reason: 'local store persistence' });
   return err;
 }

@@ -111,7 +111,7 @@ export class LocalStore implements StorePort {
     } catch (e) {
       // No IndexedDB (some private windows), a newer or blocked database: the app still runs,
       // keeping nothing past the page, and says so.
-      errorReporter.recordError(e, undefined, { reason: 'local store unavailable, running in memory' });
+      errorReporter.recordError(e, { reason: 'local store unavailable, running in memory' });
       persistence.close();
       const why = e instanceof PersistenceUnavailable && e.why !== 'unavailable' ? 'reload-needed' : 'memory-only';
       return new LocalStore({ docs: new Map(), seq: 0 }, new MemoryPersistence(), opts, false, why);

@@ -28,7 +28,7 @@ export function useResultsNavigation(): ResultsNavigation {
       onHomePressed: () => route.close(),
       openQuestionScreen: () => {
         if (!tryAgainPage) {
-          errorReporter.recordError(new Error('No question page set for Try Again'), undefined, { reason: 'ResultsScreen' });
+          errorReporter.recordError(new Error('No question page set for Try Again'), { reason: 'ResultsScreen' });
           return;
         }
         if (nav.top.id === route.entry.id) void nav.replace(tryAgainPage);

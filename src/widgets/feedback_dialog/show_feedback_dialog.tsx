@@ -12,7 +12,7 @@ function FeedbackDialogEntry(props: OpenArgs) {
     <FeedbackDialog
       {...props}
       onClose={() => route.close()}
-      onError={(e) => errorReporter.recordError(e, undefined, { reason: 'FeedbackDialog submit' })}
+      onError={(e) => errorReporter.recordError(e, { reason: 'FeedbackDialog submit' })}
     />
   );
 }

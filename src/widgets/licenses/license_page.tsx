@@ -40,7 +40,7 @@ export function LicenseScreen() {
 
   useEffect(() => {
     let live = true;
-    const report = (e: unknown) => errorReporter.recordError(e, undefined, { reason: 'licenses' });
+    const report = (e: unknown) => errorReporter.recordError(e, { reason: 'licenses' });
     LicenseRegistry.collect(report).then(
       (entries) => live && setPackages(groupByPackage(entries)),
       (e: unknown) => {

@@ -40,7 +40,7 @@ export function loadDocument(json: string): Delta {
   try {
     return QuillUtils.getDocumentFromJSON(json);
   } catch (e) {
-    errorReporter.recordError(e, undefined, { reason: 'RichTextEditor.load' });
+    errorReporter.recordError(e, { reason: 'RichTextEditor.load' });
     return new Delta().insert('\n');
   }
 }

@@ -37,7 +37,7 @@ export function RichTextViewer({ json, isDark, largeText = false, className, ign
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    if (parsed === null) errorReporter.recordError(new Error('Rich text is not a list of Delta operations'), undefined, { reason: 'RichTextViewer' });
+    if (parsed === null) errorReporter.recordError(new Error('Rich text is not a list of Delta operations'), { reason: 'RichTextViewer' });
   }, [parsed]);
 
   useEffect(() => {
