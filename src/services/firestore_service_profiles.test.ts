@@ -130,7 +130,7 @@ describe('tests', () => {
     rootMessenger.clearSnackBars();
   });
 
-  it('deleteTest completes for a missing or refused test', async () => {
+  it('deleteTest completes for a missing or refused test, reporting the refusal', async () => {
     const { store, service, server } = await world(userA);
     await store.system.set('profiles/userB/tests/t1', test().toJson());
     await expect(service.deleteTest(userA, 'missing')).resolves.toBeUndefined();
@@ -138,6 +138,7 @@ describe('tests', () => {
     await expect(service.deleteTest(userA, '')).resolves.toBeUndefined();
     // The refusal of another user's test is left to a server on the hosted store.
     if (server) expect((await store.system.getDoc('profiles/userB/tests/t1')).exists).toBe(true);
+    expect(reports().filter((r) => r.startsWith('deleteTest:'))).toHaveLength(server ? 2 : 1);
   });
 
   it('deletes many tests in batches of at most 500, and nothing for an empty list', async () => {

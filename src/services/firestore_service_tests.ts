@@ -2,6 +2,7 @@
 // An attempt's id is worked out from its content, so two tabs starting it share one document.
 import type { Observable } from 'rxjs';
 import { Test, Timestamp, type Doc } from '../models';
+import { errorReporter } from '../platform/errors/error_reporter';
 import { MAX_BATCH_WRITES, arrayUnion, checkId, type MergeData } from '../platform/store';
 import type { MyUser } from './firebase_auth_service';
 import { checkIds, chunks, stored } from './firestore_service_base';
@@ -76,12 +77,13 @@ export class FirestoreServiceTests extends FirestoreServiceProfiles {
     watchWrite('updateTest', () => this.store.set(`${this.testsPath(user)}/${checkId(testId, 'test id')}`, stored(test)));
   }
 
-  /** Never fails: a refused or failed delete is dropped. */
+  /** Never fails: a refused or failed delete is reported and dropped. */
   async deleteTest(user: MyUser, testId: string): Promise<void> {
     try {
       await this.store.delete(`${this.testsPath(user)}/${checkId(testId, 'test id')}`);
-    } catch {
+    } catch (e) {
       // Deleting a test is a tidy-up; the caller goes on either way.
+      errorReporter.recordError(e, { reason: 'deleteTest' });
     }
   }
 
