@@ -166,10 +166,7 @@ class Element {
         const obs = created as Observable<unknown>;
         this.subscription = obs.subscribe({
           next: (v) => this.setAsync(AsyncValue.data(v)),
-          error: (e) => {
-            this.container.onError(e, `provider ${this.provider.name}`);
-            this.setAsync(AsyncValue.error(e));
-          },
+          error: (e) => this.fail(e),
         });
         break;
       }
@@ -182,11 +179,7 @@ class Element {
         const gen = this.buildGeneration;
         Promise.resolve(created).then(
           (v) => { if (!this.disposed && gen === this.buildGeneration) this.setAsync(AsyncValue.data(v)); },
-          (e) => {
-            if (this.disposed || gen !== this.buildGeneration) return;
-            this.container.onError(e, `provider ${this.provider.name}`);
-            this.setAsync(AsyncValue.error(e));
-          },
+          (e) => { if (!this.disposed && gen === this.buildGeneration) this.fail(e); },
         );
         break;
       }
@@ -194,6 +187,12 @@ class Element {
   }
 
   private buildGeneration = 0;
+
+  /** A failed stream or future: reported under the provider's name, and held as its value. */
+  private fail(e: unknown): void {
+    this.container.onError(e, `provider ${this.provider.name}`);
+    this.setAsync(AsyncValue.error(e));
+  }
 
   private setAsync(v: AsyncValue<unknown>): void {
     if (this.disposed) return;
