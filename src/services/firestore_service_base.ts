@@ -1,7 +1,7 @@
-// The plumbing every family of store operations shares: the port, live reads that decode at
-// this boundary. Writes nobody awaits go through `watchWrite`. It keeps nothing but the port. The
-// families (questions, profiles, tests, content) each extend it in their own file and join
-// into one `FirestoreService`; none of them calls another's operations.
+// The plumbing every family of store operations shares: the port, and live reads that decode
+// at this boundary. It keeps nothing but the port. The families (questions, profiles, tests,
+// content) each extend it in their own file and join into one `FirestoreService`; none of them
+// calls another's operations. Writes nobody awaits go through `watchWrite`.
 import { defer, map, type Observable } from 'rxjs';
 import type { Doc, StoredMap } from '../models';
 import { checkId, type DocumentData, type StorePort, type StoreQuery } from '../platform/store';
