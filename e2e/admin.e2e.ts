@@ -142,6 +142,10 @@ test.describe('settings values', () => {
 
     await settings.supportNumberButton.click();
     sheet = await new SupportNumberSheet(page).expectShown();
+    // A pasted number keeps all its digits, however it is written.
+    await sheet.field.fill('(212) 555-9876');
+    await expect(sheet.field).toHaveValue('2125559876');
+    await sheet.field.fill('');
     await sheet.field.pressSequentially('212555123');
     await sheet.submit.click();
     await expect(sheet.sheet.getByText('Error: Input must be a 10 digit phone number')).toBeVisible();

@@ -14,7 +14,6 @@ import { useWatch } from '../../platform/providers';
 import { BottomSheetFrame, definePage, useRoute, type AppNavigator } from '../../platform/navigation';
 import { configurableSettingsProvider } from '../../services/firestore_service';
 import {
-  SUPPORT_NUMBER_LENGTH,
   newSupportNumberControllerProvider,
   supportNumberInput,
   type NewSupportNumberController,
@@ -61,7 +60,9 @@ export function NewSupportNumberSheet() {
             autoFocus
             placeholder="Enter phone number..."
             value={text}
-            inputProps={{ 'aria-label': 'Support phone number', type: 'tel', inputMode: 'tel', maxLength: SUPPORT_NUMBER_LENGTH }}
+            // No maxLength: the browser would cut a pasted "(212) 555-1234" before its signs are
+            // dropped; supportNumberInput keeps the first ten digits instead.
+            inputProps={{ 'aria-label': 'Support phone number', type: 'tel', inputMode: 'tel' }}
             onChange={(e) => {
               const digits = supportNumberInput(e.target.value);
               setText(digits);
