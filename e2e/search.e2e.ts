@@ -201,6 +201,21 @@ test('the feedback list shows the average, and a confirmed delete takes the line
   await expect(search.feedbackButton(row)).toHaveText('3.0');
 });
 
+test.describe('on a 320-wide phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the feedback list fits the screen: its average and each rating are whole in view', async ({ page }) => {
+    await signInToHome(page, ADMIN);
+    await new HomePage(page).openExam('PARAMEDIC');
+    await leaveFeedback(page, 'A long comment that wraps over a few lines of the list', 4);
+    const search = await new SearchPage(page).openFromHub();
+    await search.chip('FEEDBACK').click();
+    await search.feedbackButton(search.row(/a patient who can walk/)).click();
+    await expect(search.feedbackList.getByText('Average:  4.0')).toBeInViewport({ ratio: 1 });
+    await expect(search.feedbackLines().getByText('4.0', { exact: true })).toBeInViewport({ ratio: 1 });
+  });
+});
+
 test('the search with highlights, and its sample-test sheet, pass the accessibility check', async ({ page }) => {
   const search = await openSearch(page);
   await search.field.fill('oxygen');
