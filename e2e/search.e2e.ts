@@ -227,6 +227,25 @@ test('the search with highlights, and its sample-test sheet, pass the accessibil
   expect((await new AxeBuilder({ page }).include('[role="dialog"]').analyze()).violations).toEqual([]);
 });
 
+test('an account whose role says admin without the admin flag is told the bank is closed to it, not left spinning', async ({ page, consoleErrors }) => {
+  consoleErrors.allow(/permission|insufficient/i);
+  await signInToHome(page, STUDENT);
+  await page.evaluate(async (email) => {
+    const store = window.__tallowin!.store as {
+      system: { getQuery(q: { collection: string }): Promise<{ docs: { id: string; data(): Record<string, unknown> }[] }>; update(p: string, d: Record<string, unknown>): Promise<void> };
+    };
+    const me = (await store.system.getQuery({ collection: 'profiles' })).docs.find((d) => d.data().email === email)!;
+    await store.system.update(`profiles/${me.id}`, { role: 'admin', isAdmin: false });
+  }, STUDENT.google);
+  await new HomePage(page).openExam('PARAMEDIC');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const search = new SearchPage(page);
+  await expect(search.screen.getByRole('alert')).toHaveText('Only admins can search the question bank. This account does not hold admin rights.');
+  await expect(search.screen.getByRole('progressbar')).toHaveCount(0);
+  await search.leave();
+  await new PrepPage(page, info('PARAMEDIC').headerTitle).expectShown();
+});
+
 test('a plain user gets no search tile on any hub', async ({ page }) => {
   await signInToHome(page, STUDENT);
   for (const [box, exam] of [['PARAMEDIC', 'PARAMEDIC'], ['AHA EXAM PREP', 'AHA']] as const) {
