@@ -6,7 +6,7 @@ import { authPortProvider, createAuthPort } from './platform/auth';
 import { createStorePort, localStoreOf } from './platform/backend';
 import type { Override } from './platform/providers';
 import { createStoragePort, storagePortProvider } from './platform/storage';
-import { storePortProvider } from './platform/store';
+import { storageHealthProvider, storePortProvider } from './platform/store';
 
 /** Resolves once the backend can answer: the hosted app initialised, or the local engine loaded. */
 export async function createAppOverrides(): Promise<Override[]> {
@@ -19,8 +19,17 @@ export async function createAppOverrides(): Promise<Override[]> {
   };
   const store = await createStorePort({ callerSource: currentCaller });
   const local = localStoreOf(store);
+  // A listen opened for one user must not go on serving documents after another signs in
+  // (another tab, a sign-out): the local engine checks its listens again, as the hosted rules do.
+  if (local) auth.authState().subscribe(() => local.recheckListeners());
   // Only the local file store asks; the hosted one leaves admin checks to its rules.
   const isAdmin = async (uid: string) => local?.isAdmin(uid) ?? false;
   const storage = await createStoragePort({ currentUid, isAdmin });
-  return [authPortProvider.overrideWithValue(auth), storePortProvider.overrideWithValue(store), storagePortProvider.overrideWithValue(storage)];
+  const health = local ? [storageHealthProvider.overrideWith(() => local.health)] : [];
+  return [
+    authPortProvider.overrideWithValue(auth),
+    storePortProvider.overrideWithValue(store),
+    storagePortProvider.overrideWithValue(storage),
+    ...health,
+  ];
 }

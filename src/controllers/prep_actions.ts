@@ -5,7 +5,7 @@
 // a screen.
 import { createElement } from 'react';
 import { PrepType, ThemeMode, type ConfigurableSettings, type ConfigurableSettingsFields, type Doc, type PrepTypeInfo, type Profile, type Test } from '../models';
-import { errorReporter, reportError } from '../platform/errors/error_reporter';
+import { errorReporter } from '../platform/errors/error_reporter';
 import { canLaunchUrl, launchUrl } from '../platform/links/link_opener';
 import type { Messenger } from '../platform/messenger';
 import type { AppNavigator } from '../platform/navigation';
@@ -13,8 +13,8 @@ import type { ProviderBase } from '../platform/providers';
 import { appSettings } from '../platform/settings';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
 import { configurableSettingsProvider, firestoreServiceProvider } from '../services/firestore_service';
+import { reportRefusedWrite, watchWrite } from '../services/write_outcome';
 import { sharedPrefsServiceProvider } from '../services/shared_prefs_service';
-import { reportRefusedWrite } from '../services/write_outcome';
 import { isPlatformLight } from '../theme/platform_brightness';
 import { FONT_ROBOTO } from '../theme/font_names';
 import { ContactUsDialog, ResetHistoryDialog, type ResetChoice } from '../widgets/dialogs';
@@ -226,7 +226,7 @@ export class PrepActions {
     const prefs = ref.read(sharedPrefsServiceProvider);
     const mode = toggledThemeMode(prefs.getThemeMode(), platformIsLight);
     prefs.setThemeMode(mode);
-    ref.read(firestoreServiceProvider).updateThemeMode(this.host.user, mode).catch(reportError('updateThemeMode'));
+    watchWrite('updateThemeMode', ref.read(firestoreServiceProvider).updateThemeMode(this.host.user, mode));
   }
 
   // ---- pages ----------------------------------------------------------------------------------

@@ -19,6 +19,7 @@ import {
   Role,
   Scenario,
   Test,
+  Timestamp,
   UserFeedback,
   Video,
   type ScenarioSection,
@@ -41,6 +42,7 @@ import {
   storePortProvider,
   type DocumentData,
   type FieldChanges,
+  type MergeData,
   type StorePort,
   type StoreQuery,
 } from '../platform/store';
@@ -67,6 +69,18 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
   return out;
+}
+
+/** A 20-character id from a text (two 32-bit FNV-1a rounds, base 62). */
+function hashId(text: string): string {
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  let out = '';
+  for (let round = 0; out.length < 19; round++) {
+    let h = 0x811c9dc5 ^ round;
+    for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+    for (let n = h >>> 0, k = 0; k < 5; k++, n = Math.floor(n / 62)) out += chars[n % 62];
+  }
+  return out.slice(0, 19);
 }
 
 function checkIds(ids: readonly string[], what: string): string[] {
@@ -98,7 +112,8 @@ export class FirestoreService {
   private liveDoc<T>(path: () => string, fromJson: (json: unknown) => T): Observable<Doc<T> | null> {
     return defer(() => {
       const p = path();
-      return this.store.listenDoc(p).pipe(decodeEach(p, (s) => docOrNull(s, fromJson)));
+      // A document that cannot be read stands in as missing until it is mended.
+      return this.store.listenDoc(p).pipe(decodeEach(p, (s) => docOrNull(s, fromJson), { value: null }));
     });
   }
 
@@ -310,6 +325,36 @@ export class FirestoreService {
     return id;
   }
 
+  /**
+   * The id of one attempt's test document, the same in every tab: worked out from the test's
+   * key, its question ids and the ids of the user's earlier tests with that key. Two tabs that
+   * start the same attempt at once store it in one document; a new attempt (after a finished
+   * one) or another draw of questions gets another id.
+   */
+  attemptTestId(test: Test, earlierTestIds: readonly string[]): string {
+    const ids = Object.keys(test.questionsAndAnswers).sort();
+    return `t${hashId([test.key, ids.join(','), [...earlierTestIds].sort().join(',')].join('|'))}`;
+  }
+
+  /**
+   * Stores an attempt's test with the given answers, creating its document, or adding to the
+   * one another tab created: answers stored there stay, entries missing there are added empty.
+   */
+  async startTestAttempt(user: MyUser, testId: string, test: Test, answered: readonly string[]): Promise<void> {
+    const { questionsAndAnswers: _answers, ...fields } = stored(test);
+    const entries: MergeData = {};
+    for (const [id, answers] of Object.entries(test.questionsAndAnswers)) entries[id] = answered.includes(id) ? [...answers] : arrayUnion();
+    await this.store.setMerge(`${this.testsPath(user)}/${checkId(testId, 'test id')}`, { ...fields, questionsAndAnswers: entries });
+  }
+
+  /** Stores one question's answers in a stored test and its modification time; other answers stay as stored. */
+  async recordTestAnswer(user: MyUser, testId: string, questionId: string, answers: readonly number[], modifiedAt: Date): Promise<void> {
+    await this.store.updateFields(`${this.testsPath(user)}/${checkId(testId, 'test id')}`, [
+      { field: ['questionsAndAnswers', checkId(questionId, 'question id')], value: [...answers] },
+      { field: ['modifiedAt'], value: Timestamp.fromDate(modifiedAt) },
+    ]);
+  }
+
   updateTest(user: MyUser, test: Test, testId: string): void {
     this.startWrite('updateTest', () => this.store.set(`${this.testsPath(user)}/${checkId(testId, 'test id')}`, stored(test)));
   }
@@ -379,6 +424,12 @@ export class FirestoreService {
 
   async updateOrders(orders: Orders): Promise<void> {
     await this.store.set(ORDERS_PATH, stored(orders));
+  }
+
+  /** Replaces one section's order list only; the other section's list is left as stored. */
+  async updateVideosOrder(section: VideoSection, videoIds: readonly string[]): Promise<void> {
+    const field = section === 'paramedic' ? 'paramedicVideosOrder' : 'emtVideosOrder';
+    await this.store.setMerge(ORDERS_PATH, { [field]: checkIds(videoIds, 'video id') });
   }
 
   async updateVideoIdInOrders(videoId: string, sections: readonly VideoSection[]): Promise<void> {
@@ -459,6 +510,21 @@ export class FirestoreService {
 
   async updateVideo(videoDoc: Doc<Video>): Promise<void> {
     await this.store.set(`videos/${checkId(videoDoc.id, 'video id')}`, stored(videoDoc.data));
+  }
+
+  /** A fresh id in `videos`, at once; nothing is written. */
+  getNewVideoID(): string {
+    return this.store.newId('videos');
+  }
+
+  /** Sets the video's address, title and sections only; fails on a video that no longer exists. */
+  async updateVideoDetails(videoId: string, video: Pick<Video, 'url' | 'title' | 'sections'>): Promise<void> {
+    await this.store.update(`videos/${checkId(videoId, 'video id')}`, { url: video.url, title: video.title, sections: [...video.sections] });
+  }
+
+  /** Sets the video's question list only; fails on a video that no longer exists. */
+  async updateVideoQuestions(videoId: string, questionIds: readonly string[]): Promise<void> {
+    await this.store.update(`videos/${checkId(videoId, 'video id')}`, { questions: checkIds(questionIds, 'question id') });
   }
 
   async deleteVideo(videoId: string): Promise<void> {

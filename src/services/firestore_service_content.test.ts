@@ -71,6 +71,41 @@ describe('video order', () => {
   });
 });
 
+describe('video writes', () => {
+  it('replaces one section\'s order only, and sets a video\'s questions only while it exists', async () => {
+    const { store, service } = await world(admin);
+    await service.updateOrders(new Orders({ paramedicVideosOrder: ['a', 'b'], emtVideosOrder: ['b', 'a'] }));
+    await service.updateVideosOrder('paramedic', ['b', 'a', 'c']);
+    expect((await store.system.getDoc('orders/orders')).data()).toEqual({ paramedicVideosOrder: ['b', 'a', 'c'], emtVideosOrder: ['b', 'a'] });
+    const id = service.getNewVideoID();
+    await service.updateVideo(new Doc(id, video(['emt'], ['q1'])));
+    await store.system.set(`videos/${id}`, { ...video(['emt'], ['q1']).toJson(), title: 'Renamed elsewhere' });
+    await service.updateVideoQuestions(id, ['q1', 'q2']);
+    expect((await store.system.getDoc(`videos/${id}`)).data()).toMatchObject({ title: 'Renamed elsewhere', questions: ['q1', 'q2'] });
+    await service.deleteVideo(id);
+    expect(isStoreError(await service.updateVideoQuestions(id, ['q1']).catch((e: unknown) => e), 'not-found')).toBe(true);
+    expect((await store.system.getDoc(`videos/${id}`)).exists).toBe(false);
+  });
+
+  it('refuses every video and order write of a plain user', async () => {
+    const { store, service, as } = await world(admin);
+    await store.system.set('videos/v1', video(['emt'], ['q1']).toJson());
+    as(userA);
+    const refused = await Promise.all(
+      [
+        service.updateVideo(new Doc('v1', video(['emt']))),
+        service.updateVideoQuestions('v1', []),
+        service.updateVideoDetails('v1', video(['paramedic'])),
+        service.deleteVideo('v1'),
+        service.updateVideosOrder('emt', ['v1']),
+        service.updateVideoIdInOrders('v1', ['emt']),
+        service.removeVideoIdFromOrders('v1'),
+      ].map((write) => write.then(() => 'written', (e: unknown) => (isStoreError(e, 'permission-denied') ? 'refused' : e))),
+    );
+    expect(refused).toEqual(Array(7).fill('refused'));
+  });
+});
+
 describe('settings', () => {
   it('reports a missing or bad settings document and delivers again once it is sound', async () => {
     const { store, service } = await world(admin);

@@ -48,7 +48,9 @@ import type {
   DocumentData,
   DocumentSnapshot,
   FieldChanges,
+  FieldUpdate,
   GetSource,
+  MergeData,
   QuerySnapshot,
   StorePort,
   StoreQuery,
@@ -82,7 +84,7 @@ function isTimestampLike(v: object): v is { seconds: number; nanoseconds: number
   return typeof t.seconds === 'number' && typeof t.nanoseconds === 'number' && typeof t.toDate === 'function';
 }
 
-function toSdk(v: StoreValue | FieldOp): unknown {
+function toSdk(v: StoreValue | FieldOp | MergeData): unknown {
   if (v instanceof FieldOp) {
     if (v.kind === 'deleteField') return deleteField();
     const elements = v.elements.map(toSdk);
@@ -96,7 +98,7 @@ function toSdk(v: StoreValue | FieldOp): unknown {
   return out;
 }
 
-export function toSdkData(d: DocumentData | FieldChanges): FirebaseData {
+export function toSdkData(d: DocumentData | MergeData): FirebaseData {
   const out: FirebaseData = {};
   for (const [k, v] of Object.entries(d)) out[k] = toSdk(v);
   return out;
@@ -205,7 +207,7 @@ export class FirebaseStore implements StorePort {
     return guarded(() => setDoc(ref, sdk));
   }
 
-  setMerge(path: string, data: FieldChanges): Promise<void> {
+  setMerge(path: string, data: MergeData): Promise<void> {
     const ref = this.ref(path);
     const sdk = toSdkData(data);
     return guarded(() => setDoc(ref, sdk, { merge: true }));
@@ -218,6 +220,13 @@ export class FirebaseStore implements StorePort {
     if (first === undefined) return guarded(() => updateDoc(ref, {}));
     const more = rest.flatMap(([k, v]) => [new FieldPath(k), toSdk(v)]);
     return guarded(() => updateDoc(ref, new FieldPath(first[0]), toSdk(first[1]), ...more));
+  }
+
+  updateFields(path: string, changes: readonly FieldUpdate[]): Promise<void> {
+    const ref = this.ref(path);
+    const [first, ...rest] = changes.map((c) => [new FieldPath(...c.field), toSdk(c.value)] as const);
+    if (first === undefined) return guarded(() => updateDoc(ref, {}));
+    return guarded(() => updateDoc(ref, first[0], first[1], ...rest.flat()));
   }
 
   delete(path: string): Promise<void> {

@@ -3,6 +3,7 @@
 // with the editable categories and the two sub-pages.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { clampedTitleSx } from '../../widgets/kit/title_text';
 import { useWatch } from '../../platform/providers';
 import { prepControllerProvider, type PrepController, type PrepScreenContext } from '../../controllers/prep_controller';
 import { configurableSettingsProvider } from '../../services/firestore_service';
@@ -83,7 +84,7 @@ export function CategoryBlock({ controller, context, category, index, settings }
         ) : (
           <Box sx={{ width: iconSize }} />
         )}
-        <Box component="span" sx={{ fontFamily: 'Antonio, sans-serif', fontWeight: 400, fontSize: 16.5 * f, color: ink, textAlign: 'center', px: 1 }}>
+        <Box component="span" dir="auto" sx={{ fontFamily: 'Antonio, sans-serif', fontWeight: 400, fontSize: 16.5 * f, color: ink, textAlign: 'center', px: 1, flex: '0 1 auto', ...clampedTitleSx(2) }}>
           {title.toUpperCase()}
         </Box>
         <ShadedImage
@@ -151,8 +152,9 @@ export function DivisionRow({ controller, context, category, title, divisionInde
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <Box component="span" sx={{ fontSize: 14.5 * f, fontWeight: 700, fontFamily: '"Roboto Slab", serif' }}>
-          {`${title} ${divisionIndex + 1}`}
+        <Box component="span" sx={{ fontSize: 14.5 * f, fontWeight: 700, fontFamily: '"Roboto Slab", serif', ...clampedTitleSx(2) }}>
+          {/* The title is its own direction run, so its characters cannot move the number. */}
+          <bdi>{title}</bdi> {divisionIndex + 1}
         </Box>
         <Box component="span" sx={{ fontSize: 10 * f, fontFamily: '"Roboto Slab", serif' }}>
           {questionCountText(k)}

@@ -98,6 +98,7 @@ function QuestionPageBody({ controller, isLight }: { controller: QuestionControl
         <ShadedImage assetPath="assets/app_logo.png" width={44} height={44} shade={isLight ? undefined : 'rgba(0, 0, 0, 0.1)'} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minHeight: 52, px: 1 }}>{tools}</Box>
+      <UnshownNotice count={controller.getUnshownCount()} isLight={isLight} />
       <QuestionScreenQuestion />
       <QuestionScreenAnswers />
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 4, py: 1 }}>
@@ -109,6 +110,17 @@ function QuestionPageBody({ controller, isLight }: { controller: QuestionControl
       <QuestionScreenExplanation />
       {hasFab && <Box sx={{ height: FAB_HEIGHT + 2 * FAB_MARGIN }} />}
     </Box>
+  );
+}
+
+/** Says that questions of the test could not be shown (gone from the bank, or unreadable). */
+function UnshownNotice({ count, isLight }: { count: number; isLight: boolean }) {
+  if (count === 0) return null;
+  const text = count === 1 ? '1 question of this test could not be shown.' : `${count} questions of this test could not be shown.`;
+  return (
+    <Typography role="status" sx={{ color: ink(isLight), textAlign: 'center', fontSize: 13, px: 2, pb: 1 }}>
+      {text}
+    </Typography>
   );
 }
 

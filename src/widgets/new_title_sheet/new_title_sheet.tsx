@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
+import { TITLE_MAX_LENGTH } from '../kit/title_text';
 import Paper from '@mui/material/Paper';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
@@ -72,7 +73,7 @@ export function NewTitleSheet({ type }: { type: TitleScreenType }) {
           <InputBase
             fullWidth
             placeholder="Enter text..."
-            inputProps={{ 'aria-label': heading, type: 'text' }}
+            inputProps={{ 'aria-label': heading, type: 'text', maxLength: TITLE_MAX_LENGTH, dir: 'auto' }}
             onChange={(e) => controller.onTextChanged(e.target.value)}
             sx={{ fontFamily: FONT_ROBOTO, fontSize: 16, color: '#000000' }}
           />
