@@ -9,6 +9,7 @@ import { DrawerPage } from './pages/drawer_page';
 import { HomePage } from './pages/home_page';
 import { HubSections } from './pages/hub_sections_page';
 import { LOCAL_AUTH_KEY } from './pages/local_db';
+import { MessageSheet } from './pages/message_sheet_page';
 import { PrepPage } from './pages/prep_page';
 import { QuestionPage } from './pages/question_page';
 import { signInToHome as signIn } from './pages/sign_in_page';
@@ -120,6 +121,24 @@ test('two quick hide switches both hold and hide those boxes for a plain user', 
   await expect(hub.editableCategory('Toxicology')).toBeVisible();
   await expect(hub.box('SCENARIOS')).toHaveCount(0);
   await expect(hub.box('PARAMEDIC LECTURES & CHALLENGES')).toHaveCount(0);
+});
+
+test('the back arrows of the support-number and message sheets take a tap beside them, in a 44 px area', async ({ page }) => {
+  await signIn(page, ADMIN);
+  await openParamedicHub(page);
+  await page.getByRole('button', { name: 'Add message', exact: true }).click();
+  const messageSheet = new MessageSheet(page);
+  await messageSheet.expectShown();
+  await messageSheet.tapBeside(messageSheet.sheet.getByRole('button', { name: 'Back', exact: true }));
+  await expect(messageSheet.sheet).toBeHidden();
+
+  await openFromDrawer(page, 'Admin Settings');
+  const settings = await new SettingsPage(page).expectShown();
+  await settings.supportNumberButton.click();
+  const sheet = await new SupportNumberSheet(page).expectShown();
+  await sheet.tapBeside(sheet.sheet.getByRole('button', { name: 'Back', exact: true }));
+  await expect(sheet.sheet).toBeHidden();
+  await settings.expectShown();
 });
 
 test.describe('settings values', () => {

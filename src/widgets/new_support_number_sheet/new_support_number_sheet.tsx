@@ -22,6 +22,7 @@ import type { ConfigurableSettings } from '../../models';
 import { FONT_ROBOTO } from '../../theme/font_names';
 import { useKeyboardHeight } from '../kit/keyboard_height';
 import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
+import { touchArea } from '../kit/touch_area';
 
 export const CHANGE_SUPPORT_NUMBER = 'Change Support Number';
 const SUBMIT_GREEN = '#70C178';
@@ -47,7 +48,7 @@ export function NewSupportNumberSheet() {
           square
           sx={{ height: 40, display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5, backgroundColor: '#E0E0E0', color: '#000000', borderRadius: '0 0 16px 16px' }}
         >
-          <IconButton size="small" aria-label="Back" onClick={() => route.close()} sx={{ color: '#000000' }}>
+          <IconButton size="small" aria-label="Back" onClick={() => route.close()} sx={[touchArea, { color: '#000000' }]}>
             <ArrowBack fontSize="small" />
           </IconButton>
           <Box component="h2" sx={{ m: 0, fontFamily: FONT_ROBOTO, fontSize: 16, fontWeight: 500 }}>
