@@ -7,6 +7,7 @@ import { createStorePort, localStoreOf } from './platform/backend';
 import type { Override } from './platform/providers';
 import { createStoragePort, storagePortProvider } from './platform/storage';
 import { storageHealthProvider, storePortProvider } from './platform/store';
+import { reportRefusedWrite } from './services/write_outcome';
 
 /** Resolves once the backend can answer: the hosted app initialised, or the local engine loaded. */
 export async function createAppOverrides(): Promise<Override[]> {
@@ -17,7 +18,10 @@ export async function createAppOverrides(): Promise<Override[]> {
     const account = auth.currentAccount();
     return account ? { uid: account.uid, email: account.email } : null;
   };
-  const store = await createStorePort({ callerSource: currentCaller });
+  // The hosted store resolves a write once its cache has it; a later refusal by the server is
+  // told here, once.
+  const onRefusedWrite = (error: unknown, path: string) => reportRefusedWrite(`write refused by the server: ${path.split('/')[0]}`, error);
+  const store = await createStorePort({ callerSource: currentCaller, onRefusedWrite });
   const local = localStoreOf(store);
   // A listen opened for one user must not go on serving documents after another signs in
   // (another tab, a sign-out): the local engine checks its listens again, as the hosted rules do.

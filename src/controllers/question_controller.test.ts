@@ -466,7 +466,7 @@ describe('QuestionController: two tabs, and storage that refuses', () => {
     const store = await LocalStore.over(disk);
     await store.system.set('profiles/userA', Profile.empty('a@example.com').toJson());
     store.setCallerSource(() => 'userA');
-    const w: World = { store, service: new FirestoreService(store), as: () => undefined };
+    const w: World = { store, service: new FirestoreService(store), as: () => undefined, server: true };
     await seedAll(w);
     const c = await open(w, { test: newTest(ids) });
     const keep = disk.store.bind(disk);

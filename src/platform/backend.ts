@@ -6,6 +6,8 @@ import { LocalStore, SEED_META_KEY, type CallerSource, type StorePort } from './
 export interface StoreWiring {
   /** Who is signed in, for the local engine's access checks (the local identity provider). */
   callerSource?: CallerSource;
+  /** Hosted store: a write the server refused after it was taken into the cache. */
+  onRefusedWrite?: (error: unknown, path: string) => void;
 }
 
 declare global {
@@ -21,8 +23,8 @@ export function exposesEngine(env: { MODE?: string; VITE_TEST_HOOKS?: string } =
 
 export async function createStorePort(wiring: StoreWiring = {}): Promise<StorePort> {
   if (appSettings.backend === 'firebase') {
-    const { createFirebaseStore } = await import('./store/firebase_store');
-    return createFirebaseStore();
+    const [{ createFirebaseStore }, { getFirebaseApp }] = await Promise.all([import('./store/firebase_store'), import('./firebase_app')]);
+    return createFirebaseStore(getFirebaseApp(), { onRefusedWrite: wiring.onRefusedWrite });
   }
   const store = await LocalStore.open({ adminEmail: appSettings.localAdminEmail, callerSource: wiring.callerSource });
   if ((await store.getMeta(SEED_META_KEY)) === undefined) {

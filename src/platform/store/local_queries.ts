@@ -4,7 +4,7 @@
 import { cloneData, dataEqual, valuesEqual } from './local_values';
 import type { DocChange } from './local_persistence';
 import { StoreError } from './store_error';
-import { MAX_ID_IN, checkCollectionPath, checkId, lastSegment, parentOf } from './store_paths';
+import { MAX_ID_IN, checkCollectionPath, checkId, comparePaths, lastSegment, parentOf } from './store_paths';
 import type { DocumentData, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, StoreQuery } from './store_port';
 
 export interface DocListener<R> {
@@ -35,7 +35,7 @@ export function docSnapshot(path: string, data: DocumentData | null): DocumentSn
 }
 
 export function querySnapshot(entries: Iterable<[string, DocumentData]>, limit?: number): QuerySnapshot {
-  const sorted = [...entries].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const sorted = [...entries].sort(([a], [b]) => comparePaths(a, b));
   const docs: QueryDocumentSnapshot[] = (limit === undefined ? sorted : sorted.slice(0, limit)).map(([path, data]) => ({
     id: lastSegment(path),
     path,

@@ -21,6 +21,12 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+/** Field names the hosted store keeps for itself ("__name__", "__proto__"): refused at any depth. */
+function checkFieldName(name: string, where: string): void {
+  if (name === '') throw new StoreError('invalid-argument', `Empty field name (in ${where || 'the document'}).`);
+  if (/^__.*__$/.test(name)) throw new StoreError('invalid-argument', `Field names may not begin and end with "__" (${where || name}).`);
+}
+
 /** Throws 'invalid-argument' at the first value the hosted store would refuse. */
 export function checkValue(v: unknown, where: string): void {
   if (v === null || typeof v === 'boolean' || typeof v === 'string') return;
@@ -34,7 +40,10 @@ export function checkValue(v: unknown, where: string): void {
     return;
   }
   if (isPlainObject(v)) {
-    for (const [k, x] of Object.entries(v)) checkValue(x, `${where}.${k}`);
+    for (const [k, x] of Object.entries(v)) {
+      checkFieldName(k, `${where}.${k}`);
+      checkValue(x, `${where}.${k}`);
+    }
     return;
   }
   const kind = v === undefined ? 'undefined' : v instanceof Map ? 'a Map' : v instanceof Date ? 'a Date' : typeof v;
@@ -49,8 +58,8 @@ export function checkData(data: unknown, allowOps: boolean): void {
 // A merge takes field changes at any depth; an update only as a field's whole value.
 function checkFields(data: Record<string, unknown>, allowOps: boolean, prefix: string, deep: boolean): void {
   for (const [k, v] of Object.entries(data)) {
-    if (k === '') throw new StoreError('invalid-argument', 'Empty field name.');
     const where = `${prefix}${k}`;
+    checkFieldName(k, where);
     if (v instanceof FieldOp) {
       if (!allowOps) throw new StoreError('invalid-argument', `${v.kind}() is only allowed in a merge or an update (field ${where}).`);
       v.elements.forEach((x, i) => checkValue(x, `${where}[${i}]`));
@@ -71,6 +80,7 @@ export function checkFieldUpdates(changes: readonly FieldUpdate[]): void {
       throw new StoreError('invalid-argument', 'A field update names a field path of non-empty names.');
     }
     const where = c.field.join('.');
+    for (const name of c.field) checkFieldName(name, where);
     if (c.value instanceof FieldOp) c.value.elements.forEach((x: StoreValue, i: number) => checkValue(x, `${where}[${i}]`));
     else checkValue(c.value, where);
   }
@@ -96,9 +106,11 @@ export function cloneData(d: DocumentData): DocumentData {
   return cloneValue(d);
 }
 
+/** The hosted store's equality: maps by content in any key order, and NaN equals NaN. */
 export function valuesEqual(a: StoreValue | undefined, b: StoreValue | undefined): boolean {
   if (a === b) return true;
   if (a === null || b === null || a === undefined || b === undefined) return false;
+  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
   if (typeof a !== 'object' || typeof b !== 'object') return false;
   if (isTimestamp(a) || isTimestamp(b)) {
     return isTimestamp(a) && isTimestamp(b) && a.seconds === b.seconds && a.nanoseconds === b.nanoseconds;

@@ -7,7 +7,7 @@ import { firstValueFrom, filter, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../models/timestamp';
 import { arrayRemove, arrayUnion, deleteField } from './field_ops';
-import type { DocumentData, DocumentSnapshot, QuerySnapshot, StorePort } from './store_port';
+import type { DocumentData, DocumentSnapshot, QuerySnapshot, StorePort, StoreQuery } from './store_port';
 
 export interface ContractStore {
   /** A port with system rights (or without rules), empty under `root`. */
@@ -132,6 +132,9 @@ const refusedValues: [string, unknown][] = [
   ['a function', () => 1],
 ];
 
+/** Field names the hosted store keeps for itself, refused at any depth. */
+const refusedNames = ['__name__', '__proto__'];
+
 function until<T>(obs: Observable<T>, ok: (v: T) => boolean): Promise<T> {
   return firstValueFrom(obs.pipe(filter(ok)));
 }
@@ -203,6 +206,46 @@ export function describeStoreContract(adapter: string, make: () => Promise<Contr
         expect(outcomes).toEqual([true, true, true, true]);
         await settle(port, root);
         expect(await stored(port, path)).toEqual({ a: 1 });
+      } finally {
+        await close?.();
+      }
+    });
+
+    it.each(refusedNames)('refuses the field name %s at any depth, storing nothing', async (name) => {
+      const { port, root, close } = await make();
+      try {
+        const path = `${root}/doc`;
+        void port.set(path, { a: 1 }).catch(() => undefined);
+        await settle(port, root);
+        const outcomes = await Promise.all([
+          refused(() => port.set(path, { [name]: 1 })),
+          refused(() => port.set(path, { m: { [name]: 1 } })),
+          refused(() => port.setMerge(path, { m: { [name]: 1 } })),
+          refused(() => port.update(path, { [name]: 1 })),
+          refused(() => port.updateFields(path, [{ field: ['m', name], value: 1 }])),
+        ]);
+        expect(outcomes).toEqual([true, true, true, true, true]);
+        await settle(port, root);
+        expect(await stored(port, path)).toEqual({ a: 1 });
+      } finally {
+        await close?.();
+      }
+    });
+
+    it('queries: documents in path order, segment by segment in code point order; filter fields literal; NaN matches NaN', async () => {
+      const { port, root, close } = await make();
+      try {
+        const col = `${root}/doc/items`;
+        const names = ['\u{1F600}', 'ab', '\uFB01', 'a', 'é', 'a-b', 'Z'];
+        for (const id of names) void port.set(`${col}/${id}`, { k: 1 }).catch(() => undefined);
+        for (const parent of ['q10', 'q1-x', 'q1']) void port.set(`${root}/${parent}/leaf/${parent}`, {}).catch(() => undefined);
+        void port.set(`${col}/odd`, { 'a.b': 1, a: { b: 2 }, n: NaN }).catch(() => undefined);
+        await settle(port, root);
+        const ids = async (q: StoreQuery) => (await firstValueFrom(port.listenQuery(q))).docs.map((d) => d.id);
+        expect(await ids({ collection: col, where: [{ field: 'k', op: '==', value: 1 }] })).toEqual(['Z', 'a', 'a-b', 'ab', 'é', '\uFB01', '\u{1F600}']);
+        expect(await ids({ collection: 'leaf', group: true })).toEqual(['q1', 'q1-x', 'q10']);
+        expect(await ids({ collection: col, where: [{ field: 'a.b', op: '==', value: 1 }] })).toEqual(['odd']);
+        expect(await ids({ collection: col, where: [{ field: 'n', op: '==', value: NaN }] })).toEqual(['odd']);
       } finally {
         await close?.();
       }
