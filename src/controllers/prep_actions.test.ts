@@ -220,10 +220,10 @@ describe('account', () => {
     }
   }
 
-  async function signedInGuest(port: LocalAuth) {
+  async function signedInGuest(port: LocalAuth, as: 'anonymous' | 'google' = 'anonymous') {
     localStorage.clear();
     const auth = new FirebaseAuthService(port);
-    const user = await auth.signIn('anonymous');
+    const user = await auth.signIn(as);
     const navigator = new AppNavigator();
     void navigator.push(HubPage);
     void navigator.showDrawer(() => null);
@@ -231,18 +231,40 @@ describe('account', () => {
     return { auth, user, navigator, providers };
   }
 
-  it('signs out and leaves nothing above the root', async () => {
-    const { auth, navigator, providers, user } = await signedInGuest(new LocalAuth());
+  const google = () => new LocalAuth({ chooseAccount: async () => 'g@x.org' });
+
+  it('signs a provider account out without asking and leaves nothing above the root', async () => {
+    const { auth, navigator, providers, user } = await signedInGuest(google(), 'google');
     await new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed({ navigator }, providers);
     expect(auth.currentUser.uid).toBe('');
     expect(navigator.entries).toHaveLength(1);
   });
 
   it('leaves every page open when signing out fails', async () => {
-    const { navigator, providers, user } = await signedInGuest(new FailingSignOut());
+    const { navigator, providers, user } = await signedInGuest(new FailingSignOut({ chooseAccount: async () => 'g@x.org' }), 'google');
     await new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed({ navigator }, providers);
     expect(navigator.entries.map((e) => e.name)).toEqual(['root', 'prep', 'drawer']);
     expect(reports()).toEqual(['onLogoutPressed: Error: offline']);
+  });
+
+  it.each<[string, 'signOut' | 'link' | undefined, boolean, boolean]>([
+    ['closed unanswered: stays signed in', undefined, false, false],
+    ['Sign Out: signs the guest out', 'signOut', false, true],
+    ['Link Account, linked: signs the linked account out', 'link', true, true],
+    ['Link Account, not linked: stays a guest', 'link', false, false],
+  ])('asks a guest first; %s', async (_, choice, links, signedOut) => {
+    const { auth, navigator, providers, user } = await signedInGuest(google());
+    const done = new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed({ navigator }, providers);
+    expect(navigator.top.name).toBe('guest_sign_out_dialog');
+    navigator.pop(choice);
+    if (choice === 'link') {
+      await vi.waitFor(() => expect(navigator.top.name).toBe('sign_in_warning'));
+      if (links) await auth.anonymousLink('google');
+      navigator.pop();
+    }
+    await done;
+    expect(auth.currentUser.uid === '').toBe(signedOut);
+    expect(navigator.entries.map((e) => e.name)).toEqual(signedOut ? ['root'] : ['root', 'prep', 'drawer']);
   });
 
   it('reads the user again once the linking dialog has closed', async () => {

@@ -17,7 +17,7 @@ import { reportRefusedWrite, watchWrite } from '../services/write_outcome';
 import { sharedPrefsServiceProvider } from '../services/shared_prefs_service';
 import { isPlatformLight } from '../theme/platform_brightness';
 import { FONT_ROBOTO } from '../theme/font_names';
-import { ContactUsDialog, ResetHistoryDialog, type ResetChoice } from '../widgets/dialogs';
+import { ContactUsDialog, ResetHistoryDialog, askGuestSignOut, type ResetChoice } from '../widgets/dialogs';
 import { SignInWarning } from '../widgets/sign_in_warning/sign_in_warning';
 import { showCouldNotLaunch } from './home_controller';
 import { testIdsToReset } from './prep_actions_reset';
@@ -255,10 +255,21 @@ export class PrepActions {
   /**
    * Signs out, then clears the whole stack: the root view shows the sign-in screen, and no hub
    * page is left for the browser's back button to bring back. A failed sign-out leaves all open.
+   * A guest is asked first, since signing out loses the guest's progress: linking the account
+   * keeps it and then signs out; a link that did not happen, or no answer, signs nobody out.
    */
-  async onLogoutPressed(ctx: Pick<PrepActionsContext, 'navigator'>, ref: ProviderReader): Promise<void> {
+  async onLogoutPressed(ctx: Pick<PrepActionsContext, 'navigator'>, ref: ProviderReader, isLight = true): Promise<void> {
+    const auth = ref.read(firebaseAuthServiceProvider);
+    if (auth.currentUser.isAnonymous) {
+      const choice = await askGuestSignOut(ctx.navigator, isLight);
+      if (choice === undefined) return;
+      if (choice === 'link') {
+        await this.onAnonymousWarningPress(ctx, ref);
+        if (auth.currentUser.isAnonymous) return;
+      }
+    }
     try {
-      await ref.read(firebaseAuthServiceProvider).signOut();
+      await auth.signOut();
     } catch (e) {
       errorReporter.recordError(e, undefined, { reason: 'onLogoutPressed' });
       return;

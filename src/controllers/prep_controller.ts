@@ -557,8 +557,8 @@ export class PrepController extends ChangeNotifier {
     return this.actions.onAnonymousWarningPress(ctx, ref);
   }
 
-  onLogoutPressed(ctx: PrepActionsContext, ref: ProviderReader): Promise<void> {
-    return this.actions.onLogoutPressed(ctx, ref);
+  onLogoutPressed(ctx: PrepActionsContext, ref: ProviderReader, isLight: boolean): Promise<void> {
+    return this.actions.onLogoutPressed(ctx, ref, isLight);
   }
 
   onToggleScenariosPressed(prepType: PrepType, ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {

@@ -289,6 +289,38 @@ describe('QuestionController: order and start', () => {
     expect(c.currentIndex).toBe(3);
   });
 
+  it('keeps the question shown, and a strip jump under way, through later deliveries', async () => {
+    const w = await world(admin);
+    const five = ids.slice(0, 5);
+    await seedQuestions(w, Object.fromEntries(five.map((qid) => [qid, bank[qid]])));
+    const c = await open(w, { test: newTest(five), user: admin });
+    const order = c.questionDocs.map((d) => d.id);
+    c.onPageChanged(2);
+    c.onPageChanged(2);
+    c.onAnswerSelected(1);
+    const feedback = (qid: string) => new UserFeedback({ uid: admin.uid, questionID: qid, message: '', rating: 3, createdAt: new Date() });
+    await w.service.addFeedback(feedback(order[2]), order[2]);
+    await until(() => c.userFeedbackDocs.length === 1, 'the feedback delivery');
+    expect([c.currentQuestion?.id, c.selectedAnswers]).toEqual([order[2], [1]]);
+
+    // An edit of the question shown arrives in place.
+    await w.store.system.set(`questions/${order[2]}`, q(30, [0], 2).toJson());
+    await until(() => c.questionText.includes('Question 30'), 'the edit');
+    expect(c.currentQuestion?.id).toBe(order[2]);
+
+    // A jump on its way when a delivery comes still lands where it was tapped.
+    c.onQuestionNumberPress(4);
+    await w.service.addFeedback(feedback(order[0]), order[0]);
+    await until(() => c.userFeedbackDocs.length === 2, 'the second feedback delivery');
+    await until(() => c.currentIndex === 4, 'the jump');
+    expect(c.currentQuestion?.id).toBe(order[4]);
+
+    // The question shown deleted elsewhere: the start rule again.
+    await w.store.system.delete(`questions/${order[4]}`);
+    await until(() => c.questionDocs.length === 4, 'the deletion');
+    expect(c.currentIndex).toBe(0);
+  });
+
   it('plays a video challenge in the video order, from the tapped question', async () => {
     const w = await world();
     await seedQuestions(w, { [id(1)]: q(1), [id(2)]: q(2), [id(3)]: q(3) });
@@ -364,15 +396,15 @@ describe('QuestionController: profile actions', () => {
     await until(() => c.questionDocs.length === 2, 'the deletion to arrive');
     expect(c.questionDocs.map((d) => d.id)).toEqual([id(1), id(3)]);
 
-    // A delivery while the confirmation is open moves the shown question by the start rule;
-    // Yes still deletes the question the admin was looking at.
+    // A delivery while the confirmation is open keeps the shown question; Yes deletes it.
     c.onPageChanged(2);
     expect(c.currentQuestion?.id).toBe(id(3));
     const moved: QuestionScreenContext = {
       ...fakeContext().context,
       confirm: async () => {
         await w.service.addFeedback(new UserFeedback({ uid: admin.uid, questionID: id(1), message: '', rating: 3, createdAt: new Date() }), id(1));
-        await until(() => c.currentQuestion?.id === id(1), 'the feedback delivery');
+        await until(() => c.userFeedbackDocs.length === 1, 'the feedback delivery');
+        expect(c.currentQuestion?.id).toBe(id(3));
         return true;
       },
     };
