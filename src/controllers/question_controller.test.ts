@@ -493,6 +493,35 @@ describe('QuestionController: two tabs, and storage that refuses', () => {
     await until(() => one.getShowContinueButton() && two.getShowContinueButton(), 'both screens complete');
   });
 
+  it.each([
+    ['after the screen heard of it', true],
+    ['before the screen heard of it', false],
+  ])('an attempt deleted in another tab (a reset) %s is stored again with every answer shown', async (_, heard) => {
+    const disk = new MemoryPersistence();
+    const store = await LocalStore.over(disk);
+    await store.system.set('profiles/userA', Profile.empty('a@example.com').toJson());
+    store.setCallerSource(() => 'userA');
+    const w: World = { store, service: new FirestoreService(store), as: () => undefined, server: true };
+    await seedAll(w);
+    const c = await open(w, { test: newTest(ids) });
+    answer(c, id(1));
+    answer(c, id(2));
+    await store.flush();
+    const [{ id: testId }] = await storedTests(w);
+    rootMessenger.clearSnackBars();
+    // Deleted through this store, the screen hears of it; through another over the same disk, not.
+    await (heard ? store : await LocalStore.over(disk)).system.delete(`profiles/userA/tests/${testId}`);
+    await tick();
+    answer(c, id(3));
+    await store.flush();
+    await until(() => c.getIsAnswered(c.currentIndex));
+    expect(rootMessenger.current).toBeNull();
+    // What a reload finds.
+    const stored = (await (await LocalStore.over(disk)).system.getDoc(`profiles/userA/tests/${testId}`)).data();
+    expect(stored?.questionsAndAnswers).toEqual({ [id(1)]: [1], [id(2)]: [1], [id(3)]: [1], [id(4)]: [] });
+    expect(c.getIsAnswered(c.currentIndex)).toBe(true);
+  });
+
   it('a refused answer is not shown as answered, the user is told once, and it saves once storage works again', async () => {
     const disk = new MemoryPersistence();
     const store = await LocalStore.over(disk);
