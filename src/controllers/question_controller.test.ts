@@ -545,6 +545,24 @@ describe('QuestionController: two tabs, and storage that refuses', () => {
     rootMessenger.clearSnackBars();
   });
 
+  it('a refused feedback keeps its dialog open and is told once, never as submitted', async () => {
+    const w = await world();
+    await seedAll(w);
+    const c = await open(w, { test: newTest(ids) });
+    let submit: ((f: UserFeedback) => Promise<void>) | null = null;
+    const { context, calls } = fakeContext();
+    c.onFeedbackPress(context, (_id, _user, onSubmit) => (submit = onSubmit));
+    rootMessenger.clearSnackBars();
+    const qid = c.currentQuestion!.id;
+    // A rating outside 0 to 5 is refused by the store.
+    const bad = new UserFeedback({ uid: userA.uid, questionID: qid, message: 'typed', rating: 7, createdAt: new Date() });
+    await expect(submit!(bad)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(calls).toEqual([]);
+    expect(rootMessenger.current?.content).toBe(NOT_SAVED_TEXT);
+    expect(rootMessenger.pendingCount).toBe(0);
+    rootMessenger.clearSnackBars();
+  });
+
   it('a test with a question that cannot be shown ends on the ones shown and says so', async () => {
     const w = await world();
     await seedAll(w);
