@@ -40,6 +40,16 @@ export default tseslint.config(
     },
   },
   {
+    // Controllers hold state and decisions; the views draw. A widget's types may pass through a
+    // controller, its values (components, dialogs, texts) stay with the views.
+    files: ['src/controllers/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{ group: ['**/widgets', '**/widgets/**'], allowTypeImports: true, message: 'Controllers import only types from widgets; the screen shows views through a context.' }],
+      }],
+    },
+  },
+  {
     files: ['src/platform/store/**', 'src/platform/auth/**', 'src/platform/storage/**', 'src/platform/firebase_app.ts', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

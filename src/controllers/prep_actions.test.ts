@@ -10,6 +10,7 @@ import { configurableSettingsProvider, firestoreServiceProvider } from '../servi
 import { admin, reports, resetReports, settings, userA, world, type World } from '../services/firestore_service_fixture';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../services/shared_prefs_service';
 import { NOT_SAVED_TEXT } from '../services/write_outcome';
+import type { ContactUsDialogProps } from '../widgets/dialogs';
 import {
   PrepActions,
   SHARE_COPIED_TEXT,
@@ -161,16 +162,17 @@ describe('contact', () => {
   });
 
   it('opens the dialog once the settings are there, and fails before', () => {
-    const navigator = new AppNavigator();
+    const shown: ContactUsDialogProps[] = [];
+    const ctx = { showContactUsDialog: (props: ContactUsDialogProps) => (shown.push(props), () => {}) };
     const actions = new PrepActions(host(userA, new Doc('userA', Profile.empty(''))));
     const before = new ProviderContainer({ overrides: [configurableSettingsProvider.overrideWithValue(AsyncValue.loading<ConfigurableSettings>())] });
-    actions.onContactUsPress({ navigator }, before, true);
-    expect(navigator.entries).toHaveLength(1);
+    actions.onContactUsPress(ctx, before, true);
+    expect(shown).toHaveLength(0);
     expect(reports()).toEqual(['onContactUsPress: Error: The settings have not arrived yet.']);
 
     const ready = new ProviderContainer({ overrides: [configurableSettingsProvider.overrideWithValue(AsyncValue.data(settings()))] });
-    actions.onContactUsPress({ navigator }, ready, true);
-    expect(navigator.entries.map((e) => e.name)).toEqual(['root', 'contact_us_dialog']);
+    actions.onContactUsPress(ctx, ready, false);
+    expect(shown.map((p) => p.isLight)).toEqual([false]);
   });
 
   it('closes the dialog and says so when an address cannot be opened', async () => {
@@ -248,7 +250,8 @@ describe('account', () => {
   it('reads the user again once the linking dialog has closed', async () => {
     const { auth, navigator, providers, user } = await signedInGuest(new LocalAuth({ chooseAccount: async () => 'g@x.org' }));
     const h = host(user, new Doc('', Profile.empty('')));
-    const done = new PrepActions(h).onAnonymousWarningPress({ navigator }, providers);
+    const showSignInWarning = (title: string) => navigator.showDialog<void>(() => title, { name: 'sign_in_warning' });
+    const done = new PrepActions(h).onAnonymousWarningPress({ showSignInWarning }, providers);
     expect(navigator.top.name).toBe('sign_in_warning');
     await auth.anonymousLink('google');
     navigator.pop();
