@@ -50,6 +50,19 @@ export default tseslint.config(
     },
   },
   {
+    // Browser specs run on the shared fixture and find things through the page models.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', allowTypeImports: true, message: 'Import test and expect from ./fixtures (it turns motion off and checks the console).' }],
+      }],
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.object.name='page'][callee.property.name=/^(locator|getByTestId|\\$|\\$\\$|waitForTimeout)$/]",
+        message: 'Find things through a page model, by role or visible text; never wait a fixed time.',
+      }],
+    },
+  },
+  {
     files: ['src/platform/store/**', 'src/platform/auth/**', 'src/platform/storage/**', 'src/platform/firebase_app.ts', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
