@@ -1,5 +1,5 @@
 import { throwError } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   FreeQuestions,
   MessageBoardEntry,
@@ -63,20 +63,8 @@ async function makeHub(setup: Setup = {}) {
   setup.patch?.(service);
   const hub = new PrepController(service, USER, setup.info ?? paramedicPrepTypeInfo);
   live.push(hub);
-  await until(hub, () => hub.tests.length === Object.keys(setup.tests ?? {}).length && (!setup.index || hub.questionCount !== null));
+  await vi.waitFor(() => expect(hub.tests.length === Object.keys(setup.tests ?? {}).length && (!setup.index || hub.questionCount !== null)).toBe(true));
   return { hub, store };
-}
-
-function until(hub: PrepController, ok: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (ok()) return resolve();
-    const off = hub.addListener(() => {
-      if (ok()) {
-        off();
-        resolve();
-      }
-    });
-  });
 }
 
 function fakeContext() {
@@ -110,7 +98,7 @@ describe('before the streams have delivered', () => {
 describe('category divisions', () => {
   it('opens the last, short division with its slice, key and title', async () => {
     const { hub } = await makeHub({ index: [...items(AIRWAY.id, 45), ...items(CARDIO.id, 3)], profile: new Profile({ ...Profile.empty('a@b.c'), role: Role.admin }) });
-    await until(hub, () => hub.isAdmin);
+    await vi.waitFor(() => expect(hub.isAdmin).toBe(true));
     expect([0, 1, 2].map((i) => hub.getNumQuestionsForDivision(AIRWAY, i))).toEqual([20, 20, 5]);
     const { context, opened } = fakeContext();
     hub.onCategoryQuestionsPressed(AIRWAY, 2, context);
@@ -243,7 +231,7 @@ describe('simulator', () => {
     hub.onSimulatorGenerateNewTest(context);
     expect(opened).toEqual(['question']);
     expect(hub.questionInitialData.testDoc.id).toBe('');
-    await until(hub, () => hub.tests.length === left.length);
+    await vi.waitFor(() => expect(hub.tests).toHaveLength(left.length));
     const snap = await store.system.getQuery({ collection: `profiles/${USER.uid}/tests` });
     expect(snap.docs.map((d) => d.id).sort()).toEqual(left);
   });
@@ -253,7 +241,7 @@ describe('sample tests and the daily question', () => {
   it('keeps the AHA lists apart from the pressed list, and starts each course under its own key', async () => {
     const free = new FreeQuestions({ ...FreeQuestions.empty(), ahaBlsSampleQuestions: ['b1', 'b2'], ahaPalsSampleQuestions: ['p1'] });
     const { hub, store } = await makeHub({ info: ahaPrepTypeInfo, free });
-    await until(hub, () => hub.ahaBlsSampleQuestionIds.length === 2);
+    await vi.waitFor(() => expect(hub.ahaBlsSampleQuestionIds).toHaveLength(2));
     expect(hub.sampleQuestionIds).toEqual([]);
     const { context, opened } = fakeContext();
     hub.onSampleBLSQuestionsPress(context);
@@ -263,7 +251,7 @@ describe('sample tests and the daily question', () => {
     expect(opened).toEqual(['question']);
 
     await store.system.set('free_questions/free_questions', new FreeQuestions({ ...free, ahaBlsSampleQuestions: ['b3'] }).toJson());
-    await until(hub, () => hub.ahaBlsSampleQuestionIds[0] === 'b3');
+    await vi.waitFor(() => expect(hub.ahaBlsSampleQuestionIds[0]).toBe('b3'));
     expect(hub.sampleQuestionIds).toEqual(['b1', 'b2']);
   });
 
@@ -272,7 +260,7 @@ describe('sample tests and the daily question', () => {
       free: new FreeQuestions({ ...FreeQuestions.empty(), paramedicSampleQuestions: ['s1'] }),
       tests: { done: storedTest('paramedic_free_test', ['s1'], ['s1'], new Date(2026, 0, 1)) },
     });
-    await until(hub, () => hub.sampleQuestionIds.length === 1);
+    await vi.waitFor(() => expect(hub.sampleQuestionIds).toHaveLength(1));
     const { context, opened } = fakeContext();
     hub.onSampleQuestionsPress(context);
     expect(hub.questionInitialData.testDoc.id).toBe('done');
@@ -301,7 +289,7 @@ describe('message strip', () => {
       entry('emt', 5, [MessageSection.emt]),
     ];
     const { hub } = await makeHub({ board });
-    await until(hub, () => hub.messageBoardEntries.length === 4);
+    await vi.waitFor(() => expect(hub.messageBoardEntries).toHaveLength(4));
     expect(hub.messageBoardEntries.map((e) => e.id)).toEqual(['emt', 'new', 'bad', 'old']);
     expect(hub.shownMessageBoardEntries.map((e) => e.id)).toEqual(['new', 'old']);
     expect(hub.messageQuillControllers.map((v) => v.json)).toEqual([TEXT, TEXT]);
@@ -311,9 +299,9 @@ describe('message strip', () => {
   it('shows an empty board once its last entry is deleted', async () => {
     const last = entry('last', 2, [MessageSection.paramedic]);
     const { hub, store } = await makeHub({ board: [last] });
-    await until(hub, () => hub.shownMessageBoardEntries.length === 1);
+    await vi.waitFor(() => expect(hub.shownMessageBoardEntries).toHaveLength(1));
     await new FirestoreService(store.system).deleteMessage(last);
-    await until(hub, () => hub.messageBoardEntries.length === 0);
+    await vi.waitFor(() => expect(hub.messageBoardEntries).toHaveLength(0));
     expect([hub.shownMessageBoardEntries, hub.messageQuillControllers]).toEqual([[], []]);
   });
 });
