@@ -50,7 +50,7 @@ import {
   type SimulatorInformationLayout,
 } from './prep_controller_draws';
 import { buildMessageStrip, sortNewestFirst } from './prep_controller_message_strip';
-import { PrepActions, type PrepActionsContext, type ProviderReader } from './prep_actions';
+import { PrepActions } from './prep_actions';
 import { onAddMessagePress, onMessageLongPress, type MessageSheetOpener } from './prep_messages';
 import { combineHubSources, type HubSources } from './prep_controller_streams';
 
@@ -521,61 +521,10 @@ export class PrepController extends ChangeNotifier {
     context.closeHub();
   }
 
-  // ---- hub actions (prep_actions.ts) --------------------------------------------------------
+  // ---- hub actions ---------------------------------------------------------------------------
 
-  private readonly actions = new PrepActions(this);
-
-  onResetQuestionHistoryPress(ctx: PrepActionsContext, ref: ProviderReader, isLight: boolean): void {
-    this.actions.onResetQuestionHistoryPress(ctx, ref, isLight);
-  }
-
-  onContactUsPress(ctx: PrepActionsContext, ref: ProviderReader, isLight: boolean): void {
-    this.actions.onContactUsPress(ctx, ref, isLight);
-  }
-
-  onSharePressed(ctx: PrepActionsContext): Promise<void> {
-    return this.actions.onSharePressed(ctx);
-  }
-
-  onThemeTogglePressed(ref: ProviderReader, platformIsLight?: boolean): void {
-    this.actions.onThemeTogglePressed(ref, platformIsLight);
-  }
-
-  onAboutPress(ctx: PrepActionsContext): void {
-    this.actions.onAboutPress(ctx);
-  }
-
-  onPrivacyPolicyPress(ctx: PrepActionsContext): void {
-    this.actions.onPrivacyPolicyPress(ctx);
-  }
-
-  onTermsAndConditionsPress(ctx: PrepActionsContext): void {
-    this.actions.onTermsAndConditionsPress(ctx);
-  }
-
-  onAnonymousWarningPress(ctx: PrepActionsContext, ref: ProviderReader): Promise<void> {
-    return this.actions.onAnonymousWarningPress(ctx, ref);
-  }
-
-  onLogoutPressed(ctx: PrepActionsContext, ref: ProviderReader): Promise<void> {
-    return this.actions.onLogoutPressed(ctx, ref);
-  }
-
-  onToggleScenariosPressed(prepType: PrepType, ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {
-    this.actions.onToggleScenariosPressed(prepType, ref, ctx, settings);
-  }
-
-  onToggleVideoChallengesPressed(prepType: PrepType, ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {
-    this.actions.onToggleVideoChallengesPressed(prepType, ref, ctx, settings);
-  }
-
-  onToggleRemacCustomCategoryPressed(ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {
-    this.actions.onToggleRemacCustomCategoryPressed(ref, ctx, settings);
-  }
-
-  onToggleParamedicEditableCategoryPressed(ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings, categoryId: string): void {
-    this.actions.onToggleParamedicEditableCategoryPressed(ref, ctx, settings, categoryId);
-  }
+  /** The drawer's and the sections' general actions; the views call them here. */
+  readonly actions = new PrepActions(this);
 }
 
 /** The exam record of the exam type chosen on the home screen; AHA for any other value. */
