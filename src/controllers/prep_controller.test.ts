@@ -101,7 +101,7 @@ describe('category divisions', () => {
     await vi.waitFor(() => expect(hub.isAdmin).toBe(true));
     expect([0, 1, 2].map((i) => hub.getNumQuestionsForDivision(AIRWAY, i))).toEqual([20, 20, 5]);
     const { context, opened } = fakeContext();
-    hub.onCategoryQuestionsPressed(AIRWAY, 2, context);
+    hub.starts.onCategoryQuestionsPressed(AIRWAY, 2, context);
     const record = hub.questionInitialData;
     expect(opened).toEqual(['question']);
     expect(record.screenType).toBe(QuestionScreenType.category);
@@ -123,7 +123,7 @@ describe('category divisions', () => {
     expect(hub.getIsTestInProgress(AIRWAY, 0)).toBe(true);
     expect(hub.getTestPercentDone(AIRWAY, 0)).toBeCloseTo(19 / 20);
     const { context, opened } = fakeContext();
-    hub.onCategoryQuestionsPressed(AIRWAY, 0, context);
+    hub.starts.onCategoryQuestionsPressed(AIRWAY, 0, context);
     expect(hub.questionInitialData.testDoc.id).toBe('newer');
     expect(new Set(hub.questionInitialData.testDoc.data.questionIDs)).toEqual(new Set(ids));
     expect(opened).toEqual(['question']);
@@ -131,7 +131,7 @@ describe('category divisions', () => {
     const done = await makeHub({ index: items(AIRWAY.id, 20), tests: { t: storedTest(`${AIRWAY.id}_0`, ids, ids, new Date(2026, 0, 1)) } });
     const second = fakeContext();
     expect(done.hub.getTestPercentDone(AIRWAY, 0)).toBe(1);
-    done.hub.onCategoryQuestionsPressed(AIRWAY, 0, second.context);
+    done.hub.starts.onCategoryQuestionsPressed(AIRWAY, 0, second.context);
     expect(second.opened).toEqual(['results']);
   });
 });
@@ -143,13 +143,13 @@ describe('the configurable categories', () => {
     const ids = items(EDITABLE.id, 3).map((item) => Object.keys(item)[0]);
     const { hub } = await makeHub({ index: items(EDITABLE.id, 3) });
     const { context } = fakeContext();
-    hub.onCategoryQuestionsPressed(EDITABLE, 0, context, 'Toxicology');
+    hub.starts.onCategoryQuestionsPressed(EDITABLE, 0, context, 'Toxicology');
     expect([hub.questionInitialData.title, hub.questionInitialData.testDoc.data.title]).toEqual(['Toxicology', 'Toxicology']);
 
     // A test stored under an earlier title takes the current one and keeps its id and answers.
     const stored = storedTest(`${EDITABLE.id}_0`, ids, ids.slice(0, 1), new Date(2026, 0, 1));
     const renamed = await makeHub({ index: items(EDITABLE.id, 3), tests: { t: stored } });
-    renamed.hub.onCategoryQuestionsPressed(EDITABLE, 0, context, 'Clinical Toxicology');
+    renamed.hub.starts.onCategoryQuestionsPressed(EDITABLE, 0, context, 'Clinical Toxicology');
     const doc = renamed.hub.questionInitialData.testDoc;
     expect([doc.id, doc.data.title, doc.data.questionsAndAnswers[ids[0]]]).toEqual(['t', 'Clinical Toxicology', [0]]);
   });
@@ -166,7 +166,7 @@ describe('simulator', () => {
     const { hub } = await makeHub({ index: WEIGHTED.flatMap((c) => items(c.id, 25)) });
     hub.simulatorSliderValue = (n - 10) / 90;
     const { context, opened } = fakeContext();
-    hub.onSimulatorStartPressed(context);
+    hub.starts.onSimulatorStartPressed(context);
     const test = hub.questionInitialData.testDoc;
     expect(opened).toEqual(['question']);
     expect([test.id, test.data.key, test.data.title]).toEqual(['', 'paramedic_exam', 'PARAMEDIC NREMT SIMULATOR']);
@@ -176,7 +176,7 @@ describe('simulator', () => {
 
   it('gives what a short category has and adds nothing elsewhere', async () => {
     const { hub } = await makeHub({ index: [...items(AIRWAY.id, 3), ...WEIGHTED.slice(1).flatMap((c) => items(c.id, 25))] });
-    hub.onSimulatorStartPressed(fakeContext().context);
+    hub.starts.onSimulatorStartPressed(fakeContext().context);
     const ids = hub.questionInitialData.testDoc.data.questionIDs;
     expect(countsByCategory(ids)).toEqual([3, 10, 9, 7, 7, 7, 7]);
     expect(ids.length).toBe(50);
@@ -194,7 +194,7 @@ describe('simulator', () => {
     });
     expect([hub.getIsSimulatorInProgress(), hub.getIsSimulatorComplete()]).toEqual([true, false]);
     const { context, opened } = fakeContext();
-    hub.onSimulatorResumeResultsPressed(context);
+    hub.starts.onSimulatorResumeResultsPressed(context);
     expect(hub.questionInitialData.testDoc.id).toBe('sim');
     expect(hub.questionInitialData.testDoc.data.questionIDs).toEqual([a, b]);
     expect(opened).toEqual(['results']);
@@ -204,9 +204,9 @@ describe('simulator', () => {
     const { hub } = await makeHub({ tests: { sim: storedTest('paramedic_exam', ['a', 'b'], ['a'], new Date(2026, 0, 1)) } });
     expect(hub.questionCount).toBeNull();
     const { context, opened } = fakeContext();
-    hub.onSimulatorResumeResultsPressed(context);
-    hub.onSimulatorStartPressed(context);
-    hub.onCategoryQuestionsPressed(AIRWAY, 0, context);
+    hub.starts.onSimulatorResumeResultsPressed(context);
+    hub.starts.onSimulatorStartPressed(context);
+    hub.starts.onCategoryQuestionsPressed(AIRWAY, 0, context);
     expect(opened).toEqual([]);
     expect(hub.tests[0].data.questionsAndAnswers).toEqual({ a: [0], b: [] });
   });
@@ -214,7 +214,7 @@ describe('simulator', () => {
   it('does nothing but report when resuming without a simulator test', async () => {
     const { hub } = await makeHub({ index: items(AIRWAY.id, 2) });
     const { context, opened } = fakeContext();
-    hub.onSimulatorResumeResultsPressed(context);
+    hub.starts.onSimulatorResumeResultsPressed(context);
     expect(opened).toEqual([]);
     expect(errorReporter.entries().some((e) => e.message.includes('attempting to resume a test when there is not one available'))).toBe(true);
   });
@@ -228,7 +228,7 @@ describe('simulator', () => {
       tests: { sim: storedTest('paramedic_exam', ['x'], answered, new Date(2026, 0, 2)), other: storedTest(`${AIRWAY.id}_0`, ['x'], [], new Date(2026, 0, 1)) },
     });
     const { context, opened } = fakeContext();
-    hub.onSimulatorGenerateNewTest(context);
+    hub.starts.onSimulatorGenerateNewTest(context);
     expect(opened).toEqual(['question']);
     expect(hub.questionInitialData.testDoc.id).toBe('');
     await vi.waitFor(() => expect(hub.tests).toHaveLength(left.length));
@@ -244,7 +244,7 @@ describe('sample tests and the daily question', () => {
     await vi.waitFor(() => expect(hub.ahaBlsSampleQuestionIds).toHaveLength(2));
     expect(hub.sampleQuestionIds).toEqual([]);
     const { context, opened } = fakeContext();
-    hub.onSampleBLSQuestionsPress(context);
+    hub.starts.onSampleBLSQuestionsPress(context);
     const record = hub.questionInitialData;
     expect([record.screenType, record.testDoc.data.key, record.testDoc.data.title]).toEqual([QuestionScreenType.sampleQuestions, 'aha_free_test_BLS', 'BLS Sample Questions']);
     expect(record.testDoc.data.questionIDs).toEqual(['b1', 'b2']);
@@ -262,9 +262,9 @@ describe('sample tests and the daily question', () => {
     });
     await vi.waitFor(() => expect(hub.sampleQuestionIds).toHaveLength(1));
     const { context, opened } = fakeContext();
-    hub.onSampleQuestionsPress(context);
+    hub.starts.onSampleQuestionsPress(context);
     expect(hub.questionInitialData.testDoc.id).toBe('done');
-    hub.onFreeDailyQuestionPress(context);
+    hub.starts.onFreeDailyQuestionPress(context);
     const daily = hub.questionInitialData;
     expect([daily.screenType, daily.testDoc.data.key, daily.testDoc.data.title, daily.shuffleQuestions]).toEqual([
       QuestionScreenType.freeDailyQuestion,

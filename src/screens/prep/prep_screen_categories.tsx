@@ -136,7 +136,7 @@ export function DivisionRow({ controller, context, category, title, divisionInde
       component="div"
       role="button"
       aria-label={`${title} ${divisionIndex + 1}`}
-      onClick={() => controller.onCategoryQuestionsPressed(category, divisionIndex, context, title)}
+      onClick={() => controller.starts.onCategoryQuestionsPressed(category, divisionIndex, context, title)}
       sx={{
         width: '100%',
         display: 'flex',
