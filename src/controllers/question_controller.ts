@@ -5,7 +5,7 @@
 // waits for a write; a delayed step never acts after dispose.
 import { combineLatest, type Subscription } from 'rxjs';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
-import { reportError, errorReporter } from '../platform/errors/error_reporter';
+import { reportError } from '../platform/errors/error_reporter';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { reportRefusedWrite, watchWrite } from '../services/write_outcome';
 import { TestAttemptRecorder } from './question_controller_attempt';
@@ -24,11 +24,10 @@ import {
   UserFeedback,
   type PrepTypeInfo,
   type Question,
-  type QuestionCount,
 } from '../models';
-import { isToday } from '../utility/date_utils';
-import { drawDailyQuestionId, orderListedQuestions, orderTestQuestions, orderVideoQuestions } from '../utility/question_order';
+import { orderListedQuestions, orderTestQuestions, orderVideoQuestions } from '../utility/question_order';
 import { PagerController, ScrollPosition } from './question_controller_pager';
+import { DailyQuestionFeed, type DailyQuestionSink } from './question_controller_daily';
 
 export const PAGE_ANIMATION_MS = 200;
 export const PAGE_RETURN_MS = 200;
@@ -84,7 +83,7 @@ export class QuestionController extends ChangeNotifier {
   currentIndex = 0;
   pendingIndex = -1;
   testDoc: Doc<Test>;
-  private dailyQuestionSubscription: Subscription | null = null;
+  private dailyFeed: DailyQuestionFeed | null = null;
   private streamSubscription: Subscription | null = null;
   isLoading = true;
   dailyQuestionAnswered = false;
@@ -120,7 +119,7 @@ export class QuestionController extends ChangeNotifier {
     });
 
     if (this.initialData.screenType === QuestionScreenType.freeDailyQuestion) {
-      this._configureStreamsDailyQuestions(this.firestoreService, this.user);
+      this.dailyFeed = new DailyQuestionFeed(this.firestoreService, this.user, this.prepTypeInfo, this._dailyQuestionSink());
     } else {
       const recordTest = this.initialData.testDoc;
       // The copy shares the record's answer map, so the hub and the results screen see each answer.
@@ -555,59 +554,27 @@ export class QuestionController extends ChangeNotifier {
     this._updateQuestionBoxes();
   }
 
-  private _configureStreamsDailyQuestions(service: FirestoreService, user: MyUser): void {
-    this.streamSubscription = combineLatest([
-      service.getQuestionCounts(),
-      service.getDailyQuestions(user),
-      service.getFeedbackForUser(user),
-    ]).subscribe({
-      next: ([counts, dailyDocs, feedback]) => {
-        if (this.isDisposed) return;
-        this.userFeedbackDocs = feedback;
-        try {
-          this._chooseDailyQuestion(counts?.data ?? null, dailyDocs);
-        } catch (e) {
-          // A failed delivery keeps what is shown; the next good one carries on.
-          errorReporter.recordError(e, undefined, { reason: 'dailyQuestion' });
-          return;
-        }
-        this.dailyQuestionSubscription?.unsubscribe();
-        this.dailyQuestionSubscription = service.getQuestion(this.dailyQuestionId).subscribe({
-          next: (doc) => {
-            if (this.isDisposed || !doc) return;
-            if (this.dailyQuestionAnswers.length > 0) {
-              this.selectedAnswers = [...this.dailyQuestionAnswers];
-              this.dailyQuestionAnswered = true;
-            }
-            this.questionDocs = [doc];
-            this.currentIndex = 0;
-            this.shownQuestionId = doc.id;
-            this.isLoading = false;
-            this._updateQuestionBoxes();
-          },
-          error: reportError('dailyQuestionStream'),
-        });
+  /** Where the daily question's feed puts what it picks and delivers. */
+  private _dailyQuestionSink(): DailyQuestionSink {
+    return {
+      isDisposed: () => this.isDisposed,
+      onFeedback: (docs) => void (this.userFeedbackDocs = docs),
+      onPicked: (pick) => {
+        this.dailyQuestionId = pick.id;
+        this.dailyQuestionAnswers = pick.answers;
       },
-      error: reportError('dailyQuestionsStream'),
-    });
-  }
-
-  private _chooseDailyQuestion(counts: QuestionCount | null, dailyDocs: Doc<DailyQuestion>[]): void {
-    if (!counts) throw new Error('The question index is missing.');
-    const pool = [...counts.questionIDsForDailyQuestions(this.prepTypeInfo)];
-    if (pool.length === 0) throw new Error('No daily questions found for this prep type');
-    const poolIds = new Set(pool);
-    const today = dailyDocs.find((d) => isToday(d.data.finishedAt) && poolIds.has(d.id));
-    if (today) {
-      this.dailyQuestionId = today.id;
-      this.dailyQuestionAnswers = [...today.data.answerIndices];
-    } else {
-      const drawn = drawDailyQuestionId(pool, new Set(dailyDocs.map((d) => d.id)), new Date());
-      if (drawn === null || !poolIds.has(drawn)) throw new Error(`Could not find the questionID ${drawn}`);
-      this.dailyQuestionId = drawn;
-      this.dailyQuestionAnswers = [];
-    }
-    if (this.dailyQuestionId === '') throw new Error('No daily question found. Unable to start question stream.');
+      onQuestion: (doc) => {
+        if (this.dailyQuestionAnswers.length > 0) {
+          this.selectedAnswers = [...this.dailyQuestionAnswers];
+          this.dailyQuestionAnswered = true;
+        }
+        this.questionDocs = [doc];
+        this.currentIndex = 0;
+        this.shownQuestionId = doc.id;
+        this.isLoading = false;
+        this._updateQuestionBoxes();
+      },
+    };
   }
 
   // ---- helpers ----
@@ -646,7 +613,7 @@ export class QuestionController extends ChangeNotifier {
   override dispose(): void {
     this.recorder?.dispose();
     this.profileSubscription?.unsubscribe();
-    this.dailyQuestionSubscription?.unsubscribe();
+    this.dailyFeed?.dispose();
     this.streamSubscription?.unsubscribe();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
