@@ -70,7 +70,7 @@ export class PrepStarts {
    * The configurable categories' catalogue titles are placeholders ("Editable 1"): the row
    * passes the title it shows, so the test is named as the user saw it.
    */
-  _getTestDocForCategory(category: QuestionCategory, divisionIndex: number, title: string = category.title): Doc<Test> {
+  private _getTestDocForCategory(category: QuestionCategory, divisionIndex: number, title: string = category.title): Doc<Test> {
     const ids = this.host.getDivisionQuestionIds(category, divisionIndex);
     const newest = this.host.getNewestTestDoc(divisionKey(category, divisionIndex));
     if (newest) {
@@ -98,7 +98,7 @@ export class PrepStarts {
   }
 
   /** The simulator draw for N questions across the exam's weighted categories. */
-  _questionIDsForNewTest(n: number): string[] {
+  private _questionIDsForNewTest(n: number): string[] {
     if (!this.host.questionCount) return [];
     return SimulatorUtils.drawSimulatorQuestionIDs(n, this.host.prepTypeInfo, this.host.questionCount.questionToCategory);
   }
