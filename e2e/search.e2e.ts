@@ -90,12 +90,12 @@ test('exam-type chips select one at a time and combine with IMAGES', async ({ pa
 });
 
 // The seed's PALS sample test holds five questions; this PALS dose question is not one of them.
-const PALS_QUESTION = /weighs 8 kg\. What is the IV\/IO epinephrine dose/;
+const PALS_QUESTION = /child of 12 kg is in cardiac arrest\. What is the IV\/IO dose of epinephrine/;
 
 test('CONFIRM puts the question into the sample test a student then gets; CANCEL writes nothing', async ({ page }) => {
   const search = await openSearch(page);
   const before = await storedDoc(page, 'free_questions/free_questions');
-  await search.field.fill('weighs 8 kg');
+  await search.field.fill('child of 12 kg is in cardiac');
   const row = search.row(PALS_QUESTION);
   await expect(search.marker(row)).not.toHaveCSS('color', SAMPLE_GREEN);
 
@@ -138,7 +138,7 @@ test('CONFIRM puts the question into the sample test a student then gets; CANCEL
 
 test('edit on a row opens the question editor on that question, and back returns to the search', async ({ page }) => {
   const search = await openSearch(page);
-  await search.field.fill('weighs 8 kg. What is the IV');
+  await search.field.fill('child of 12 kg is in cardiac');
   await expect(search.count).toHaveText('1 Questions');
   await search.row(PALS_QUESTION).getByRole('button', { name: 'Edit question' }).click();
   const editor = await new AddQuestionPage(page).expectShown();
@@ -146,7 +146,7 @@ test('edit on a row opens the question editor on that question, and back returns
   await expect(editor.questionBox).toContainText(PALS_QUESTION);
   await editor.backArrow.click();
   await expect(search.count).toHaveText('1 Questions');
-  await expect(search.field).toHaveValue('weighs 8 kg. What is the IV');
+  await expect(search.field).toHaveValue('child of 12 kg is in cardiac');
 });
 
 /** Leaves feedback on the seed's START triage question (the one with a picture) from the open hub. */

@@ -1,7 +1,7 @@
 // Page model of the question editor: its category picker, the question, answer and explanation
 // boxes, the picture controls, and the duplicate, save, delete and back controls.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { AppPage } from './app_page';
+import { AppPage, escapeRegExp } from './app_page';
 import { EditQuillPage } from './edit_quill_page';
 
 /** A small PNG, for picking a picture. */
@@ -29,6 +29,11 @@ export class AddQuestionPage extends AppPage {
     return this.page.getByRole('button', { name, exact: true });
   }
 
+  /** A text box: named by its label followed by the text it shows. */
+  private textBox(label: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^${escapeRegExp(label)}(\\s|$)`) });
+  }
+
   get duplicateButton(): Locator {
     return this.exact('Duplicate Question');
   }
@@ -54,11 +59,11 @@ export class AddQuestionPage extends AppPage {
   }
 
   get questionBox(): Locator {
-    return this.exact('Question');
+    return this.textBox('Question');
   }
 
   answerBox(n: number): Locator {
-    return this.exact(`Answer choice ${n}`);
+    return this.textBox(`Answer choice ${n}`);
   }
 
   correctMark(n: number): Locator {
@@ -66,7 +71,7 @@ export class AddQuestionPage extends AppPage {
   }
 
   get explanationBox(): Locator {
-    return this.exact('Explanation');
+    return this.textBox('Explanation');
   }
 
   /** The question's picture as the editor shows it. */

@@ -21,7 +21,7 @@ export class VideosHomePage extends AppPage {
   }
 
   get messageBoard(): Locator {
-    return this.screen.getByRole('button', { name: 'Message board', exact: true });
+    return this.screen.getByRole('region', { name: 'Message board', exact: true });
   }
 
   /** The video cards' titles as shown, top to bottom. */

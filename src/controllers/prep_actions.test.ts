@@ -10,7 +10,7 @@ import { configurableSettingsProvider, firestoreServiceProvider } from '../servi
 import { admin, reports, resetReports, settings, userA, world, type World } from '../services/firestore_service_fixture';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../services/shared_prefs_service';
 import { NOT_SAVED_TEXT } from '../services/write_outcome';
-import type { ContactUsDialogProps } from '../widgets/dialogs';
+import type { ContactUsDialogProps, GuestSignOutChoice } from '../widgets/dialogs';
 import {
   PrepActions,
   SHARE_COPIED_TEXT,
@@ -222,36 +222,63 @@ describe('account', () => {
     }
   }
 
-  async function signedInGuest(port: LocalAuth) {
+  async function signedInGuest(port: LocalAuth, as: 'anonymous' | 'google' = 'anonymous') {
     localStorage.clear();
     const auth = new FirebaseAuthService(port);
-    const user = await auth.signIn('anonymous');
+    const user = await auth.signIn(as);
     const navigator = new AppNavigator();
     void navigator.push(HubPage);
     void navigator.showDrawer(() => null);
     const providers = new ProviderContainer({ overrides: [firebaseAuthServiceProvider.overrideWithValue(auth)] });
-    return { auth, user, navigator, providers };
+    // The view's dialogs, as named entries on the navigator: the test answers them by popping.
+    const ctx = {
+      navigator,
+      showSignInWarning: async (title: string) => void (await navigator.showDialog<void>(() => title, { name: 'sign_in_warning' })),
+      askGuestSignOut: () => navigator.showDialog<GuestSignOutChoice>(() => null, { name: 'guest_sign_out_dialog' }),
+    };
+    return { auth, user, navigator, providers, ctx };
   }
 
-  it('signs out and leaves nothing above the root', async () => {
-    const { auth, navigator, providers, user } = await signedInGuest(new LocalAuth());
-    await new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed({ navigator }, providers);
+  const google = () => new LocalAuth({ chooseAccount: async () => 'g@x.org' });
+
+  it('signs a provider account out without asking and leaves nothing above the root', async () => {
+    const { auth, navigator, providers, user, ctx } = await signedInGuest(google(), 'google');
+    await new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed(ctx, providers);
     expect(auth.currentUser.uid).toBe('');
     expect(navigator.entries).toHaveLength(1);
   });
 
   it('leaves every page open when signing out fails', async () => {
-    const { navigator, providers, user } = await signedInGuest(new FailingSignOut());
-    await new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed({ navigator }, providers);
+    const { navigator, providers, user, ctx } = await signedInGuest(new FailingSignOut({ chooseAccount: async () => 'g@x.org' }), 'google');
+    await new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed(ctx, providers);
     expect(navigator.entries.map((e) => e.name)).toEqual(['root', 'prep', 'drawer']);
     expect(reports()).toEqual(['onLogoutPressed: Error: offline']);
   });
 
+  it.each<[string, 'signOut' | 'link' | undefined, boolean, boolean]>([
+    ['closed unanswered: stays signed in', undefined, false, false],
+    ['Sign Out: signs the guest out', 'signOut', false, true],
+    ['Link Account, linked: signs the linked account out', 'link', true, true],
+    ['Link Account, not linked: stays a guest', 'link', false, false],
+  ])('asks a guest first; %s', async (_, choice, links, signedOut) => {
+    const { auth, navigator, providers, user, ctx } = await signedInGuest(google());
+    const done = new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed(ctx, providers);
+    expect(navigator.top.name).toBe('guest_sign_out_dialog');
+    navigator.pop(choice);
+    if (choice === 'link') {
+      await vi.waitFor(() => expect(navigator.top.name).toBe('sign_in_warning'));
+      if (links) await auth.anonymousLink('google');
+      navigator.pop();
+    }
+    await done;
+    expect(auth.currentUser.uid === '').toBe(signedOut);
+    expect(navigator.entries.map((e) => e.name)).toEqual(signedOut ? ['root'] : ['root', 'prep', 'drawer']);
+  });
+
   it('reads the user again once the linking dialog has closed', async () => {
-    const { auth, navigator, providers, user } = await signedInGuest(new LocalAuth({ chooseAccount: async () => 'g@x.org' }));
+    const { auth, navigator, providers, user, ctx } = await signedInGuest(new LocalAuth({ chooseAccount: async () => 'g@x.org' }));
     const h = host(user, new Doc('', Profile.empty('')));
-    const showSignInWarning = (title: string) => navigator.showDialog<void>(() => title, { name: 'sign_in_warning' });
-    const done = new PrepActions(h).onAnonymousWarningPress({ showSignInWarning }, providers);
+    const done = new PrepActions(h).onAnonymousWarningPress(ctx, providers);
     expect(navigator.top.name).toBe('sign_in_warning');
     await auth.anonymousLink('google');
     navigator.pop();

@@ -17,7 +17,7 @@ import { reportRefusedWrite, watchWrite } from '../services/write_outcome';
 import { sharedPrefsServiceProvider } from '../services/shared_prefs_service';
 import { isPlatformLight } from '../theme/platform_brightness';
 import { FONT_ROBOTO } from '../theme/font_names';
-import type { ContactUsDialogProps, ResetChoice, ResetHistoryDialogProps } from '../widgets/dialogs';
+import type { ContactUsDialogProps, GuestSignOutChoice, ResetChoice, ResetHistoryDialogProps } from '../widgets/dialogs';
 import { showCouldNotLaunch } from './home_controller';
 import { testIdsToReset } from './prep_actions_reset';
 
@@ -56,6 +56,8 @@ export interface PrepActionsContext {
   showContactUsDialog(props: ContactUsDialogProps): () => void;
   /** The account-linking dialog; resolves once it has closed. */
   showSignInWarning(title: string): Promise<void>;
+  /** Asks a guest what signing out should do; undefined when closed unanswered. */
+  askGuestSignOut(isLight: boolean): Promise<GuestSignOutChoice | undefined>;
 }
 
 /** What sharing uses of the browser's navigator. */
@@ -255,10 +257,21 @@ export class PrepActions {
   /**
    * Signs out, then clears the whole stack: the root view shows the sign-in screen, and no hub
    * page is left for the browser's back button to bring back. A failed sign-out leaves all open.
+   * A guest is asked first, since signing out loses the guest's progress: linking the account
+   * keeps it and then signs out; a link that did not happen, or no answer, signs nobody out.
    */
-  async onLogoutPressed(ctx: Pick<PrepActionsContext, 'navigator'>, ref: ProviderReader): Promise<void> {
+  async onLogoutPressed(ctx: Pick<PrepActionsContext, 'navigator' | 'askGuestSignOut' | 'showSignInWarning'>, ref: ProviderReader, isLight = true): Promise<void> {
+    const auth = ref.read(firebaseAuthServiceProvider);
+    if (auth.currentUser.isAnonymous) {
+      const choice = await ctx.askGuestSignOut(isLight);
+      if (choice === undefined) return;
+      if (choice === 'link') {
+        await this.onAnonymousWarningPress(ctx, ref);
+        if (auth.currentUser.isAnonymous) return;
+      }
+    }
     try {
-      await ref.read(firebaseAuthServiceProvider).signOut();
+      await auth.signOut();
     } catch (e) {
       errorReporter.recordError(e, undefined, { reason: 'onLogoutPressed' });
       return;

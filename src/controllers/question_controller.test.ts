@@ -289,6 +289,38 @@ describe('QuestionController: order and start', () => {
     expect(c.currentIndex).toBe(3);
   });
 
+  it('keeps the question shown, and a strip jump under way, through later deliveries', async () => {
+    const w = await world(admin);
+    const five = ids.slice(0, 5);
+    await seedQuestions(w, Object.fromEntries(five.map((qid) => [qid, bank[qid]])));
+    const c = await open(w, { test: newTest(five), user: admin });
+    const order = c.questionDocs.map((d) => d.id);
+    c.onPageChanged(2);
+    c.onPageChanged(2);
+    c.onAnswerSelected(1);
+    const feedback = (qid: string) => new UserFeedback({ uid: admin.uid, questionID: qid, message: '', rating: 3, createdAt: new Date() });
+    await w.service.addFeedback(feedback(order[2]), order[2]);
+    await until(() => c.userFeedbackDocs.length === 1, 'the feedback delivery');
+    expect([c.currentQuestion?.id, c.selectedAnswers]).toEqual([order[2], [1]]);
+
+    // An edit of the question shown arrives in place.
+    await w.store.system.set(`questions/${order[2]}`, q(30, [0], 2).toJson());
+    await until(() => c.questionText.includes('Question 30'), 'the edit');
+    expect(c.currentQuestion?.id).toBe(order[2]);
+
+    // A jump on its way when a delivery comes still lands where it was tapped.
+    c.onQuestionNumberPress(4);
+    await w.service.addFeedback(feedback(order[0]), order[0]);
+    await until(() => c.userFeedbackDocs.length === 2, 'the second feedback delivery');
+    await until(() => c.currentIndex === 4, 'the jump');
+    expect(c.currentQuestion?.id).toBe(order[4]);
+
+    // The question shown deleted elsewhere: the start rule again.
+    await w.store.system.delete(`questions/${order[4]}`);
+    await until(() => c.questionDocs.length === 4, 'the deletion');
+    expect(c.currentIndex).toBe(0);
+  });
+
   it('plays a video challenge in the video order, from the tapped question', async () => {
     const w = await world();
     await seedQuestions(w, { [id(1)]: q(1), [id(2)]: q(2), [id(3)]: q(3) });
@@ -364,15 +396,15 @@ describe('QuestionController: profile actions', () => {
     await until(() => c.questionDocs.length === 2, 'the deletion to arrive');
     expect(c.questionDocs.map((d) => d.id)).toEqual([id(1), id(3)]);
 
-    // A delivery while the confirmation is open moves the shown question by the start rule;
-    // Yes still deletes the question the admin was looking at.
+    // A delivery while the confirmation is open keeps the shown question; Yes deletes it.
     c.onPageChanged(2);
     expect(c.currentQuestion?.id).toBe(id(3));
     const moved: QuestionScreenContext = {
       ...fakeContext().context,
       confirm: async () => {
         await w.service.addFeedback(new UserFeedback({ uid: admin.uid, questionID: id(1), message: '', rating: 3, createdAt: new Date() }), id(1));
-        await until(() => c.currentQuestion?.id === id(1), 'the feedback delivery');
+        await until(() => c.userFeedbackDocs.length === 1, 'the feedback delivery');
+        expect(c.currentQuestion?.id).toBe(id(3));
         return true;
       },
     };
@@ -461,6 +493,35 @@ describe('QuestionController: two tabs, and storage that refuses', () => {
     await until(() => one.getShowContinueButton() && two.getShowContinueButton(), 'both screens complete');
   });
 
+  it.each([
+    ['after the screen heard of it', true],
+    ['before the screen heard of it', false],
+  ])('an attempt deleted in another tab (a reset) %s is stored again with every answer shown', async (_, heard) => {
+    const disk = new MemoryPersistence();
+    const store = await LocalStore.over(disk);
+    await store.system.set('profiles/userA', Profile.empty('a@example.com').toJson());
+    store.setCallerSource(() => 'userA');
+    const w: World = { store, service: new FirestoreService(store), as: () => undefined, server: true };
+    await seedAll(w);
+    const c = await open(w, { test: newTest(ids) });
+    answer(c, id(1));
+    answer(c, id(2));
+    await store.flush();
+    const [{ id: testId }] = await storedTests(w);
+    rootMessenger.clearSnackBars();
+    // Deleted through this store, the screen hears of it; through another over the same disk, not.
+    await (heard ? store : await LocalStore.over(disk)).system.delete(`profiles/userA/tests/${testId}`);
+    await tick();
+    answer(c, id(3));
+    await store.flush();
+    await until(() => c.getIsAnswered(c.currentIndex));
+    expect(rootMessenger.current).toBeNull();
+    // What a reload finds.
+    const stored = (await (await LocalStore.over(disk)).system.getDoc(`profiles/userA/tests/${testId}`)).data();
+    expect(stored?.questionsAndAnswers).toEqual({ [id(1)]: [1], [id(2)]: [1], [id(3)]: [1], [id(4)]: [] });
+    expect(c.getIsAnswered(c.currentIndex)).toBe(true);
+  });
+
   it('a refused answer is not shown as answered, the user is told once, and it saves once storage works again', async () => {
     const disk = new MemoryPersistence();
     const store = await LocalStore.over(disk);
@@ -481,6 +542,24 @@ describe('QuestionController: two tabs, and storage that refuses', () => {
     c.onSubmitAnswer();
     await store.flush();
     expect((await storedTests(w))[0].test.questionsAndAnswers[id(1)]).toEqual([1]);
+    rootMessenger.clearSnackBars();
+  });
+
+  it('a refused feedback keeps its dialog open and is told once, never as submitted', async () => {
+    const w = await world();
+    await seedAll(w);
+    const c = await open(w, { test: newTest(ids) });
+    let submit: ((f: UserFeedback) => Promise<void>) | null = null;
+    const { context, calls } = fakeContext();
+    c.onFeedbackPress(context, (_id, _user, onSubmit) => (submit = onSubmit));
+    rootMessenger.clearSnackBars();
+    const qid = c.currentQuestion!.id;
+    // A rating outside 0 to 5 is refused by the store.
+    const bad = new UserFeedback({ uid: userA.uid, questionID: qid, message: 'typed', rating: 7, createdAt: new Date() });
+    await expect(submit!(bad)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(calls).toEqual([]);
+    expect(rootMessenger.current?.content).toBe(NOT_SAVED_TEXT);
+    expect(rootMessenger.pendingCount).toBe(0);
     rootMessenger.clearSnackBars();
   });
 

@@ -432,8 +432,9 @@ export class QuestionController extends ChangeNotifier {
         try {
           await this.firestoreService.addFeedback(feedback, doc.id);
         } catch (e) {
+          // Rethrown so the dialog stays open with what was typed.
           reportRefusedWrite('addFeedback', e);
-          return;
+          throw e;
         }
         context.showSnackBar({ message: 'Submitted feedback' });
       });
@@ -534,20 +535,29 @@ export class QuestionController extends ChangeNotifier {
     });
   }
 
+  /**
+   * The first delivery opens the start question; later ones (feedback, an edit, a deletion
+   * elsewhere) keep the question shown, and a strip jump under way, while they are still in
+   * the test. Only a shown question that has gone falls back to the start rule.
+   */
   private _placeDelivered(delivered: Doc<Question>[]): void {
     const data = this.initialData;
+    const keptId = this.isLoading ? null : this.shownQuestionId;
+    const pendingId = this.pendingIndex !== -1 ? (this.questionDocs[this.pendingIndex]?.id ?? null) : null;
+    let start: number;
     if (data.screenType === QuestionScreenType.videoQuestion) {
       this.questionDocs = orderVideoQuestions(data.videoQuestions ?? [], delivered);
-      const at = this.questionDocs.findIndex((d) => d.id === data.firstQuestionId);
-      this.currentIndex = Math.max(0, at);
+      start = Math.max(0, this.questionDocs.findIndex((d) => d.id === data.firstQuestionId));
     } else {
       this.questionDocs = data.questionOrder
         ? orderListedQuestions(data.questionOrder, delivered)
         : orderTestQuestions(delivered, { shuffle: data.shuffleQuestions, testCreatedAt: data.testDoc.data.createdAt });
       const firstOpen = this.questionDocs.findIndex((d) => this._storedAnswers(d.id)?.length === 0);
-      this.currentIndex = firstOpen !== -1 ? firstOpen : Math.max(0, this.questionDocs.length - 1);
+      start = firstOpen !== -1 ? firstOpen : Math.max(0, this.questionDocs.length - 1);
     }
-    this.pendingIndex = -1;
+    const kept = keptId === null ? -1 : this.questionDocs.findIndex((d) => d.id === keptId);
+    this.currentIndex = kept !== -1 ? kept : start;
+    this.pendingIndex = pendingId === null ? -1 : this.questionDocs.findIndex((d) => d.id === pendingId);
     const shown = this.currentQuestion?.id ?? null;
     if (shown !== this.shownQuestionId) this._showCurrentQuestion();
     this.isLoading = false;

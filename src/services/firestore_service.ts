@@ -4,7 +4,7 @@
 // goes into a path is checked to be one segment first. It keeps nothing but the port.
 // Live reads replay the current state to each subscriber, then emit once per change, and run
 // until unsubscribed (an empty id list completes at once). Unawaited writes report failures.
-import { catchError, combineLatest, defer, map, of, type Observable } from 'rxjs';
+import { combineLatest, defer, map, retry, timer, type Observable } from 'rxjs';
 import {
   ConfigurableSettings,
   DailyQuestion,
@@ -104,8 +104,15 @@ function entriesOf(data: DocumentData, path: string, strict: boolean): MessageBo
   return out;
 }
 
+/** First pause before a failed id-list chunk is listened to again. */
+const CHUNK_RETRY_MS = 1000;
+const MAX_CHUNK_RETRY_MS = 30_000;
+
 export class FirestoreService {
-  constructor(private readonly store: StorePort) {}
+  constructor(
+    private readonly store: StorePort,
+    private readonly chunkRetryMs = CHUNK_RETRY_MS,
+  ) {}
 
   // Shared plumbing.
 
@@ -147,20 +154,23 @@ export class FirestoreService {
   /**
    * Live questions of the ids, in chunks of 10 combined: the first list comes once every chunk
    * has answered; an empty list completes at once. A chunk whose query fails is reported and
-   * keeps its last list, so the others go on.
+   * listened to again after a pause (doubling up to 30 s); meanwhile it keeps its last list, and
+   * before its first answer nothing is emitted, so a shortened list never passes for the whole.
    */
   getQuestionsFromIds(ids: readonly string[]): Observable<Doc<Question>[]> {
     return defer(() => {
-      const parts = chunks(checkIds(ids, 'question id'), MAX_ID_IN).map((chunk) => {
-        let last: Doc<Question>[] = [];
-        return this.store.listenQuery({ collection: 'questions', idIn: chunk }).pipe(
-          map((s) => (last = soundDocs(s, Question.fromJson))),
-          catchError((e: unknown) => {
-            errorReporter.recordError(e, undefined, { reason: 'getQuestionsFromIds chunk' });
-            return of(last);
+      const parts = chunks(checkIds(ids, 'question id'), MAX_ID_IN).map((chunk) =>
+        this.store.listenQuery({ collection: 'questions', idIn: chunk }).pipe(
+          map((s) => soundDocs(s, Question.fromJson)),
+          retry({
+            delay: (e: unknown, attempt: number) => {
+              errorReporter.recordError(e, undefined, { reason: 'getQuestionsFromIds chunk' });
+              return timer(Math.min(this.chunkRetryMs * 2 ** (attempt - 1), MAX_CHUNK_RETRY_MS));
+            },
+            resetOnSuccess: true,
           }),
-        );
-      });
+        ),
+      );
       return combineLatest(parts).pipe(map((lists) => lists.flat()));
     });
   }

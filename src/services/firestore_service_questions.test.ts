@@ -1,4 +1,4 @@
-import { ReplaySubject, delayWhen, mergeMap, throwError, timer, type Observable } from 'rxjs';
+import { ReplaySubject, Subject, defer, delayWhen, merge, mergeMap, throwError, timer, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserFeedback } from '../models';
 import { QUESTION_INDEX_PATH, isStoreError, type QuerySnapshot, type StorePort, type StoreQuery } from '../platform/store';
@@ -10,19 +10,23 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-/** The store with each id-list query held back until its gate opens, or failing. */
-function gatedStore(base: StorePort, failChunk?: number): { port: StorePort; queries: StoreQuery[]; open: (i: number) => void } {
+/** The store with each id-list query held back until its gate opens. */
+function gatedStore(base: StorePort): { port: StorePort; queries: StoreQuery[]; open: (i: number) => void } {
   const queries: StoreQuery[] = [];
   const gates: ReplaySubject<void>[] = [];
   const port: StorePort = Object.create(base) as StorePort;
   port.listenQuery = (q: StoreQuery): Observable<QuerySnapshot> => {
     const i = queries.push(q) - 1;
-    if (i === failChunk) return timer(0).pipe(mergeMap(() => throwError(() => new Error('chunk down'))));
     gates[i] = new ReplaySubject<void>(1);
     const gate = gates[i];
     return base.listenQuery(q).pipe(delayWhen(() => gate));
   };
   return { port, queries, open: (i) => gates[i].next() };
+}
+
+async function until(cond: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 2));
+  expect(cond()).toBe(true);
 }
 
 describe('question bank', () => {
@@ -81,18 +85,39 @@ describe('question bank', () => {
     expect(seen.values[0].map((d) => d.id)).toEqual(ids.filter((id) => id !== 'q13'));
   });
 
-  it('keeps the combined stream alive when one chunk fails', async () => {
+  it('reports a failed chunk, listens to it again after a pause, and never emits the shortened list', async () => {
     const { store } = await world(admin);
     const ids = Array.from({ length: 12 }, (_, i) => `q${String(i).padStart(2, '0')}`);
     for (const id of ids) await store.system.set(`questions/${id}`, question().toJson());
-    const gated = gatedStore(store, 1);
-    const seen = record(new FirestoreService(gated.port).getQuestionsFromIds(ids));
-    gated.open(0);
+    // The second chunk fails twice before its query works; later it fails once more after answering.
+    let failures = 2;
+    const port: StorePort = Object.create(store) as StorePort;
+    const secondChunk = new Subject<void>();
+    port.listenQuery = (q: StoreQuery): Observable<QuerySnapshot> =>
+      defer(() => {
+        if (!q.idIn?.includes('q10')) return store.listenQuery(q);
+        if (failures > 0) {
+          failures--;
+          return timer(0).pipe(mergeMap(() => throwError(() => new Error('chunk down'))));
+        }
+        return merge(store.listenQuery(q), secondChunk.pipe(mergeMap(() => throwError(() => new Error('chunk lost')))));
+      });
+    const seen = record(new FirestoreService(port, 5).getQuestionsFromIds(ids));
     await tick();
-    await tick();
-    expect(seen.values.map((l) => l.length)).toEqual([10]);
+    expect(seen.values).toEqual([]);
+    await until(() => seen.values.length > 0);
+    expect(seen.values.map((l) => l.length)).toEqual([12]);
+    expect(reports()).toEqual(['getQuestionsFromIds chunk: Error: chunk down', 'getQuestionsFromIds chunk: Error: chunk down']);
+
+    // A chunk lost after answering keeps its questions while it listens again; a change still arrives.
+    secondChunk.next();
+    await store.system.set('questions/q11', question(['emt_medical']).toJson());
+    await until(() => seen.values.length > 1);
+    expect(seen.values.every((l) => l.length === 12)).toBe(true);
+    expect(seen.values.at(-1)?.find((d) => d.id === 'q11')?.data.categories).toEqual(['emt_medical']);
     expect(seen.errors).toEqual([]);
-    expect(reports()).toEqual(['getQuestionsFromIds chunk: Error: chunk down']);
+    expect(reports()).toHaveLength(3);
+    seen.stop();
   });
 
   it('ends at once without a value for no ids, and makes no read once for no ids', async () => {

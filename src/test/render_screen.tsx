@@ -7,11 +7,12 @@ import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import { cleanup, render, type RenderResult } from '@testing-library/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { ProviderContainer, ProviderScope, type Override } from '../platform/providers';
 import { AppNavigator, NavigatorHost, navigatorProvider, setAnimationsEnabled } from '../platform/navigation';
 import { RootMessengerHost, rootMessenger } from '../platform/messenger';
 import { withMotionSetting } from '../platform/layout/motion_theme';
+import { appTheme } from '../theme/app_theme';
 import type { ChangeNotifier, ProviderBase } from '../platform/providers';
 import type { DocumentData } from '../platform/store';
 import type { MyUser } from '../services/firebase_auth_service';
@@ -69,7 +70,7 @@ async function prepare(opts: RenderScreenOptions, navigator: AppNavigator): Prom
   return { overrides, world };
 }
 
-const defaultTheme = createTheme();
+const defaultTheme = appTheme;
 
 export async function renderScreen(ui: ReactNode, opts: RenderScreenOptions = {}): Promise<RenderScreenResult> {
   setAnimationsEnabled(false);

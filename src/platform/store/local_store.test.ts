@@ -267,7 +267,10 @@ describe('local engine: persistence and tabs', () => {
     expect((await store.system.getDoc('a/x')).exists).toBe(false);
     expect(seen.values.map((d) => d.exists)).toEqual([false]);
     expect(errorReporter.entries().map((e) => e.reason)).toEqual(['local store quota']);
-    await store.system.set('a/y', {}).catch(() => undefined);
+    // Each later write fails and is reported as well: none passes for saved.
+    const again = await store.system.set('a/y', {}).catch((e: unknown) => e);
+    expect(isStoreError(again, 'resource-exhausted')).toBe(true);
+    expect(errorReporter.entries().map((e) => e.reason)).toEqual(['local store quota', 'local store quota']);
     expect(persistFailure(new Error('other')).code).toBe('unknown');
   });
 });

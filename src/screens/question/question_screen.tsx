@@ -23,6 +23,7 @@ import { useQuestionScreenContext } from './question_screen_actions';
 import { questionScreenExtras } from './question_screen_extras';
 import { setTryAgainPage } from '../results/results_navigation';
 import { FAB_HEIGHT, FAB_MARGIN, ink, pageBackground, STANDARD_SHADOW } from './question_screen_style';
+import { labelCssOnHex } from '../../theme/contrast';
 
 export function QuestionScreen() {
   const controller = useWatch(questionControllerProvider);
@@ -169,7 +170,7 @@ function QuestionFab({ controller }: { controller: QuestionController }) {
         borderRadius: `${FAB_HEIGHT / 2}px`,
         backgroundColor: controller.getQuestionBorderColor(isLight),
         boxShadow: STANDARD_SHADOW,
-        color: '#FFFFFF',
+        color: labelCssOnHex(controller.getQuestionBorderColor(isLight)),
         fontWeight: 700,
         fontSize: 16,
         zIndex: 3,

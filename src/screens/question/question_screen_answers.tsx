@@ -5,6 +5,7 @@ import { useWatch } from '../../platform/providers';
 import { questionControllerProvider } from '../../controllers/question_controller';
 import { useIsLight } from '../../theme/display_mode';
 import { RichTextViewer } from '../../widgets/rich_text/rich_text_viewer';
+import { labelCssOnHex } from '../../theme/contrast';
 import { STANDARD_SHADOW } from './question_screen_style';
 import { useQuestionScreenContext } from './question_screen_actions';
 
@@ -20,6 +21,9 @@ export function QuestionScreenAnswers() {
       {controller.answerTexts.map((json, index) => {
         const selected = controller.selectedAnswers.includes(index);
         const state = answered ? (correct.includes(index) ? 'correct' : selected ? 'wrong' : 'plain') : selected ? 'selected' : 'plain';
+        const fill = controller.getAnswerColor(index, isLight);
+        // On a coloured tile the text is white or black, whichever reads on that colour.
+        const whiteText = state === 'plain' ? !isLight : labelCssOnHex(fill) === '#FFFFFF';
         return (
           <ButtonBase
             key={`${controller.currentQuestion?.id ?? ''}-${index}`}
@@ -33,14 +37,14 @@ export function QuestionScreenAnswers() {
               borderRadius: '12px',
               px: 2,
               py: 1.5,
-              backgroundColor: controller.getAnswerColor(index, isLight),
+              backgroundColor: fill,
               boxShadow: STANDARD_SHADOW,
               transition: 'background-color 150ms',
             }}
           >
             <RichTextViewer
               json={json}
-              isDark={!isLight}
+              isDark={whiteText}
               largeText={controller.largeText}
               ignorePointer={!isAdmin}
               onLongPress={isAdmin ? () => void controller.onAnswerLongPress(context, isLight, index) : undefined}

@@ -15,6 +15,7 @@ import { questionControllerProvider, QuestionColors } from '../../controllers/qu
 import { useIsLight } from '../../theme/display_mode';
 import { BOOKMARK_YELLOW, GREY_500, ink, STANDARD_SHADOW, surface } from './question_screen_style';
 import { useQuestionScreenContext } from './question_screen_actions';
+import { labelCssOnHex } from '../../theme/contrast';
 
 export function QuestionScreenHeader() {
   const controller = useWatch(questionControllerProvider);
@@ -83,7 +84,7 @@ function NumberStrip({ isLight }: { isLight: boolean }) {
                 alignItems: 'center',
                 justifyContent: 'center',
                 backgroundColor: current ? GREY_500 : 'transparent',
-                color: current ? '#FFFFFF' : ink(isLight),
+                color: current ? labelCssOnHex(GREY_500) : ink(isLight),
                 fontSize: 14,
               }}
             >

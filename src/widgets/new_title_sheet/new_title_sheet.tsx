@@ -18,6 +18,7 @@ import { newTitleControllerProvider, titleSheetHeading, type NewTitleController,
 import type { ConfigurableSettings } from '../../models';
 import { FONT_ROBOTO } from '../../theme/font_names';
 import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
+import { labelCssOnHex } from '../../theme/contrast';
 
 const SUBMIT_GREEN = '#70C178';
 
@@ -125,7 +126,7 @@ function SubmitArea({ controller, settings }: { controller: NewTitleController; 
         backgroundColor: SUBMIT_GREEN,
         borderRadius: '15px',
         boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()),
-        color: '#FFFFFF',
+        color: labelCssOnHex(SUBMIT_GREEN),
         fontFamily: FONT_ROBOTO,
         fontSize: 12,
         fontWeight: 700,

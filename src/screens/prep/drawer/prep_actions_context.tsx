@@ -6,7 +6,7 @@ import { useNavigator } from '../../../platform/navigation';
 import { useMessenger } from '../../../platform/messenger';
 import type { PrepActionsContext } from '../../../controllers/prep_actions';
 import type { AppNavigator } from '../../../platform/navigation';
-import { ContactUsDialog, ResetHistoryDialog } from '../../../widgets/dialogs';
+import { ContactUsDialog, ResetHistoryDialog, askGuestSignOut } from '../../../widgets/dialogs';
 import { SignInWarning } from '../../../widgets/sign_in_warning/sign_in_warning';
 import { AboutPage } from '../../about/about_screen';
 import { PrivacyPolicyPage } from '../../legal/privacy_policy_screen';
@@ -33,6 +33,7 @@ export function usePrepActionsContext(): PrepActionsContext {
       showSignInWarning: async (title) => {
         await navigator.showDialog(() => createElement(SignInWarning, { title }), { name: 'sign_in_warning' });
       },
+      askGuestSignOut: (isLight) => askGuestSignOut(navigator, isLight),
     }),
     [navigator, messenger],
   );

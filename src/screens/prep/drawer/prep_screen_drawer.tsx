@@ -27,8 +27,9 @@ export interface PrepDrawerAdminPages {
 
 export const PREP_DRAWER_ADMIN_PAGES: PrepDrawerAdminPages = { profiles: ProfilesPage, settings: SettingsPage };
 
+/** Grey that still reads on white (4.5:1). */
 function textGrey(isLight: boolean): string {
-  return isLight ? '#888888' : '#FFFFFF';
+  return isLight ? '#767676' : '#FFFFFF';
 }
 
 function Divider() {
@@ -73,7 +74,7 @@ export function PrepScreenDrawer({ adminPages = PREP_DRAWER_ADMIN_PAGES }: { adm
     terms: () => controller.actions.onTermsAndConditionsPress(ctx),
     profiles: () => pushIfThere(nav, adminPages.profiles),
     settings: () => pushIfThere(nav, adminPages.settings),
-    signOut: () => void controller.actions.onLogoutPressed(ctx, ref),
+    signOut: () => void controller.actions.onLogoutPressed(ctx, ref, isLight),
   };
   const groups = drawerEntryGroups(controller.profileDoc.data, { profiles: !!adminPages.profiles, settings: !!adminPages.settings });
   const themeIcon = { fontSize: 40, color: '#B8CBE7' };
