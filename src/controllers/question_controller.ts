@@ -25,9 +25,9 @@ import {
   type PrepTypeInfo,
   type Question,
 } from '../models';
-import { orderListedQuestions, orderTestQuestions, orderVideoQuestions } from '../utility/question_order';
 import { PagerController, ScrollPosition } from './question_controller_pager';
 import { DailyQuestionFeed, type DailyQuestionSink } from './question_controller_daily';
+import { placeDelivered } from './question_controller_delivery';
 
 export const PAGE_ANIMATION_MS = 200;
 export const PAGE_RETURN_MS = 200;
@@ -535,29 +535,16 @@ export class QuestionController extends ChangeNotifier {
     });
   }
 
-  /**
-   * The first delivery opens the start question; later ones (feedback, an edit, a deletion
-   * elsewhere) keep the question shown, and a strip jump under way, while they are still in
-   * the test. Only a shown question that has gone falls back to the start rule.
-   */
+  /** Places a delivery of the test's questions (question_controller_delivery.ts), then shows it. */
   private _placeDelivered(delivered: Doc<Question>[]): void {
-    const data = this.initialData;
-    const keptId = this.isLoading ? null : this.shownQuestionId;
-    const pendingId = this.pendingIndex !== -1 ? (this.questionDocs[this.pendingIndex]?.id ?? null) : null;
-    let start: number;
-    if (data.screenType === QuestionScreenType.videoQuestion) {
-      this.questionDocs = orderVideoQuestions(data.videoQuestions ?? [], delivered);
-      start = Math.max(0, this.questionDocs.findIndex((d) => d.id === data.firstQuestionId));
-    } else {
-      this.questionDocs = data.questionOrder
-        ? orderListedQuestions(data.questionOrder, delivered)
-        : orderTestQuestions(delivered, { shuffle: data.shuffleQuestions, testCreatedAt: data.testDoc.data.createdAt });
-      const firstOpen = this.questionDocs.findIndex((d) => this._storedAnswers(d.id)?.length === 0);
-      start = firstOpen !== -1 ? firstOpen : Math.max(0, this.questionDocs.length - 1);
-    }
-    const kept = keptId === null ? -1 : this.questionDocs.findIndex((d) => d.id === keptId);
-    this.currentIndex = kept !== -1 ? kept : start;
-    this.pendingIndex = pendingId === null ? -1 : this.questionDocs.findIndex((d) => d.id === pendingId);
+    const placed = placeDelivered(this.initialData, delivered, {
+      shownId: this.isLoading ? null : this.shownQuestionId,
+      pendingId: this.pendingIndex !== -1 ? (this.questionDocs[this.pendingIndex]?.id ?? null) : null,
+      storedAnswers: (id) => this._storedAnswers(id),
+    });
+    this.questionDocs = placed.questionDocs;
+    this.currentIndex = placed.currentIndex;
+    this.pendingIndex = placed.pendingIndex;
     const shown = this.currentQuestion?.id ?? null;
     if (shown !== this.shownQuestionId) this._showCurrentQuestion();
     this.isLoading = false;
