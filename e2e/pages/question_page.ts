@@ -60,6 +60,19 @@ export class QuestionPage extends AppPage {
     return this.strip.locator('[aria-current="step"]');
   }
 
+  /** Where the question's left edge is drawn, in page pixels. */
+  async questionLeft(): Promise<number> {
+    return (await this.question.boundingBox())?.x ?? Number.NaN;
+  }
+
+  /** Scrolls the pager's frame sideways as a focus landing mid-slide would; returns where it stays. */
+  async nudgePagerFrame(px: number): Promise<number> {
+    return this.screen.getByTestId('question-pager-frame').evaluate((el, by) => {
+      el.scrollLeft = by;
+      return el.scrollLeft;
+    }, px);
+  }
+
   /** The strip cells that show an answer mark (right or wrong). */
   get answeredCells(): Locator {
     return this.strip.locator('[data-answered]');
