@@ -17,7 +17,7 @@ export class QuestionPage extends AppPage {
 
   constructor(page: Page) {
     super(page);
-    this.screen = page.getByTestId('question-screen');
+    this.screen = page.getByRole('main', { name: 'Questions', exact: true });
     this.answers = this.screen.getByRole('group', { name: 'Answers' }).getByRole('button');
     this.explanation = this.screen.getByRole('region', { name: 'Explanation' });
     this.strip = this.screen.getByRole('navigation', { name: 'Questions' });
