@@ -50,11 +50,14 @@ export function paintProbe(texts) {
   window.__painted = {};
   window.__probeTexts = texts;
   const check = () => {
-    // innerText follows CSS text-transform, so compare without case.
-    const body = (document.body?.innerText ?? '').toLowerCase();
+    // innerText forces style and layout, so it is read only while a text is awaited; it follows
+    // CSS text-transform, so compare without case.
+    let body = null;
     for (const t of window.__probeTexts) {
+      if (window.__painted[t] !== undefined) continue;
+      if (!t.startsWith('css:')) body ??= (document.body?.innerText ?? '').toLowerCase();
       const shown = t.startsWith('css:') ? document.querySelector(t.slice(4)) !== null : body.includes(t.toLowerCase());
-      if (window.__painted[t] === undefined && shown) {
+      if (shown) {
         window.__painted[t] = null;
         requestAnimationFrame(() => { window.__painted[t] = performance.now(); });
       }
