@@ -39,9 +39,16 @@ export function detectIos(nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints'> |
 }
 
 let probe: HTMLDivElement | null = null;
+let insets: Insets | null = null;
 
+/**
+ * The insets change only on resize or rotation, and reading them forces a style recalculation,
+ * so they are read once and again only after one of those. React reads the metrics on every
+ * render of every screen that uses them.
+ */
 function readInsets(): Insets {
   if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
+  if (insets) return insets;
   if (!probe) {
     probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
@@ -49,9 +56,15 @@ function readInsets(): Insets {
       'position:fixed;visibility:hidden;pointer-events:none;left:0;top:0;width:0;height:0;' +
       'padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px);';
     document.body.appendChild(probe);
+    const forget = () => {
+      insets = null;
+    };
+    window.addEventListener('resize', forget, { capture: true });
+    window.addEventListener('orientationchange', forget, { capture: true });
   }
   const s = getComputedStyle(probe);
-  return { top: parseFloat(s.paddingTop) || 0, bottom: parseFloat(s.paddingBottom) || 0 };
+  insets = { top: parseFloat(s.paddingTop) || 0, bottom: parseFloat(s.paddingBottom) || 0 };
+  return insets;
 }
 
 let cached: ScreenMetrics | null = null;
