@@ -25,7 +25,7 @@ const ADMIN_MODULES = [
   /^src\/widgets\/rich_text\/(rich_text_editor|editor_registry)/,
   /^src\/widgets\/new_support_number_sheet\//,
   /^node_modules\/@mui\/x-date-pickers\//,
-  /^node_modules\/quill\/(modules\/(toolbar|uploader|history)|themes\/(snow|bubble)|ui\/)/,
+  /^node_modules\/quill\/(modules\/toolbar|themes\/|ui\/)/,
 ];
 
 /** The admin-only modules held by the given chunks, by the bench build's module map. */
