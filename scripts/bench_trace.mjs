@@ -1,7 +1,7 @@
 // node scripts/bench_trace.mjs: where the time of one tap goes, in the phone profile. Runs on the
 // bench build (npm run bench builds it): for the taps on an exam type, a division, an answer and
 // Submit, prints the page's style/layout/script split and the functions with the most self time.
-// BENCH_TRACE_DIR=a,b instead compares the taps of two builds, in alternating sessions.
+// BENCH_TRACE_DIR=a,b instead compares the taps of two builds, alternating.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { ensureChromium, root } from './lib.mjs';
@@ -58,8 +58,8 @@ const TAPS = [
   ['submit', (page) => tapToPaint(page, page.getByText(SEL.submit), SEL.answered)],
 ];
 
-/** Signs a guest in on a bank of SIZE questions and times REPS rounds of taps, each wrapped by `around`. */
-async function session(browser, app, around) {
+/** Signs a guest in on a bank of SIZE questions; `round` then times one pass of taps, each wrapped by `around`. */
+async function openSession(browser, app) {
   const ctx = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
@@ -73,15 +73,24 @@ async function session(browser, app, around) {
   await page.getByText(SEL.exam, { exact: true }).first().waitFor();
   await page.waitForTimeout(4000);
   const out = Object.fromEntries(TAPS.map(([k]) => [k, []]));
-  for (let r = 0; r < REPS; r++) {
-    for (const [name, tap] of TAPS) out[name].push(await around(cdp, name, () => tap(page)));
-    await page.goBack();
-    await page.goBack();
-    await paintedAt(page, SEL.exam);
-    await page.waitForTimeout(800);
-  }
-  await ctx.close();
-  return out;
+  return {
+    out,
+    close: () => ctx.close(),
+    async round(around) {
+      for (const [name, tap] of TAPS) out[name].push(await around(cdp, name, () => tap(page)));
+      await page.goBack();
+      await page.goBack();
+      await paintedAt(page, SEL.exam);
+      await page.waitForTimeout(800);
+    },
+  };
+}
+
+async function session(browser, app, around) {
+  const s = await openSession(browser, app);
+  for (let r = 0; r < REPS; r++) await s.round(around);
+  await s.close();
+  return s.out;
 }
 
 async function profiled(browser, app) {
@@ -111,17 +120,13 @@ async function profiled(browser, app) {
   }
 }
 
-/** Two or more builds, alternating sessions, so that the machine's load falls on each alike. */
+/** Two or more builds side by side, one pass of taps on each in turn, so that the machine's load falls on each alike. */
 async function compared(browser, apps, dirs) {
-  const rounds = Number(process.env.BENCH_TRACE_ROUNDS ?? 3);
-  const all = apps.map(() => Object.fromEntries(TAPS.map(([k]) => [k, []])));
-  for (let r = 0; r < rounds; r++) {
-    for (let i = 0; i < apps.length; i++) {
-      const out = await session(browser, apps[i], (_cdp, _name, tap) => tap());
-      for (const [k, xs] of Object.entries(out)) all[i][k].push(...xs);
-    }
-  }
-  for (const [k] of TAPS) console.log(`${k.padEnd(9)} ${dirs.map((d, i) => `${d}: ${fmt(stats(all[i][k]))}`).join('   ')}`);
+  const sessions = [];
+  for (const app of apps) sessions.push(await openSession(browser, app));
+  for (let r = 0; r < REPS; r++) for (const s of sessions) await s.round((_cdp, _name, tap) => tap());
+  for (const s of sessions) await s.close();
+  for (const [k] of TAPS) console.log(`${k.padEnd(9)} ${dirs.map((d, i) => `${d}: ${fmt(stats(sessions[i].out[k]))}`).join('   ')}`);
 }
 
 async function main() {
