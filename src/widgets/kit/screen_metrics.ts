@@ -39,16 +39,9 @@ export function detectIos(nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints'> |
 }
 
 let probe: HTMLDivElement | null = null;
-let insets: Insets | null = null;
 
-/**
- * The insets change only on resize or rotation, and reading them forces a style recalculation,
- * so they are read once and again only after one of those. React reads the metrics on every
- * render of every screen that uses them.
- */
 function readInsets(): Insets {
   if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
-  if (insets) return insets;
   if (!probe) {
     probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
@@ -56,15 +49,9 @@ function readInsets(): Insets {
       'position:fixed;visibility:hidden;pointer-events:none;left:0;top:0;width:0;height:0;' +
       'padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px);';
     document.body.appendChild(probe);
-    const forget = () => {
-      insets = null;
-    };
-    window.addEventListener('resize', forget, { capture: true });
-    window.addEventListener('orientationchange', forget, { capture: true });
   }
   const s = getComputedStyle(probe);
-  insets = { top: parseFloat(s.paddingTop) || 0, bottom: parseFloat(s.paddingBottom) || 0 };
-  return insets;
+  return { top: parseFloat(s.paddingTop) || 0, bottom: parseFloat(s.paddingBottom) || 0 };
 }
 
 let cached: ScreenMetrics | null = null;
@@ -97,16 +84,38 @@ function measure(): ScreenMetrics {
   return next;
 }
 
+// Reading the window's size and the insets forces a layout, and React reads the snapshot on
+// every render of every view that uses it; so while someone listens for resize and rotation,
+// the snapshot is measured again only after one of those.
+let listeners = 0;
+let upToDate = false;
+
+function snapshot(): ScreenMetrics {
+  if (!upToDate || !cached) {
+    const next = measure();
+    upToDate = listeners > 0;
+    return next;
+  }
+  return cached;
+}
+
 function subscribe(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  window.addEventListener('orientationchange', cb);
+  const onChange = () => {
+    upToDate = false;
+    cb();
+  };
+  listeners++;
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
   return () => {
-    window.removeEventListener('resize', cb);
-    window.removeEventListener('orientationchange', cb);
+    listeners--;
+    if (listeners === 0) upToDate = false;
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
   };
 }
 
 /** The current screen metrics; re-renders on resize and rotation. */
 export function useScreenMetrics(): ScreenMetrics {
-  return useSyncExternalStore(subscribe, measure, measure);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
