@@ -3,7 +3,7 @@
 // dialogs and sheets lie over the page under them on a dimmed backdrop. The host connects the
 // browser history, so the browser's back button pops the top entry or runs its back handler.
 import { Suspense, createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
-import { provider, useContainer } from '../providers';
+import { DeferredUpdates, DeferredUpdatesContext, provider, useContainer } from '../providers';
 import { ErrorBoundary } from '../errors/error_boundary';
 import { AppNavigator, appNavigator, type BackHandler, type StackEntry } from './app_navigator';
 import { motionMs } from './motion';
@@ -120,12 +120,22 @@ const EntryLayer = memo(function EntryLayer(props: { nav: AppNavigator; entry: S
 
   const page = useMemo(() => (entry.render ? entry.render() : props.root), [entry, props.root]);
   const state = useMemo(() => ({ isTop, isVisible }), [isTop, isVisible]);
+  // A page under another page redraws after the next paint, so that a tap on the top page (a
+  // Submit that also changes the hub's progress) does not wait for it; it is brought up to date
+  // before it shows again.
+  const [deferred] = useState(() => new DeferredUpdates());
+  useLayoutEffect(() => {
+    deferred.hidden = !isVisible;
+    if (isVisible) deferred.flush();
+  }, [deferred, isVisible]);
   const content = (
     <EntryContext.Provider value={entry}>
       <EntryStateContext.Provider value={state}>
-        <ErrorBoundary onBack={nav.canPop() && props.index > 0 ? () => nav.remove(entry.id) : undefined}>
-          <Suspense fallback={null}>{page}</Suspense>
-        </ErrorBoundary>
+        <DeferredUpdatesContext.Provider value={deferred}>
+          <ErrorBoundary onBack={nav.canPop() && props.index > 0 ? () => nav.remove(entry.id) : undefined}>
+            <Suspense fallback={null}>{page}</Suspense>
+          </ErrorBoundary>
+        </DeferredUpdatesContext.Provider>
       </EntryStateContext.Provider>
     </EntryContext.Provider>
   );
