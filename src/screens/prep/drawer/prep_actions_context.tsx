@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { useNavigator } from '../../../platform/navigation';
 import { useMessenger } from '../../../platform/messenger';
 import type { PrepActionsContext } from '../../../controllers/prep_actions';
-import { AboutPage } from '../../about/about_screen';
+import { reportError } from '../../../platform/errors/error_reporter';
 import { PrivacyPolicyPage } from '../../legal/privacy_policy_screen';
 import { TermsPage } from '../../legal/terms_and_conditions_screen';
 
@@ -16,7 +16,11 @@ export function usePrepActionsContext(): PrepActionsContext {
     () => ({
       navigator,
       messenger,
-      openAbout: () => void navigator.push(AboutPage),
+      // The About page (with its markdown renderer and the licences) loads when first opened.
+      openAbout: () =>
+        void import('../../about/about_screen')
+          .then((m) => navigator.push(m.AboutPage))
+          .catch(reportError('openAbout')),
       openPrivacyPolicy: () => void navigator.push(PrivacyPolicyPage),
       openTerms: () => void navigator.push(TermsPage),
     }),
