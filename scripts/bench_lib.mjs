@@ -18,7 +18,10 @@ export const SEL = {
   answered: 'css:[data-state="correct"]',
 };
 
-/** Source modules that only admins use; none may load with a student's first question. */
+/**
+ * Source modules that only admins use; none may load with a student's first question. The
+ * editor's page entries (add_question_page, edit_quill_page) are only loaders of their screens.
+ */
 const ADMIN_MODULES = [
   /^src\/screens\/(add_question|edit_quill|search|settings|profiles|edit_profile|feedback_list)\//,
   /^src\/controllers\/(add_question|search|settings|profiles|edit_profile|feedback_list)[^/]*$/,
@@ -31,8 +34,9 @@ const ADMIN_MODULES = [
 /** The admin-only modules held by the given chunks, by the bench build's module map. */
 export function adminModulesIn(chunkPaths, moduleMap) {
   const found = new Set();
+  const loader = /^src\/screens\/(add_question\/add_question_page|edit_quill\/edit_quill_page)\.tsx$/;
   for (const path of chunkPaths) {
-    for (const id of moduleMap[path.replace(/^\//, '')] ?? []) if (ADMIN_MODULES.some((re) => re.test(id))) found.add(id);
+    for (const id of moduleMap[path.replace(/^\//, '')] ?? []) if (ADMIN_MODULES.some((re) => re.test(id)) && !loader.test(id)) found.add(id);
   }
   return [...found].sort();
 }
