@@ -70,6 +70,7 @@ test('the simulator at 20 opens a 20-question exam, and resumes it after two ans
   // is cut at exactly 20; the national exams' shares round to 19.
   const hub = await openHub(page, byType('REMAC'));
   await expect(hub.simulatorSlider).toHaveAttribute('aria-valuenow', '55');
+  expect(await hub.simulatorRowOverflow()).toBe(0);
   await hub.setSimulatorQuestions(20);
   await hub.simulatorButton('START').click();
   const question = await new QuestionPage(page).expectLoaded();
@@ -104,4 +105,16 @@ test('each AHA sample course opens on the question screen', async ({ page }) => 
     const question = await new QuestionPage(page).expectLoaded();
     await question.leave();
   }
+});
+
+test.describe('on a wide screen at pixel ratio 1', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+
+  test('the hub in its phone-wide column draws its texts at full size', async ({ page }) => {
+    const info = byType('PARAMEDIC');
+    const hub = await openHub(page, info);
+    const description = hub.screen.getByText(info.simulatorDescription, { exact: true });
+    await expect(description).toHaveCSS('font-size', '11px');
+    await expect(hub.screen.getByText(info.simulatorTitle, { exact: true })).toHaveCSS('font-size', '19.5px');
+  });
 });

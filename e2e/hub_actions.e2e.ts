@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AboutPage, SitePage } from './pages/about_page';
-import { DrawerPage, ResetDialog, SignInWarningDialog } from './pages/drawer_page';
+import { DrawerPage, GuestSignOutDialog, ResetDialog, SignInWarningDialog } from './pages/drawer_page';
 import { HomePage } from './pages/home_page';
 import { PrepPage } from './pages/prep_page';
 import { QuestionPage } from './pages/question_page';
@@ -123,15 +123,16 @@ test('contact opens its dialog over the drawer; share copies the text where the 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Certification practice with Tallowin');
 });
 
-test('the drawer lists the same rows to a guest and to the admin while the admin pages are not built', async ({ browser }) => {
-  const expected = ['Contact Us', 'Share', 'Theme', 'About', 'Privacy Policy', 'Terms and Conditions', 'Sign Out'];
+test('the drawer lists the admin pages to the admin only', async ({ browser }) => {
+  const pages = ['About', 'Privacy Policy', 'Terms and Conditions'];
   for (const as of ['guest', { google: ADMIN_EMAIL }] as const) {
     const context = await browser.newContext();
     const page = await context.newPage();
     await signIn(page, as);
     await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
     const drawer = await new DrawerPage(page).openFromMenu();
-    await expect(drawer.rows).toHaveText(expected);
+    const admin = as === 'guest' ? [] : ['Profiles', 'Admin Settings'];
+    await expect(drawer.rows).toHaveText(['Contact Us', 'Share', 'Theme', ...pages, ...admin, 'Sign Out']);
     if (as !== 'guest') await expect(drawer.drawer).toContainText(ADMIN_EMAIL);
     await context.close();
   }
@@ -165,11 +166,26 @@ test('a guest links to a local Google account, keeps its progress and loses the 
   await expect(again.division('Trauma', 1)).toContainText('CONTINUE');
 });
 
-test('sign-out returns to the sign-in screen, and browser back does not bring the hub back', async ({ page }) => {
+test('a guest is asked before signing out; then the sign-in screen, and browser back does not bring the hub back', async ({ page }) => {
   await signIn(page, 'guest');
   const hub = await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
   const drawer = await new DrawerPage(page).openFromMenu();
   await drawer.tap('Sign Out');
+  const ask = await new GuestSignOutDialog(page).expectShown();
+  await expect(ask.panel).toContainText('Signing out loses them for good.');
+  await ask.choice('Cancel').click();
+  await expect(ask.panel).toBeHidden();
+  await expect(drawer.drawer).toBeVisible();
+
+  await drawer.tap('Sign Out');
+  await ask.choice('Link Account').click();
+  const linking = await new SignInWarningDialog(page).expectShown();
+  await linking.back();
+  await expect(linking.panel).toBeHidden();
+  await expect(drawer.drawer).toBeVisible();
+
+  await drawer.tap('Sign Out');
+  await ask.choice('Sign Out').click();
   const signInPage = await new SignInPage(page).expectShown();
   await expect(hub.screen).toHaveCount(0);
   await signInPage.back();
@@ -198,24 +214,34 @@ test('about shows the version and leads to the licences, each font listed once; 
   await expect(drawer.drawer).toBeVisible();
 });
 
-test('the privacy and terms pages show the product site in a sandboxed frame', async ({ page, consoleErrors }) => {
-  // The fixture's init script runs in every frame, and the sandboxed frame refuses it storage.
-  consoleErrors.allow(/The document is sandboxed and lacks the 'allow-same-origin' flag/);
-  // No network: the site's pages are answered here.
-  await page.route(/\/(privacy_policy|terms_of_service)$/, (route) => route.fulfill({ contentType: 'text/html', body: '<p>Site page</p>' }));
+test("on the embedded default the privacy and terms pages show the app's own sample pages, also offline", async ({ page, context, consoleErrors }) => {
+  // The fixture's init script runs in every frame, and the frame refuses it scripts.
+  consoleErrors.allow(/Blocked script execution in '.*\/site\/.*' because the document's frame is sandboxed/);
   await signIn(page, 'guest');
   await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
   const drawer = await new DrawerPage(page).openFromMenu();
-  for (const [row, path] of [
-    ['Privacy Policy', '/privacy_policy'],
-    ['Terms and Conditions', '/terms_of_service'],
+  for (const [row, heading, line] of [
+    ['Privacy Policy', 'Privacy Policy', 'Where it is kept'],
+    ['Terms and Conditions', 'Terms of Service', 'Study aid only'],
   ] as const) {
     await drawer.tap(row);
     const site = await new SitePage(page, row).expectShown();
-    await expect(site.frame).toHaveAttribute('src', new RegExp(`${path}$`));
-    await expect(site.frame).toHaveAttribute('sandbox', 'allow-popups');
-    await expect(site.frame).toHaveAttribute('referrerpolicy', 'no-referrer');
+    await expect(site.content.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+    await expect(site.content.getByText('Sample page.')).toBeVisible();
+    await expect(site.content.getByRole('heading', { name: line })).toBeVisible();
+    // The app's own page runs no script in the frame.
+    await expect(site.frame).not.toHaveAttribute('sandbox', /allow-scripts/);
     await site.tapBack();
     await expect(drawer.drawer).toBeVisible();
   }
+
+  // Once the app has been loaded, the pages come from its offline copy.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await new HomePage(page).expectShown();
+  await context.setOffline(true);
+  await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
+  await (await new DrawerPage(page).openFromMenu()).tap('Privacy Policy');
+  await expect(new SitePage(page, 'Privacy Policy').content.getByRole('heading', { name: 'Where it is kept' })).toBeVisible();
+  await context.setOffline(false);
 });

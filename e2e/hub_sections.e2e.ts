@@ -3,6 +3,7 @@
 // and medical-math page, and the REMAC custom-category page with its own board.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { divisionName } from './pages/app_page';
 import { DrawerPage } from './pages/drawer_page';
 import { HomePage } from './pages/home_page';
 import { HubSections, TitleSheet } from './pages/hub_sections_page';
@@ -98,7 +99,7 @@ test('pharmacology and medical math open on their page with their divisions; hom
   await expect(math.heading).toBeVisible();
   await expect(math.divisions.first()).toContainText(/\d+ Questions?/);
   // Only the medical-math category is on this page.
-  await expect(math.screen.getByRole('button', { name: /^Pharmacology \d+$/ })).toHaveCount(0);
+  await expect(math.screen.getByRole('button', { name: divisionName('Pharmacology', 'any') })).toHaveCount(0);
   await math.home();
   await new HomePage(page).expectShown();
   await expect(hub.hub).toHaveCount(0);
@@ -107,7 +108,7 @@ test('pharmacology and medical math open on their page with their divisions; hom
 test('the REMAC custom page shows its board and its title; browser back returns to the REMAC hub', async ({ page }) => {
   await signIn(page, 'guest');
   const hub = await openHub(page, 'NYC REMAC PARAMEDIC', 'NYC REMAC PARAMEDIC PREP');
-  const board = page.getByRole('main', { name: 'NYC REMAC PARAMEDIC PREP' }).getByRole('button', { name: 'Message board' });
+  const board = page.getByRole('main', { name: 'NYC REMAC PARAMEDIC PREP' }).getByRole('region', { name: 'Message board' });
   await expect(board).toContainText('Welcome to Tallowin!');
   await hub.box('PROTOCOL ESSENTIALS').click();
 
@@ -118,7 +119,7 @@ test('the REMAC custom page shows its board and its title; browser back returns 
   await expect(custom.messageBoard).not.toContainText('Welcome to Tallowin!');
   await expect(custom.renameButton('Change Category Title')).toHaveCount(0);
   await custom.card('Protocol Essentials').click();
-  await expect(custom.screen.getByRole('button', { name: 'Protocol Essentials 1', exact: true })).toContainText('3 Questions');
+  await expect(custom.screen.getByRole('button', { name: divisionName('Protocol Essentials', 1) })).toContainText('3 Questions');
 
   await custom.pressBackArrow();
   await hub.expectShown();

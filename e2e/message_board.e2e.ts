@@ -125,7 +125,7 @@ test('an empty submit shows the incomplete line; a plain user cannot open the sh
   await longPress(page, hub.messageBoard);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The press did not open or close the board either.
-  await expect(hub.messageBoard).toHaveAttribute('aria-expanded', 'true');
+  await expect(hub.messageBoardToggle).toHaveAttribute('aria-expanded', 'true');
 
   const refusal = await writeBoardAsSignedInUser(page, 'Not from an admin');
   expect(refusal).toBe('permission-denied');

@@ -169,6 +169,32 @@ test('a tap in the number strip jumps to that question', async ({ page }) => {
   await expect(q.question).toHaveText(first);
 });
 
+test('a feedback submitted on question 3 leaves the user on question 3', async ({ page }) => {
+  await signInAsGuest(page);
+  const hub = await openHub(page);
+  const q = await openDivision(hub);
+  await q.numberCell(3).click();
+  await expect(q.currentCell).toHaveAccessibleName('Question 3');
+  const third = await questionText(q);
+  await q.control('Feedback').click();
+  const dialog = q.dialog('Feedback');
+  await dialog.getByRole('textbox', { name: 'Comment' }).fill('Clear wording');
+  // A drag along the stars, from the first to the left half of the fourth, sets 3.5 where it ends.
+  const stars = dialog.getByRole('radiogroup', { name: 'Rating' });
+  const row = (await stars.boundingBox())!;
+  const y = row.y + row.height / 2;
+  await page.mouse.move(row.x + 30, y);
+  await page.mouse.down();
+  for (const x of [60, 100, 135]) await page.mouse.move(row.x + x, y);
+  await page.mouse.up();
+  await expect(dialog.getByRole('radio', { name: '3.5 Stars' })).toBeChecked();
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(q.snackBar('Submitted feedback')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(q.currentCell).toHaveAccessibleName('Question 3');
+  await expect(q.question).toHaveText(third);
+});
+
 test('a swipe changes the question, and springs back at the first', async ({ page }) => {
   await signInAsGuest(page);
   const hub = await openHub(page);

@@ -2,6 +2,7 @@
 // The Paramedic "Pediatrics" category of the seed holds exactly three questions.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { divisionName } from './pages/app_page';
 import { BookmarkedPage } from './pages/bookmarked_page';
 import { QuestionPage } from './pages/question_page';
 import { ResultsPage } from './pages/results_page';
@@ -21,7 +22,8 @@ async function openHub(page: Page, exam: 'PARAMEDIC' | 'EMT'): Promise<void> {
 }
 
 async function openDivision(page: Page, category: string, division: string): Promise<void> {
-  const row = page.getByRole('button', { name: division, exact: true });
+  const [, title, n] = /^(.*) (\d+)$/.exec(division)!;
+  const row = page.getByRole('button', { name: divisionName(title, Number(n)) });
   if (!(await row.isVisible())) await page.getByRole('button', { name: category, exact: true }).click();
   await row.click();
 }
@@ -80,8 +82,8 @@ test.describe('results', () => {
     await expect(results.figure('Average')).toContainText('0.67');
 
     await results.home();
-    await expect(page.getByRole('button', { name: 'Pediatrics 1', exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Pediatrics 1', exact: true }).click();
+    await expect(page.getByRole('button', { name: divisionName('Pediatrics', 1) })).toBeVisible();
+    await page.getByRole('button', { name: divisionName('Pediatrics', 1) }).click();
     await results.expectShown();
     await expect(results.gauge).toContainText('67 %');
   });

@@ -145,14 +145,14 @@ test('a box title shrunk while its font was still loading grows back once the fo
   await signIn.open();
   await signIn.continueAsGuest();
   const home = await new HomePage(page).expectShown();
-  const title = home.examBox('NYC REMAC PARAMEDIC').getByText('NYC REMAC PARAMEDIC', { exact: true });
+  const title = home.main.getByText('NYC REMAC PARAMEDIC', { exact: true });
   await expect(title).toHaveAttribute('style', /scale\(/);
   releaseFont();
   await page.evaluate(() => document.fonts.ready);
   await expect(title).not.toHaveAttribute('style', /scale\(/);
 });
 
-test('the disclaimer fitted while its font was still loading is fitted again, at full size, once the font is there', async ({ page }) => {
+test('the disclaimer fitted while its font was still loading is fitted again, larger, once the font is there', async ({ page }) => {
   // The fallback face is wider than Roboto Condensed and needs more lines than the space holds.
   let releaseFont = () => {};
   const fontHeld = new Promise<void>((resolve) => (releaseFont = resolve));
@@ -164,10 +164,46 @@ test('the disclaimer fitted while its font was still loading is fitted again, at
   await signIn.open();
   await signIn.continueAsGuest();
   const home = await new HomePage(page).expectShown();
-  const disclaimer = home.main.locator('p').filter({ hasText: 'This app and its information' });
-  const fontSize = () => disclaimer.evaluate((p) => parseFloat(getComputedStyle(p).fontSize) / window.innerHeight);
-  await expect.poll(fontSize).toBeLessThan(0.013 * 0.99);
+  await expect.poll(() => home.disclaimerOverflow()).toBe(0);
+  const heldSize = await home.disclaimerFontSize();
   releaseFont();
   await page.evaluate(() => document.fonts.ready);
-  await expect.poll(fontSize).toBeCloseTo(0.013, 4);
+  await expect.poll(() => home.disclaimerFontSize()).toBeGreaterThan(heldSize);
+  await expect.poll(() => home.disclaimerOverflow()).toBe(0);
+});
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
+  { width: 320, height: 568 },
+]) {
+  test(`at ${size.width}×${size.height} every line of the disclaimer lies inside its space, below the last exam box`, async ({ page }) => {
+    await page.setViewportSize(size);
+    const signIn = new SignInPage(page);
+    await signIn.open();
+    await signIn.continueAsGuest();
+    const home = await new HomePage(page).expectShown();
+    await page.evaluate(() => document.fonts.ready);
+    await expect(home.disclaimer).toBeVisible();
+    await expect.poll(() => home.disclaimerOverflow()).toBe(0);
+  });
+}
+
+test('the rich-text faces are shipped: Roboto 300 for the first heading and italic in every weight drawn', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.expectShown();
+  const loaded = await page.evaluate(async () => {
+    const faces = ['300 34px Roboto', 'italic 300 34px Roboto', 'italic 400 14px Roboto', 'italic 500 20px Roboto', 'italic 700 14px Roboto'];
+    const out: Record<string, string[]> = {};
+    for (const f of faces) out[f] = (await document.fonts.load(f, 'Ab')).map((face) => `${face.style} ${face.weight}`);
+    return out;
+  });
+  expect(loaded).toEqual({
+    '300 34px Roboto': ['normal 300'],
+    'italic 300 34px Roboto': ['italic 300'],
+    'italic 400 14px Roboto': ['italic 400'],
+    'italic 500 20px Roboto': ['italic 500'],
+    'italic 700 14px Roboto': ['italic 700'],
+  });
 });

@@ -144,6 +144,9 @@ async function main() {
       r.scale = await scaleFigures({ browser, app, openPage: (p) => openPage(browser, p), profile, runs: RUNS, tapToPaint });
       r.engine = await engineFigures({ openPage: (p) => openPage(browser, p), app, profile, runs: RUNS });
     }
+    // The admin's search keystroke is taken in the phone profile only (it throttles itself).
+    const { searchFigures } = await import('./bench_search.mjs');
+    result.search = await searchFigures({ browser, app, phone, runs: RUNS, stats });
   } finally {
     await browser.close();
     for (const s of servers) s.kill();
@@ -177,6 +180,7 @@ function printTable(r) {
   row('cold: home painted (signed in)', (p) => `${fmt(p.coldLoad.home)} ×${p.coldLoad.home.ratio.toFixed(2)}`);
   for (let i = 0; i < fast.scale.rows.length; i++) rows.push([fast.scale.rows[i][0], ...ps.map((p) => p.scale.rows[i][1])]);
   for (let i = 0; i < fast.engine.rows.length; i++) rows.push([fast.engine.rows[i][0], ...ps.map((p) => p.engine.rows[i][1])]);
+  for (const [label, value] of r.search?.rows ?? []) rows.push([label, '', value]);
   console.log('\nfirst-question chunks (gzip):');
   for (const [p, n] of Object.entries(fast.transfer.firstQuestion.chunks)) console.log(`  ${p}  ${kB(n)}${p in fast.transfer.firstPaint.chunks ? '  (before first paint)' : ''}`);
   if (fast.transfer.adminModules.length) console.log(`admin-only modules in them: ${fast.transfer.adminModules.join(' ')}`);

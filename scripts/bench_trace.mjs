@@ -23,7 +23,8 @@ const frameName = (cf) => `${cf.functionName || '(anonymous)'} ${cf.url.split('/
 
 /**
  * Self time per function (name and file) in a CPU profile; with BENCH_TRACE_CALLERS set to a
- * function name, that function's time is listed by its callers instead.
+ * function name, that function's time is listed by its callers instead; with BENCH_TRACE_WITHIN
+ * set to function names, the time spent inside each.
  */
 function selfTimes(prof) {
   const byId = new Map(prof.nodes.map((n) => [n.id, n]));
@@ -31,8 +32,16 @@ function selfTimes(prof) {
   for (const n of prof.nodes) for (const c of n.children ?? []) parent.set(c, n);
   const self = new Map();
   const callersOf = process.env.BENCH_TRACE_CALLERS;
+  const within = process.env.BENCH_TRACE_WITHIN?.split(',');
   for (let i = 0; i < prof.samples.length; i++) {
     const n = byId.get(prof.samples[i]);
+    if (within) {
+      // Time spent inside each named function (its callees included), once per sample.
+      const seen = new Set();
+      for (let p = n; p; p = parent.get(p.id)) if (within.includes(p.callFrame.functionName)) seen.add(p.callFrame.functionName);
+      for (const name of seen) self.set(name, (self.get(name) ?? 0) + (prof.timeDeltas[i] ?? 0) / 1000);
+      continue;
+    }
     let key = frameName(n.callFrame);
     if (callersOf) {
       const chain = [];

@@ -5,7 +5,8 @@ const stages = [
   ['type check', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])],
   ['lint', () => run(bin('eslint'), ['.', '--max-warnings=0'])],
   ['unit tests', () => run(bin('vitest'), ['run'])],
-  ['production build', () => run(bin('vite'), ['build', '--logLevel', 'warn'])],
+  // The browser tests run on a test build: it hands page script the local engine itself.
+  ['production build', () => run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { VITE_TEST_HOOKS: '1' } })],
   ['browser tests', () => {
     const chromium = ensureChromium();
     run(bin('playwright'), ['test'], { env: { CHROMIUM_PATH: chromium } });

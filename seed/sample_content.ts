@@ -13,7 +13,7 @@ import {
   type MessageSection,
 } from '../src/models';
 import type { DocumentData } from '../src/platform/store';
-import { doseItems, gcsItems, palsItems } from './generated_items';
+import { mathItems, palsItems, traumaItems } from './generated_items';
 import { SAMPLE_ITEMS, categoryIds, type SampleItem } from './sample_bank';
 import { SCENARIO_ITEMS, moreSeedScenarios } from './sample_scenarios';
 
@@ -27,7 +27,7 @@ export const seedQuestionId = (itemId: string) => `seed_${itemId}`;
 
 export function allSampleItems(): SampleItem[] {
   // The scenario items come last, so the others keep their creation times.
-  return [...SAMPLE_ITEMS, ...gcsItems(22), ...doseItems(22), ...palsItems(22), ...SCENARIO_ITEMS];
+  return [...SAMPLE_ITEMS, ...traumaItems(24), ...mathItems(22), ...palsItems(22), ...SCENARIO_ITEMS];
 }
 
 function toQuestion(item: SampleItem, index: number, imageBase: string): Question {

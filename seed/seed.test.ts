@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ConfigurableSettings, FreeQuestions, MessageBoardEntry, Question, QuestionCount, Scenario, Video, prepTypeInfos } from '../src/models';
 import { LocalStore, QUESTION_INDEX_PATH } from '../src/platform/store';
 import { seedIfEmpty } from './load_seed';
+import { isCoherentGcs, mathItems, palsItems, traumaItems } from './generated_items';
+import { categoryIds } from './sample_bank';
 import { allSampleItems } from './sample_content';
 import { generateBank, loadSyntheticBank } from './synthetic_bank';
 
@@ -86,6 +88,56 @@ describe('sample content', () => {
     const board = Object.values((await doc('messages/message_board_entries'))!).map((e) => MessageBoardEntry.fromJson(e));
     expect(board.length).toBe(3);
     expect(videos.every((v) => v.url.startsWith(BASE))).toBe(true);
+  });
+});
+
+describe('generated sample items', () => {
+  it.each([
+    ['eyes shut to pain yet oriented', 1, 5, 6, false],
+    ['no sound yet obeying commands', 4, 1, 6, false],
+    ['no response at all', 1, 1, 1, true],
+    ['moaning, flexing to pain', 2, 2, 3, true],
+    ['fully alert', 4, 5, 6, true],
+  ])('takes %s for one patient: %s', (_, e, v, m, coherent) => {
+    expect(isCoherentGcs(e, v, m)).toBe(coherent);
+  });
+
+  it('never describes a patient the scale cannot score', () => {
+    const gcs = allSampleItems().filter((i) => i.q.includes('Glasgow Coma Scale score'));
+    expect(gcs.length).toBeGreaterThan(3);
+    for (const item of gcs) {
+      const shut = item.q.includes('does not open the eyes');
+      const mute = item.q.includes('makes no sounds');
+      expect(shut && /is oriented|is confused|obeys commands/.test(item.q), item.q).toBe(false);
+      expect(mute && /obeys commands|opens the eyes on their own/.test(item.q), item.q).toBe(false);
+    }
+  });
+
+  it('names the drug in every weight-based dose', () => {
+    const drug = /fentanyl|ketamine|methylprednisolone|magnesium sulfate|diphenhydramine|epinephrine|amiodarone/i;
+    const doses = allSampleItems().filter((i) => /\b(mg|mcg)\/kg\b/.test(i.q));
+    expect(doses.length).toBeGreaterThan(10);
+    for (const item of doses) expect(item.q, item.id).toMatch(drug);
+  });
+
+  it('mixes the templates so that no division of any category is mostly one of them', () => {
+    const template = new Map([...traumaItems(24), ...mathItems(22), ...palsItems(22)].map((i) => [i.id, i.template]));
+    const items = allSampleItems();
+    for (const info of prepTypeInfos) {
+      for (const category of info.categories) {
+        const inCategory = items.filter((i) => categoryIds(i.cats).includes(category.id));
+        for (let start = 0; start < inCategory.length; start += category.questionsPerDivision) {
+          const division = inCategory.slice(start, start + category.questionsPerDivision);
+          const counts = new Map<string, number>();
+          for (const i of division) {
+            const t = template.get(i.id);
+            if (t) counts.set(t, (counts.get(t) ?? 0) + 1);
+          }
+          const most = Math.max(0, ...counts.values());
+          expect(most, `${category.id} division ${start / category.questionsPerDivision + 1}`).toBeLessThanOrEqual(division.length / 2);
+        }
+      }
+    }
   });
 });
 

@@ -6,7 +6,8 @@ import { authPortProvider, createAuthPort } from './platform/auth';
 import { createStorePort, localStoreOf } from './platform/backend';
 import type { Override } from './platform/providers';
 import { createStoragePort, storagePortProvider } from './platform/storage';
-import { storePortProvider } from './platform/store';
+import { storageHealthProvider, storePortProvider } from './platform/store';
+import { reportRefusedWrite } from './services/write_outcome';
 
 /** Resolves once the backend can answer: the hosted app initialised, or the local engine loaded. */
 export async function createAppOverrides(): Promise<Override[]> {
@@ -17,10 +18,22 @@ export async function createAppOverrides(): Promise<Override[]> {
     const account = auth.currentAccount();
     return account ? { uid: account.uid, email: account.email } : null;
   };
-  const store = await createStorePort({ callerSource: currentCaller });
+  // The hosted store resolves a write once its cache has it; a later refusal by the server is
+  // told here, once.
+  const onRefusedWrite = (error: unknown, path: string) => reportRefusedWrite(`write refused by the server: ${path.split('/')[0]}`, error);
+  const store = await createStorePort({ callerSource: currentCaller, onRefusedWrite });
   const local = localStoreOf(store);
+  // A listen opened for one user must not go on serving documents after another signs in
+  // (another tab, a sign-out): the local engine checks its listens again, as the hosted rules do.
+  if (local) auth.authState().subscribe(() => local.recheckListeners());
   // Only the local file store asks; the hosted one leaves admin checks to its rules.
   const isAdmin = async (uid: string) => local?.isAdmin(uid) ?? false;
   const storage = await createStoragePort({ currentUid, isAdmin });
-  return [authPortProvider.overrideWithValue(auth), storePortProvider.overrideWithValue(store), storagePortProvider.overrideWithValue(storage)];
+  const health = local ? [storageHealthProvider.overrideWith(() => local.health)] : [];
+  return [
+    authPortProvider.overrideWithValue(auth),
+    storePortProvider.overrideWithValue(store),
+    storagePortProvider.overrideWithValue(storage),
+    ...health,
+  ];
 }

@@ -1,5 +1,5 @@
 // Page models of the about page, the licence page and the privacy and terms pages.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './app_page';
 
 abstract class TitledPage extends AppPage {
@@ -55,5 +55,10 @@ export class SitePage extends TitledPage {
   /** The embedded page of the product site. */
   get frame(): Locator {
     return this.page.locator(`iframe[title="${this.title}"]`);
+  }
+
+  /** What the embedded page shows. */
+  get content(): FrameLocator {
+    return this.page.frameLocator(`iframe[title="${this.title}"]`);
   }
 }

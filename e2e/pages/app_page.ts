@@ -47,6 +47,14 @@ export abstract class AppPage {
   }
 }
 
+/**
+ * The name of division n of a category's row: its title and number, then the count and the
+ * progress it shows ("Airway 1 20 Questions START").
+ */
+export function divisionName(title: string, n: number | 'any'): RegExp {
+  return new RegExp(`^${escapeRegExp(title)} ${n === 'any' ? '\\d+' : n}( |$)`);
+}
+
 /** The text as a literal inside a regular expression. */
 export function escapeRegExp(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

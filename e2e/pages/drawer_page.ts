@@ -115,3 +115,21 @@ export class SignInWarningDialog extends AppPage {
     return this.panel.getByRole('button', { name: label });
   }
 }
+
+/** The question a guest's sign-out asks first. */
+export class GuestSignOutDialog extends AppPage {
+  readonly panel: Locator;
+
+  constructor(page: Page) {
+    super(page);
+    this.panel = page.getByRole('dialog', { name: 'Sign out of the guest account?' });
+  }
+
+  protected get landmark(): Locator {
+    return this.panel;
+  }
+
+  choice(label: 'Cancel' | 'Sign Out' | 'Link Account'): Locator {
+    return this.panel.getByRole('button', { name: label, exact: true });
+  }
+}

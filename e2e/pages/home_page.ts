@@ -25,6 +25,35 @@ export class HomePage extends AppPage {
     return this.page.getByRole('link', { name: host });
   }
 
+  get disclaimer(): Locator {
+    return this.main.locator('p').filter({ hasText: 'This app and its information' });
+  }
+
+  /**
+   * How far the disclaimer's text reaches past its space: below the last exam box, above the
+   * screen's bottom edge and inside every box that clips it. 0 when every line is wholly shown.
+   */
+  async disclaimerOverflow(): Promise<number> {
+    const box = await this.examBox('AHA EXAM PREP').boundingBox();
+    if (!box) throw new Error('home screen not laid out');
+    return this.disclaimer.evaluate((p, boxBottom) => {
+      const text = p.getBoundingClientRect();
+      let top = Math.max(boxBottom, 0);
+      let bottom = window.innerHeight;
+      for (let el = p.parentElement; el; el = el.parentElement) {
+        if (getComputedStyle(el).overflowY === 'visible') continue;
+        const r = el.getBoundingClientRect();
+        top = Math.max(top, r.top);
+        bottom = Math.min(bottom, r.bottom);
+      }
+      return Math.max(0, top - text.top) + Math.max(0, text.bottom - bottom);
+    }, box.y + box.height);
+  }
+
+  async disclaimerFontSize(): Promise<number> {
+    return this.disclaimer.evaluate((p) => parseFloat(getComputedStyle(p).fontSize));
+  }
+
   async openExam(name: ExamBox): Promise<void> {
     await this.examBox(name).click();
   }

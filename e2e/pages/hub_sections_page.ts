@@ -1,7 +1,7 @@
 // Page model of the hub's further sections: the editable paramedic categories, the section boxes
 // with their admin toggles, and the title sheet their rename buttons open.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { AppPage, escapeRegExp } from './app_page';
+import { AppPage, divisionName, escapeRegExp } from './app_page';
 
 export class HubSections extends AppPage {
   constructor(
@@ -44,7 +44,7 @@ export class HubSections extends AppPage {
   }
 
   division(title: string, n: number): Locator {
-    return this.hub.getByRole('button', { name: `${title} ${n}`, exact: true });
+    return this.hub.getByRole('button', { name: divisionName(title, n) });
   }
 
   async toggle(title: string, to: 'hidden' | 'visible'): Promise<void> {

@@ -22,7 +22,8 @@ export class MessageSheet extends AppPage {
   }
 
   get messageBox(): Locator {
-    return this.sheet.getByRole('button', { name: 'Message', exact: true });
+    // Named "Message" followed by the text it shows.
+    return this.sheet.getByRole('button', { name: /^Message(\s|$)/ });
   }
 
   board(label: BoardLabel): Locator {

@@ -1,6 +1,6 @@
 // Page model of the pharmacology and medical-math page over the PARAMEDIC hub.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { AppPage } from './app_page';
+import { AppPage, divisionName } from './app_page';
 
 export class PharmMedmathPage extends AppPage {
   constructor(
@@ -24,7 +24,7 @@ export class PharmMedmathPage extends AppPage {
 
   /** Every division row, in order. */
   get divisions(): Locator {
-    return this.screen.getByRole('button', { name: new RegExp(`^${this.title} \\d+$`) });
+    return this.screen.getByRole('button', { name: divisionName(this.title, 'any') });
   }
 
   /** The back arrow at the top left. */

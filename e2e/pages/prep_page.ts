@@ -1,7 +1,7 @@
 // Page model of the exam hub: the message strip, the free row, the simulator card and the
 // category list with its divisions.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { AppPage, escapeRegExp } from './app_page';
+import { AppPage, divisionName } from './app_page';
 
 export class PrepPage extends AppPage {
   readonly screen: Locator;
@@ -20,6 +20,11 @@ export class PrepPage extends AppPage {
   }
 
   get messageBoard(): Locator {
+    return this.screen.getByRole('region', { name: 'Message board', exact: true });
+  }
+
+  /** The board's open/close control; `aria-expanded` tells whether it is open. */
+  get messageBoardToggle(): Locator {
     return this.screen.getByRole('button', { name: 'Message board', exact: true });
   }
 
@@ -47,12 +52,12 @@ export class PrepPage extends AppPage {
 
   /** Division n (from 1) of a category; it shows its question count and progress pill. */
   division(title: string, n: number): Locator {
-    return this.screen.getByRole('button', { name: `${title} ${n}`, exact: true });
+    return this.screen.getByRole('button', { name: divisionName(title, n) });
   }
 
   /** Every division row of a category. */
   divisions(title: string): Locator {
-    return this.screen.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)} \\d+$`) });
+    return this.screen.getByRole('button', { name: divisionName(title, 'any') });
   }
 
   async openCategory(title: string): Promise<void> {
@@ -61,12 +66,20 @@ export class PrepPage extends AppPage {
     await expect(header).toHaveAttribute('aria-expanded', 'true');
   }
 
+  /** How far the slider row (its "10" and "100" labels) reaches past the simulator card's sides. */
+  async simulatorRowOverflow(): Promise<number> {
+    const card = await this.screen.getByTestId('prep-simulator').boundingBox();
+    const left = await this.screen.getByTestId('prep-simulator').getByText('10', { exact: true }).boundingBox();
+    const right = await this.screen.getByTestId('prep-simulator').getByText('100', { exact: true }).boundingBox();
+    if (!card || !left || !right) throw new Error('The simulator card is not on screen');
+    return Math.max(0, card.x - left.x) + Math.max(0, right.x + right.width - (card.x + card.width));
+  }
+
   /** Taps the slider where it gives n questions (a multiple of 5 from 10 to 100). */
   async setSimulatorQuestions(n: number): Promise<void> {
     const box = await this.simulatorSlider.boundingBox();
     if (!box) throw new Error('The simulator slider is not on screen');
-    // The slider reads positions over its width less 8.
-    const x = ((n - 10) / 90) * (box.width - 8);
+    const x = ((n - 10) / 90) * box.width;
     await this.simulatorSlider.click({ position: { x: Math.max(1, x), y: box.height / 2 } });
     await expect(this.simulatorSlider).toHaveAttribute('aria-valuenow', String(n));
   }

@@ -60,6 +60,25 @@ export class QuestionPage extends AppPage {
     return this.strip.locator('[aria-current="step"]');
   }
 
+  /** The strip cells that show an answer mark (right or wrong). */
+  get answeredCells(): Locator {
+    return this.strip.locator('[data-answered]');
+  }
+
+  /** Answers the first question of the strip that shows no answer, with its first answer. */
+  async answerFirstOpen(): Promise<void> {
+    const count = await this.strip.getByRole('button').count();
+    for (let n = 1; n <= count; n++) {
+      if ((await this.numberCell(n).getAttribute('data-answered')) !== null) continue;
+      await this.numberCell(n).click();
+      await expect(this.currentCell).toHaveAccessibleName(`Question ${n}`);
+      await this.answerWith(0);
+      await expect(this.numberCell(n)).toHaveAttribute('data-answered', /.+/);
+      return;
+    }
+    throw new Error('Every question is answered');
+  }
+
   fab(label: 'Submit Answer' | 'Next Question' | 'Continue'): Locator {
     return this.screen.getByRole('button', { name: label, exact: true });
   }

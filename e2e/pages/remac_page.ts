@@ -17,6 +17,11 @@ export class RemacCustomCategoryPage extends AppPage {
   }
 
   get messageBoard(): Locator {
+    return this.screen.getByRole('region', { name: 'Message board', exact: true });
+  }
+
+  /** The board's open/close control; `aria-expanded` tells whether it is open. */
+  get messageBoardToggle(): Locator {
     return this.screen.getByRole('button', { name: 'Message board', exact: true });
   }
 

@@ -1,7 +1,7 @@
 // Page model of the scenario hub over an exam hub: the numbered cards with their progress, the
 // admin's add, add-question and delete controls, the subtitle button and the way home.
 import { expect, type Locator } from '@playwright/test';
-import { AppPage } from './app_page';
+import { AppPage, escapeRegExp } from './app_page';
 
 export type CardProgress = 'START' | 'CONTINUE' | 'RESULTS';
 
@@ -83,14 +83,19 @@ export class ScenarioQuestionEditor extends AppPage {
     return this.page.getByRole('button', { name: /^(Save Question|Saved)$/ });
   }
 
+  /** A text box, named by its label followed by the text it shows. */
+  textBox(box: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^${escapeRegExp(box)}(\\s|$)`) });
+  }
+
   /** Opens the text box ("Question", "Answer choice 1", "Explanation") and writes the text into it. */
   async write(box: string, text: string): Promise<void> {
-    await this.page.getByRole('button', { name: box, exact: true }).click();
+    await this.textBox(box).click();
     const editor = this.page.getByRole('textbox', { name: 'Text' });
     await expect(editor).toBeVisible();
     await editor.fill(text);
     await this.page.getByRole('button', { name: 'Done', exact: true }).click();
-    await expect(this.page.getByRole('button', { name: box, exact: true })).toContainText(text);
+    await expect(this.textBox(box)).toContainText(text);
   }
 
   async markCorrect(n: number): Promise<void> {

@@ -21,9 +21,9 @@ import { prepControllerProvider } from './prep_controller';
 import { plainTextOfRichText } from './question_controller';
 import { hasPossibleChanges, isOwnerCategory, questionBorderColor, scenariosOrVideoString } from './add_question_rules';
 import { deleteQuestionAccepted, saveQuestion } from './add_question_save';
+import { LEAVE_MESSAGE, LEAVE_TITLE } from '../widgets/dialogs/leave_dialog';
 
-export const LEAVE_TITLE = 'Leave';
-export const LEAVE_MESSAGE = 'Are you sure you would like to leave before saving possible changes?';
+export { LEAVE_MESSAGE, LEAVE_TITLE };
 export const DELETE_TITLE = 'Delete Question';
 export const DELETE_MESSAGE = 'Are you sure you would like to delete the question?';
 export const DELETE_WITHOUT_QUESTION_ERROR = 'Attempted to delete a question when the question to edit was null';

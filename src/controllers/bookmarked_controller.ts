@@ -3,8 +3,9 @@
 // questions stay live. Its only write is the large-text field of the profile.
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
-import { errorReporter, reportError } from '../platform/errors/error_reporter';
+import { errorReporter } from '../platform/errors/error_reporter';
 import { configurableSettingsProvider, firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
+import { reportRefusedWrite } from '../services/write_outcome';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
 import { prepControllerProvider } from './prep_controller';
 import { Doc, type ConfigurableSettings, type PrepTypeInfo, type Profile, type Question } from '../models';
@@ -94,7 +95,13 @@ export class BookmarkedController extends ChangeNotifier {
     const largeText = !this.profileDoc.data.largeText;
     this.profileDoc = new Doc(this.profileDoc.id, this.profileDoc.data.copyWith({ largeText }));
     this.notifyListeners();
-    this.firestoreService.updateLargeText(this.user, largeText).catch(reportError('updateLargeText'));
+    this.firestoreService.updateLargeText(this.user, largeText).catch((e: unknown) => {
+      // Not stored: the size goes back, and the user is told.
+      reportRefusedWrite('updateLargeText', e);
+      if (this.isDisposed) return;
+      this.profileDoc = new Doc(this.profileDoc.id, this.profileDoc.data.copyWith({ largeText: !largeText }));
+      this.notifyListeners();
+    });
   }
 
   override dispose(): void {

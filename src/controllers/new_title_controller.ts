@@ -1,6 +1,6 @@
 // NewTitleController runs the title sheet: it holds the typed text, the message line and the
-// marks of the submit area, and stores the new text by writing the whole settings document
-// with one field replaced. It writes through FirestoreService only and never waits for the
+// marks of the submit area, and stores the new text as the one changed field of the settings
+// document. It writes through FirestoreService only and never waits for the
 // write before showing the check mark; a write that fails afterwards turns the mark into the
 // error mark, so a refused change is never left looking saved.
 import { ChangeNotifier, changeNotifierProvider, family } from '../platform/providers';
@@ -111,7 +111,7 @@ export class NewTitleController extends ChangeNotifier {
 
   /**
    * Stores the typed text (blanks included, nothing is trimmed) in a copy of the given settings
-   * and writes that whole document without waiting. An empty text only shows the message.
+   * and stores that one field without waiting. An empty text only shows the message.
    */
   onSubmitPressed(settings: ConfigurableSettings | null): void {
     if (!this.canSubmit) return;
@@ -119,8 +119,8 @@ export class NewTitleController extends ChangeNotifier {
       this._showMessage(INCOMPLETE_TITLE_MESSAGE);
       return;
     }
-    // The sheet offers no submit before the settings have arrived; a whole-document write
-    // from nothing would wipe every other setting.
+    // The sheet offers no submit before the settings have arrived: a change is made against
+    // the copy the sheet last received.
     if (!settings) return;
     this.isSuccess = false;
     this.isError = false;
@@ -129,7 +129,7 @@ export class NewTitleController extends ChangeNotifier {
     try {
       const field = titleFieldFor(this.titleScreenType);
       const changed = settings.copyWith({ [field]: this.enteredText } satisfies Partial<ConfigurableSettingsFields>);
-      this.firestoreService.setConfigurableSettings(changed).catch((e: unknown) => this._onWriteFailed(e));
+      this.firestoreService.setConfigurableSettings(changed, settings).catch((e: unknown) => this._onWriteFailed(e));
       this.isSuccess = true;
     } catch (e) {
       errorReporter.recordError(e, undefined, { reason: 'NewTitleController.onSubmitPressed' });

@@ -2,13 +2,14 @@ import { isValidElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigurableSettings, Doc, Profile, ThemeMode, paramedicPrepTypeInfo, PrepType } from '../models';
 import { LocalAuth } from '../platform/auth';
-import { Messenger } from '../platform/messenger';
+import { Messenger, rootMessenger } from '../platform/messenger';
 import { AppNavigator, definePage } from '../platform/navigation';
 import { AsyncValue, ProviderContainer } from '../platform/providers';
 import { FirebaseAuthService, MyUser, firebaseAuthServiceProvider } from '../services/firebase_auth_service';
 import { configurableSettingsProvider, firestoreServiceProvider } from '../services/firestore_service';
 import { admin, reports, resetReports, settings, userA, world, type World } from '../services/firestore_service_fixture';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../services/shared_prefs_service';
+import { NOT_SAVED_TEXT } from '../services/write_outcome';
 import {
   PrepActions,
   SHARE_COPIED_TEXT,
@@ -111,14 +112,27 @@ describe('admin hide switches', () => {
     const visible = settings().copyWith({ hideParamedicScenarios: false });
 
     actions.onToggleScenariosPressed(PrepType.PARAMEDIC, providers, { messenger }, visible);
-    expect(textOf(messenger.current?.content)).toBe('This section is now hidden');
+    // Said once the store has taken the change.
+    expect(messenger.current).toBeNull();
+    await vi.waitFor(() => expect(textOf(messenger.current?.content)).toBe('This section is now hidden'));
     expect(messenger.current?.options.duration).toBe(1500);
-    await vi.waitFor(async () => expect((await w.service.getConfigurableSettingsFromServer())?.hideParamedicScenarios).toBe(true));
+    expect((await w.service.getConfigurableSettingsFromServer())?.hideParamedicScenarios).toBe(true);
 
     actions.onToggleScenariosPressed(PrepType.PARAMEDIC, providers, { messenger }, visible.copyWith({ hideParamedicScenarios: true }));
-    expect(textOf(messenger.current?.content)).toBe('This section is now visible');
+    await vi.waitFor(() => expect(textOf(messenger.current?.content)).toBe('This section is now visible'));
     expect(messenger.pendingCount).toBe(0);
     await vi.waitFor(async () => expect((await w.service.getConfigurableSettingsFromServer())?.hideParamedicScenarios).toBe(false));
+  });
+
+  it('a refused switch (role admin without admin rights) says it was not saved, not that the section changed', async () => {
+    const { w, providers } = await adminWorld();
+    w.as(userA);
+    const messenger = new Messenger();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    new PrepActions(host(userA, new Doc('userA', Profile.empty('').copyWith({ role: 'admin' })))).onToggleScenariosPressed(PrepType.EMT, providers, { messenger }, settings());
+    await vi.waitFor(() => expect(textOf(rootMessenger.current?.content)).toBe(NOT_SAVED_TEXT));
+    expect(messenger.current).toBeNull();
+    rootMessenger.clearSnackBars();
   });
 
   it.each<[string, (a: PrepActions, p: ProviderContainer, m: Messenger, s: ConfigurableSettings) => void, keyof ConfigurableSettings]>([
@@ -206,10 +220,10 @@ describe('account', () => {
     }
   }
 
-  async function signedInGuest(port: LocalAuth) {
+  async function signedInGuest(port: LocalAuth, as: 'anonymous' | 'google' = 'anonymous') {
     localStorage.clear();
     const auth = new FirebaseAuthService(port);
-    const user = await auth.signIn('anonymous');
+    const user = await auth.signIn(as);
     const navigator = new AppNavigator();
     void navigator.push(HubPage);
     void navigator.showDrawer(() => null);
@@ -217,18 +231,40 @@ describe('account', () => {
     return { auth, user, navigator, providers };
   }
 
-  it('signs out and leaves nothing above the root', async () => {
-    const { auth, navigator, providers, user } = await signedInGuest(new LocalAuth());
+  const google = () => new LocalAuth({ chooseAccount: async () => 'g@x.org' });
+
+  it('signs a provider account out without asking and leaves nothing above the root', async () => {
+    const { auth, navigator, providers, user } = await signedInGuest(google(), 'google');
     await new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed({ navigator }, providers);
     expect(auth.currentUser.uid).toBe('');
     expect(navigator.entries).toHaveLength(1);
   });
 
   it('leaves every page open when signing out fails', async () => {
-    const { navigator, providers, user } = await signedInGuest(new FailingSignOut());
+    const { navigator, providers, user } = await signedInGuest(new FailingSignOut({ chooseAccount: async () => 'g@x.org' }), 'google');
     await new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed({ navigator }, providers);
     expect(navigator.entries.map((e) => e.name)).toEqual(['root', 'prep', 'drawer']);
     expect(reports()).toEqual(['onLogoutPressed: Error: offline']);
+  });
+
+  it.each<[string, 'signOut' | 'link' | undefined, boolean, boolean]>([
+    ['closed unanswered: stays signed in', undefined, false, false],
+    ['Sign Out: signs the guest out', 'signOut', false, true],
+    ['Link Account, linked: signs the linked account out', 'link', true, true],
+    ['Link Account, not linked: stays a guest', 'link', false, false],
+  ])('asks a guest first; %s', async (_, choice, links, signedOut) => {
+    const { auth, navigator, providers, user } = await signedInGuest(google());
+    const done = new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed({ navigator }, providers);
+    expect(navigator.top.name).toBe('guest_sign_out_dialog');
+    navigator.pop(choice);
+    if (choice === 'link') {
+      await vi.waitFor(() => expect(navigator.top.name).toBe('sign_in_warning'));
+      if (links) await auth.anonymousLink('google');
+      navigator.pop();
+    }
+    await done;
+    expect(auth.currentUser.uid === '').toBe(signedOut);
+    expect(navigator.entries.map((e) => e.name)).toEqual(signedOut ? ['root'] : ['root', 'prep', 'drawer']);
   });
 
   it('reads the user again once the linking dialog has closed', async () => {

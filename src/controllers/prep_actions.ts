@@ -5,7 +5,7 @@
 // a screen.
 import { createElement } from 'react';
 import { PrepType, ThemeMode, type ConfigurableSettings, type ConfigurableSettingsFields, type Doc, type PrepTypeInfo, type Profile, type Test } from '../models';
-import { errorReporter, reportError } from '../platform/errors/error_reporter';
+import { errorReporter } from '../platform/errors/error_reporter';
 import { canLaunchUrl, launchUrl } from '../platform/links/link_opener';
 import type { Messenger } from '../platform/messenger';
 import type { AppNavigator } from '../platform/navigation';
@@ -13,10 +13,11 @@ import type { ProviderBase } from '../platform/providers';
 import { appSettings } from '../platform/settings';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
 import { configurableSettingsProvider, firestoreServiceProvider } from '../services/firestore_service';
+import { reportRefusedWrite, watchWrite } from '../services/write_outcome';
 import { sharedPrefsServiceProvider } from '../services/shared_prefs_service';
 import { isPlatformLight } from '../theme/platform_brightness';
 import { FONT_ROBOTO } from '../theme/font_names';
-import { ContactUsDialog, ResetHistoryDialog, type ResetChoice } from '../widgets/dialogs';
+import { ContactUsDialog, ResetHistoryDialog, askGuestSignOut, type ResetChoice } from '../widgets/dialogs';
 import { SignInWarning } from '../widgets/sign_in_warning/sign_in_warning';
 import { showCouldNotLaunch } from './home_controller';
 import { testIdsToReset } from './prep_actions_reset';
@@ -225,7 +226,7 @@ export class PrepActions {
     const prefs = ref.read(sharedPrefsServiceProvider);
     const mode = toggledThemeMode(prefs.getThemeMode(), platformIsLight);
     prefs.setThemeMode(mode);
-    ref.read(firestoreServiceProvider).updateThemeMode(this.host.user, mode).catch(reportError('updateThemeMode'));
+    watchWrite('updateThemeMode', ref.read(firestoreServiceProvider).updateThemeMode(this.host.user, mode));
   }
 
   // ---- pages ----------------------------------------------------------------------------------
@@ -254,10 +255,21 @@ export class PrepActions {
   /**
    * Signs out, then clears the whole stack: the root view shows the sign-in screen, and no hub
    * page is left for the browser's back button to bring back. A failed sign-out leaves all open.
+   * A guest is asked first, since signing out loses the guest's progress: linking the account
+   * keeps it and then signs out; a link that did not happen, or no answer, signs nobody out.
    */
-  async onLogoutPressed(ctx: Pick<PrepActionsContext, 'navigator'>, ref: ProviderReader): Promise<void> {
+  async onLogoutPressed(ctx: Pick<PrepActionsContext, 'navigator'>, ref: ProviderReader, isLight = true): Promise<void> {
+    const auth = ref.read(firebaseAuthServiceProvider);
+    if (auth.currentUser.isAnonymous) {
+      const choice = await askGuestSignOut(ctx.navigator, isLight);
+      if (choice === undefined) return;
+      if (choice === 'link') {
+        await this.onAnonymousWarningPress(ctx, ref);
+        if (auth.currentUser.isAnonymous) return;
+      }
+    }
     try {
-      await ref.read(firebaseAuthServiceProvider).signOut();
+      await auth.signOut();
     } catch (e) {
       errorReporter.recordError(e, undefined, { reason: 'onLogoutPressed' });
       return;
@@ -283,11 +295,21 @@ export class PrepActions {
     this._flipHideSwitch(paramedicEditableHideSwitch(categoryId), ref, ctx, settings);
   }
 
-  /** Writes the whole settings document with one switch flipped; the snack bar replaces any other at once. */
+  /**
+   * Stores the one switch flipped. Once the store has taken it, the snack bar says so, replacing
+   * any other at once; a refusal says it was not saved instead.
+   */
   private _flipHideSwitch(name: HideSwitch, ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {
     const hidden = !settings[name];
-    ref.read(firestoreServiceProvider).setConfigurableSettings(settings.copyWith({ [name]: hidden })).catch(reportError('setConfigurableSettings'));
-    ctx.messenger.clearSnackBars();
-    ctx.messenger.showSnackBar(robotoText(`This section is now ${hidden ? 'hidden' : 'visible'}`), { duration: TOGGLE_SNACK_BAR_MS });
+    ref
+      .read(firestoreServiceProvider)
+      .setConfigurableSettings(settings.copyWith({ [name]: hidden }), settings)
+      .then(
+        () => {
+          ctx.messenger.clearSnackBars();
+          ctx.messenger.showSnackBar(robotoText(`This section is now ${hidden ? 'hidden' : 'visible'}`), { duration: TOGGLE_SNACK_BAR_MS });
+        },
+        (e: unknown) => reportRefusedWrite('setConfigurableSettings', e),
+      );
   }
 }

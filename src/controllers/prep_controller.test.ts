@@ -86,6 +86,7 @@ function fakeContext() {
     openResultsScreen: () => opened.push('results'),
     showSimulatorInformation: () => opened.push('information'),
     openBookmarks: () => opened.push('bookmarks'),
+    openSearch: () => opened.push('search'),
     openAddQuestion: () => opened.push('add question'),
     closeHub: () => opened.push('home'),
   };

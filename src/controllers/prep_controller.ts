@@ -64,6 +64,8 @@ export interface PrepScreenContext {
   showSimulatorInformation(layout: SimulatorInformationLayout): void;
   /** Pushes the bookmarked-questions screen. */
   openBookmarks(): void;
+  /** Pushes the admins' question-bank search. */
+  openSearch(): void;
   /** Pushes the question editor; it reads `addQuestionInitialData` when it is made. */
   openAddQuestion(): void;
   /** Pops the hub, back to the home screen. */
@@ -504,6 +506,10 @@ export class PrepController extends ChangeNotifier {
     context.openBookmarks();
   }
 
+  onSearchPressed(context: PrepScreenContext): void {
+    context.openSearch();
+  }
+
   /** Admins: the editor on a new bank question. */
   onAddQuestionPress(context: PrepScreenContext): void {
     if (!this.isAdmin) return;
@@ -551,8 +557,8 @@ export class PrepController extends ChangeNotifier {
     return this.actions.onAnonymousWarningPress(ctx, ref);
   }
 
-  onLogoutPressed(ctx: PrepActionsContext, ref: ProviderReader): Promise<void> {
-    return this.actions.onLogoutPressed(ctx, ref);
+  onLogoutPressed(ctx: PrepActionsContext, ref: ProviderReader, isLight: boolean): Promise<void> {
+    return this.actions.onLogoutPressed(ctx, ref, isLight);
   }
 
   onToggleScenariosPressed(prepType: PrepType, ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {

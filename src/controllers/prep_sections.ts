@@ -34,6 +34,12 @@ export interface SubPageOpener {
   openRemacCustomCategory(): void;
 }
 
+/** The hub view's way to the video hub (PARAMEDIC and EMT). */
+export interface VideoHubOpener {
+  canOpen(): boolean;
+  openVideoChallenges(): void;
+}
+
 /** A sub-page's ways out: itself alone, or itself and the hub under it. */
 export interface SubPageCloser {
   closeSubPage(): void;
@@ -64,6 +70,12 @@ export function onMedicalMathPress(hub: PrepSectionsHost, ctx: SubPageOpener): v
   if (!ctx.canOpen()) return;
   hub.isPharmacology = false;
   ctx.openPharmMedmath();
+}
+
+/** The lectures and challenges box of the PARAMEDIC and EMT hubs: opens the video hub. */
+export function onVideoChallengesPress(ctx: VideoHubOpener): void {
+  if (!ctx.canOpen()) return;
+  ctx.openVideoChallenges();
 }
 
 /** The scenarios box tapped: the scenario hub opens over the hub, for exams that have scenarios. */

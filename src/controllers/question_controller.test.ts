@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DailyQuestion,
   Doc,
@@ -12,6 +12,11 @@ import {
   UserFeedback,
 } from '../models';
 import { admin, tick, userA, world, type World } from '../services/firestore_service_fixture';
+import { FirestoreService } from '../services/firestore_service';
+import { NOT_SAVED_TEXT } from '../services/write_outcome';
+import { rootMessenger } from '../platform/messenger/root_messenger';
+import { LocalStore } from '../platform/store';
+import { MemoryPersistence } from '../platform/store/local_persistence';
 import type { MyUser } from '../services/firebase_auth_service';
 import { drawDailyQuestionId, orderTestQuestions } from '../utility/question_order';
 import { QuestionController, type QuestionScreenContext } from './question_controller';
@@ -284,6 +289,38 @@ describe('QuestionController: order and start', () => {
     expect(c.currentIndex).toBe(3);
   });
 
+  it('keeps the question shown, and a strip jump under way, through later deliveries', async () => {
+    const w = await world(admin);
+    const five = ids.slice(0, 5);
+    await seedQuestions(w, Object.fromEntries(five.map((qid) => [qid, bank[qid]])));
+    const c = await open(w, { test: newTest(five), user: admin });
+    const order = c.questionDocs.map((d) => d.id);
+    c.onPageChanged(2);
+    c.onPageChanged(2);
+    c.onAnswerSelected(1);
+    const feedback = (qid: string) => new UserFeedback({ uid: admin.uid, questionID: qid, message: '', rating: 3, createdAt: new Date() });
+    await w.service.addFeedback(feedback(order[2]), order[2]);
+    await until(() => c.userFeedbackDocs.length === 1, 'the feedback delivery');
+    expect([c.currentQuestion?.id, c.selectedAnswers]).toEqual([order[2], [1]]);
+
+    // An edit of the question shown arrives in place.
+    await w.store.system.set(`questions/${order[2]}`, q(30, [0], 2).toJson());
+    await until(() => c.questionText.includes('Question 30'), 'the edit');
+    expect(c.currentQuestion?.id).toBe(order[2]);
+
+    // A jump on its way when a delivery comes still lands where it was tapped.
+    c.onQuestionNumberPress(4);
+    await w.service.addFeedback(feedback(order[0]), order[0]);
+    await until(() => c.userFeedbackDocs.length === 2, 'the second feedback delivery');
+    await until(() => c.currentIndex === 4, 'the jump');
+    expect(c.currentQuestion?.id).toBe(order[4]);
+
+    // The question shown deleted elsewhere: the start rule again.
+    await w.store.system.delete(`questions/${order[4]}`);
+    await until(() => c.questionDocs.length === 4, 'the deletion');
+    expect(c.currentIndex).toBe(0);
+  });
+
   it('plays a video challenge in the video order, from the tapped question', async () => {
     const w = await world();
     await seedQuestions(w, { [id(1)]: q(1), [id(2)]: q(2), [id(3)]: q(3) });
@@ -359,15 +396,15 @@ describe('QuestionController: profile actions', () => {
     await until(() => c.questionDocs.length === 2, 'the deletion to arrive');
     expect(c.questionDocs.map((d) => d.id)).toEqual([id(1), id(3)]);
 
-    // A delivery while the confirmation is open moves the shown question by the start rule;
-    // Yes still deletes the question the admin was looking at.
+    // A delivery while the confirmation is open keeps the shown question; Yes deletes it.
     c.onPageChanged(2);
     expect(c.currentQuestion?.id).toBe(id(3));
     const moved: QuestionScreenContext = {
       ...fakeContext().context,
       confirm: async () => {
         await w.service.addFeedback(new UserFeedback({ uid: admin.uid, questionID: id(1), message: '', rating: 3, createdAt: new Date() }), id(1));
-        await until(() => c.currentQuestion?.id === id(1), 'the feedback delivery');
+        await until(() => c.userFeedbackDocs.length === 1, 'the feedback delivery');
+        expect(c.currentQuestion?.id).toBe(id(3));
         return true;
       },
     };
@@ -375,7 +412,7 @@ describe('QuestionController: profile actions', () => {
     await until(() => c.questionDocs.length === 1, 'the second deletion to arrive');
     expect(c.questionDocs.map((d) => d.id)).toEqual([id(1)]);
 
-    const plain = await open(w, { test: newTest([id(1)]), user: admin, profile: Profile.empty(admin.email) });
+    const plain = await open(w, { test: newTest([id(1)]), user: userA, profile: Profile.empty(userA.email) });
     const none = fakeContext();
     await plain.onDeleteQuestionPressed(none.context, true);
     await plain.onQuestionLongPress(none.context, true);
@@ -424,5 +461,69 @@ describe('QuestionController: daily question', () => {
     const c = await openDaily(w);
     expect(c.dailyQuestionId).toBe(drawDailyQuestionId(['d1', 'd2', 'd3'], new Set(['d1', 'd2', 'd3']), new Date()));
     expect(c.dailyQuestionAnswered).toBe(false);
+  });
+});
+
+describe('QuestionController: two tabs, and storage that refuses', () => {
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
+  const ids = [id(1), id(2), id(3), id(4)];
+  const seedAll = (w: World) => seedQuestions(w, Object.fromEntries(ids.map((qid, i) => [qid, q(i + 1)])));
+  const answer = (c: QuestionController, qid: string) => {
+    c.currentIndex = c.questionDocs.findIndex((d) => d.id === qid);
+    c.selectedAnswers = [];
+    c.onAnswerSelected(1);
+    c.onSubmitAnswer();
+  };
+
+  it('two screens of one new attempt, answering alternately or at once, keep every answer in one document', async () => {
+    const w = await world();
+    await seedAll(w);
+    // Each tab made its own new test when it opened the division (another creation time).
+    const [one, two] = [await open(w, { test: newTest(ids) }), await open(w, { test: newTest(ids, `${CAT}_0`, new Date(T0 + 5)) })];
+    answer(one, id(1));
+    answer(two, id(2));
+    await w.store.flush();
+    answer(one, id(3));
+    answer(two, id(4));
+    await w.store.flush();
+    const tests = await storedTests(w);
+    expect(tests).toHaveLength(1);
+    expect(tests[0].test.questionsAndAnswers).toEqual(Object.fromEntries(ids.map((qid) => [qid, [1]])));
+    // Each screen shows the other's answers, so both can finish.
+    await until(() => one.getShowContinueButton() && two.getShowContinueButton(), 'both screens complete');
+  });
+
+  it('a refused answer is not shown as answered, the user is told once, and it saves once storage works again', async () => {
+    const disk = new MemoryPersistence();
+    const store = await LocalStore.over(disk);
+    await store.system.set('profiles/userA', Profile.empty('a@example.com').toJson());
+    store.setCallerSource(() => 'userA');
+    const w: World = { store, service: new FirestoreService(store), as: () => undefined, server: true };
+    await seedAll(w);
+    const c = await open(w, { test: newTest(ids) });
+    const keep = disk.store.bind(disk);
+    disk.store = () => Promise.reject(Object.assign(new Error('full'), { name: 'QuotaExceededError' }));
+    rootMessenger.clearSnackBars();
+    answer(c, id(1));
+    await until(() => !c.getIsAnswered(c.currentIndex), 'the answer taken back');
+    expect(c.getShowSubmitAnswer()).toBe(true);
+    expect(rootMessenger.current?.content).toBe(NOT_SAVED_TEXT);
+    expect(rootMessenger.pendingCount).toBe(0);
+    disk.store = keep;
+    c.onSubmitAnswer();
+    await store.flush();
+    expect((await storedTests(w))[0].test.questionsAndAnswers[id(1)]).toEqual([1]);
+    rootMessenger.clearSnackBars();
+  });
+
+  it('a test with a question that cannot be shown ends on the ones shown and says so', async () => {
+    const w = await world();
+    await seedAll(w);
+    await w.store.system.set(`questions/${id(4)}`, { ...q(4).toJson(), answers: 'broken' });
+    const c = await open(w, { test: newTest(ids) });
+    await until(() => c.questionDocs.length === 3, 'three questions');
+    expect(c.getUnshownCount()).toBe(1);
+    for (const qid of ids.slice(0, 3)) answer(c, qid);
+    expect(c.getShowContinueButton()).toBe(true);
   });
 });

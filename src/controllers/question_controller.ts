@@ -7,6 +7,8 @@ import { combineLatest, type Subscription } from 'rxjs';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
 import { reportError, errorReporter } from '../platform/errors/error_reporter';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
+import { reportRefusedWrite, watchWrite } from '../services/write_outcome';
+import { TestAttemptRecorder } from './question_controller_attempt';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
 import { prepControllerProvider } from './prep_controller';
 import {
@@ -64,6 +66,8 @@ export interface QuestionControllerDeps {
   readonly prepTypeInfo: PrepTypeInfo;
   readonly firestoreService: FirestoreService;
   readonly user: MyUser;
+  /** The ids of the user's other tests with the test's key when it was opened. */
+  readonly earlierTestIds?: readonly string[];
 }
 
 export class QuestionController extends ChangeNotifier {
@@ -93,6 +97,8 @@ export class QuestionController extends ChangeNotifier {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private returnTimer: ReturnType<typeof setTimeout> | null = null;
   private shownQuestionId: string | null = null;
+  private recorder: TestAttemptRecorder | null = null;
+  private profileSubscription: Subscription | null = null;
 
   constructor(deps: QuestionControllerDeps) {
     super();
@@ -103,6 +109,15 @@ export class QuestionController extends ChangeNotifier {
     this.user = deps.user;
     this.testDoc = new Doc('', Test.empty('', [], ''));
     this.pager.onPageSettled = (page) => this.onPageChanged(page);
+    // The stored profile as it changes, also from another tab (its bookmarks, its text size).
+    this.profileSubscription = this.firestoreService.getProfileStream(this.user).subscribe({
+      next: (doc) => {
+        if (this.isDisposed || !doc) return;
+        this.profileDoc = doc;
+        this.notifyListeners();
+      },
+      error: reportError('questionProfileStream'),
+    });
 
     if (this.initialData.screenType === QuestionScreenType.freeDailyQuestion) {
       this._configureStreamsDailyQuestions(this.firestoreService, this.user);
@@ -110,6 +125,7 @@ export class QuestionController extends ChangeNotifier {
       const recordTest = this.initialData.testDoc;
       // The copy shares the record's answer map, so the hub and the results screen see each answer.
       this.testDoc = new Doc(recordTest.id, recordTest.data.copyWith({}));
+      this.recorder = new TestAttemptRecorder(this.firestoreService, this.user, this.testDoc, deps.earlierTestIds ?? [], () => this._onStoredAnswers());
       this._configureStreamsForTest(this.firestoreService, this.user);
     }
   }
@@ -193,9 +209,18 @@ export class QuestionController extends ChangeNotifier {
     );
   }
 
+  /** How many of the test's questions could not be shown (gone from the bank, or unreadable). */
+  getUnshownCount(): number {
+    if (this.isLoading || this.isDailyQuestion || this.initialData.screenType === QuestionScreenType.videoQuestion) return 0;
+    const shown = new Set(this.questionDocs.map((d) => d.id));
+    return Object.keys(this.testDoc.data.questionsAndAnswers).filter((id) => !shown.has(id)).length;
+  }
+
   getShowContinueButton(): boolean {
     const test = this.testDoc.data;
-    if (!test.isComplete) return false;
+    // Completion counts the questions that could be shown: one that cannot be never blocks the end.
+    const complete = test.isComplete || (!this.isLoading && this.questionDocs.length > 0 && this.questionDocs.every((_, i) => this.getIsAnswered(i)));
+    if (!complete) return false;
     const sampleKey = this.prepTypeInfo.sampleTestKey;
     return ![sampleKey, `${sampleKey}_BLS`, `${sampleKey}_ACLS`, `${sampleKey}_PALS`].includes(test.key);
   }
@@ -245,21 +270,38 @@ export class QuestionController extends ChangeNotifier {
     if (this.isDailyQuestion) {
       this.dailyQuestionAnswered = true;
       const record = new DailyQuestion({ finishedAt: new Date(), answerIndices: [...this.selectedAnswers] });
-      this.firestoreService.updateDailyQuestion(record, this.user, doc.id).catch(reportError('updateDailyQuestion'));
+      this.firestoreService.updateDailyQuestion(record, this.user, doc.id).catch((e: unknown) => {
+        // Not stored: the question opens for answering again.
+        reportRefusedWrite('updateDailyQuestion', e);
+        if (this.isDisposed) return;
+        this.dailyQuestionAnswered = false;
+        this.notifyListeners();
+      });
       this.notifyListeners();
       return;
     }
-    this.testDoc.data.questionsAndAnswers[doc.id] = [...this.selectedAnswers];
+    const answers = [...this.selectedAnswers];
+    const map = this.testDoc.data.questionsAndAnswers;
+    map[doc.id] = answers;
     const updated = this.testDoc.data.copyWith({ modifiedAt: new Date() });
-    if (this.testDoc.id !== '') {
-      this.firestoreService.updateTest(this.user, updated, this.testDoc.id);
-      this.testDoc = new Doc(this.testDoc.id, updated);
-    } else {
-      // The id comes back at once, so every later answer of this pass updates this document.
-      const id = this.firestoreService.addTestDoc(this.user, updated);
-      this.testDoc = new Doc(id, updated);
-    }
+    const recorder = this.recorder!;
+    recorder.record(updated, doc.id).catch((e: unknown) => {
+      // Not stored: the question is unanswered again, with the choice still selected, and the user is told.
+      if (map[doc.id] === answers) map[doc.id] = [];
+      reportRefusedWrite('recordTestAnswer', e);
+      if (!this.isDisposed) this._updateQuestionBoxes();
+    });
+    this.testDoc = new Doc(recorder.id, updated);
     this._later(SCROLL_AFTER_SUBMIT_MS, () => this.questionScroll.jumpToEnd());
+    this._updateQuestionBoxes();
+  }
+
+  /** Answers given in another tab arrived in the test's map. */
+  private _onStoredAnswers(): void {
+    if (this.isDisposed) return;
+    if (this.recorder && this.testDoc.id !== this.recorder.id) this.testDoc = new Doc(this.recorder.id, this.testDoc.data);
+    const doc = this.currentQuestion;
+    if (doc && this.getIsAnswered(this.currentIndex)) this.selectedAnswers = [...(this._storedAnswers(doc.id) ?? [])];
     this._updateQuestionBoxes();
   }
 
@@ -330,14 +372,27 @@ export class QuestionController extends ChangeNotifier {
     // The list is the one of the profile held by the hub, so the hub sees the change at once.
     const list = this.profileDoc.data.favoritedQuestions;
     const at = list.indexOf(doc.id);
+    // Not stored: the mark goes back as it was, and the user is told.
+    const undo = (reason: string, back: () => void) => (e: unknown) => {
+      back();
+      reportRefusedWrite(reason, e);
+      this.notifyListeners();
+    };
     if (at !== -1) {
       list.splice(at, 1);
       this.notifyListeners();
-      this.firestoreService.removeProfileBookmarked(doc.id, this.user).catch(reportError('removeProfileBookmarked'));
+      this.firestoreService.removeProfileBookmarked(doc.id, this.user).catch(
+        undo('removeProfileBookmarked', () => void (list.includes(doc.id) || list.push(doc.id))),
+      );
     } else {
       list.push(doc.id);
       this.notifyListeners();
-      this.firestoreService.addProfileBookmarked(doc.id, this.user).catch(reportError('addProfileBookmarked'));
+      this.firestoreService.addProfileBookmarked(doc.id, this.user).catch(
+        undo('addProfileBookmarked', () => {
+          const i = list.indexOf(doc.id);
+          if (i !== -1) list.splice(i, 1);
+        }),
+      );
     }
   }
 
@@ -346,7 +401,12 @@ export class QuestionController extends ChangeNotifier {
     const largeText = !this.profileDoc.data.largeText;
     this.profileDoc = new Doc(this.profileDoc.id, this.profileDoc.data.copyWith({ largeText }));
     this.notifyListeners();
-    this.firestoreService.updateLargeText(this.user, largeText).catch(reportError('updateLargeText'));
+    this.firestoreService.updateLargeText(this.user, largeText).catch((e: unknown) => {
+      reportRefusedWrite('updateLargeText', e);
+      if (this.isDisposed) return;
+      this.profileDoc = new Doc(this.profileDoc.id, this.profileDoc.data.copyWith({ largeText: !largeText }));
+      this.notifyListeners();
+    });
   }
 
   /** The user's feedback on the current question. */
@@ -369,7 +429,13 @@ export class QuestionController extends ChangeNotifier {
     const mine = this.getMyFeedback();
     if (mine.length === 0) {
       openDialog?.(doc.id, this.user, async (feedback) => {
-        this.firestoreService.addFeedback(feedback, doc.id).catch(reportError('addFeedback'));
+        // Said only once the store has taken it; a refusal is told instead.
+        try {
+          await this.firestoreService.addFeedback(feedback, doc.id);
+        } catch (e) {
+          reportRefusedWrite('addFeedback', e);
+          return;
+        }
         context.showSnackBar({ message: 'Submitted feedback' });
       });
       return;
@@ -379,7 +445,7 @@ export class QuestionController extends ChangeNotifier {
       durationMs: 4000,
       action: {
         label: 'Delete It',
-        onPress: () => this.firestoreService.deleteFeedback(mine[0], doc.id).catch(reportError('deleteFeedback')),
+        onPress: () => this.firestoreService.deleteFeedback(mine[0], doc.id).catch((e: unknown) => reportRefusedWrite('deleteFeedback', e)),
       },
     });
   }
@@ -417,7 +483,7 @@ export class QuestionController extends ChangeNotifier {
       dismissible: false,
     });
     if (!yes || this.isDisposed) return;
-    this.firestoreService.deleteQuestion(doc.id).catch(reportError('deleteQuestion'));
+    watchWrite('deleteQuestion', this.firestoreService.deleteQuestion(doc.id));
     const closes = this.isDailyQuestion || this.questionDocs.length < 2;
     const at = this.questionDocs.findIndex((d) => d.id === doc.id);
     this.currentIndex = Math.max(0, (at !== -1 ? at : this.currentIndex) - 1);
@@ -469,20 +535,29 @@ export class QuestionController extends ChangeNotifier {
     });
   }
 
+  /**
+   * The first delivery opens the start question; later ones (feedback, an edit, a deletion
+   * elsewhere) keep the question shown, and a strip jump under way, while they are still in
+   * the test. Only a shown question that has gone falls back to the start rule.
+   */
   private _placeDelivered(delivered: Doc<Question>[]): void {
     const data = this.initialData;
+    const keptId = this.isLoading ? null : this.shownQuestionId;
+    const pendingId = this.pendingIndex !== -1 ? (this.questionDocs[this.pendingIndex]?.id ?? null) : null;
+    let start: number;
     if (data.screenType === QuestionScreenType.videoQuestion) {
       this.questionDocs = orderVideoQuestions(data.videoQuestions ?? [], delivered);
-      const at = this.questionDocs.findIndex((d) => d.id === data.firstQuestionId);
-      this.currentIndex = Math.max(0, at);
+      start = Math.max(0, this.questionDocs.findIndex((d) => d.id === data.firstQuestionId));
     } else {
       this.questionDocs = data.questionOrder
         ? orderListedQuestions(data.questionOrder, delivered)
         : orderTestQuestions(delivered, { shuffle: data.shuffleQuestions, testCreatedAt: data.testDoc.data.createdAt });
       const firstOpen = this.questionDocs.findIndex((d) => this._storedAnswers(d.id)?.length === 0);
-      this.currentIndex = firstOpen !== -1 ? firstOpen : Math.max(0, this.questionDocs.length - 1);
+      start = firstOpen !== -1 ? firstOpen : Math.max(0, this.questionDocs.length - 1);
     }
-    this.pendingIndex = -1;
+    const kept = keptId === null ? -1 : this.questionDocs.findIndex((d) => d.id === keptId);
+    this.currentIndex = kept !== -1 ? kept : start;
+    this.pendingIndex = pendingId === null ? -1 : this.questionDocs.findIndex((d) => d.id === pendingId);
     const shown = this.currentQuestion?.id ?? null;
     if (shown !== this.shownQuestionId) this._showCurrentQuestion();
     this.isLoading = false;
@@ -578,6 +653,8 @@ export class QuestionController extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.recorder?.dispose();
+    this.profileSubscription?.unsubscribe();
     this.dailyQuestionSubscription?.unsubscribe();
     this.streamSubscription?.unsubscribe();
     for (const t of this.timers) clearTimeout(t);
@@ -620,6 +697,7 @@ export const questionControllerProvider = changeNotifierProvider(
       prepTypeInfo: prep.prepTypeInfo,
       firestoreService: ref.read(firestoreServiceProvider),
       user: ref.read(firebaseAuthServiceProvider).currentUser,
+      earlierTestIds: prep.tests.filter((t) => t.data.key === prep.questionInitialData.testDoc.data.key && t.id !== prep.questionInitialData.testDoc.id).map((t) => t.id),
     });
   },
   { autoDispose: true, name: 'questionControllerProvider' },

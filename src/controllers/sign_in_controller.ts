@@ -3,10 +3,11 @@
 // message host. A successful sign-in needs no navigation: the root view follows the auth state.
 import { Profile } from '../models';
 import { reportError } from '../platform/errors/error_reporter';
+import { isAndroidBrowser } from '../platform/layout/device';
 import { canLaunchUrl, launchUrl, restartApp } from '../platform/links/link_opener';
+import { siteAddress } from '../platform/links/site_address';
 import type { Messenger } from '../platform/messenger';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
-import { appSettings } from '../platform/settings';
 import { AuthType, firebaseAuthServiceProvider, type FirebaseAuthService, type MyUser } from '../services/firebase_auth_service';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { showCouldNotLaunch } from './home_controller';
@@ -14,10 +15,7 @@ import { showCouldNotLaunch } from './home_controller';
 /** How long the browser's Google flow may run before the hint offers a restart. */
 export const GOOGLE_WAIT_HINT_MS = 15_000;
 
-/** The product site's address followed by the page's path. */
-export function siteAddress(path: string, siteUrl: string = appSettings.siteUrl): string {
-  return siteUrl.replace(/\/+$/, '') + path;
-}
+export { siteAddress } from '../platform/links/site_address';
 
 export class SignInController extends ChangeNotifier {
   isSigningIn = false;
@@ -34,12 +32,14 @@ export class SignInController extends ChangeNotifier {
   }
 
   onSignInWithGooglePressed(messenger: Messenger): void {
-    // The browser flow may never come back if its window is closed; the hint offers a way out.
-    // The timer is not cancelled: the hint shows only while a sign-in still runs.
-    setTimeout(() => {
-      this.showGoogleWaitHint = true;
-      this.notifyListeners();
-    }, GOOGLE_WAIT_HINT_MS);
+    // On Android the browser flow may never come back if its window is closed; the hint offers
+    // a way out. The timer is not cancelled: the hint shows only while a sign-in still runs.
+    if (isAndroidBrowser()) {
+      setTimeout(() => {
+        this.showGoogleWaitHint = true;
+        this.notifyListeners();
+      }, GOOGLE_WAIT_HINT_MS);
+    }
     void this._signInUsingAuthService(AuthType.google, messenger);
   }
 

@@ -170,10 +170,12 @@ describe('value conventions', () => {
     expect([edited.id, edited.createdAt]).toEqual([entry.id, entry.createdAt]);
   });
 
-  it('compares docs by identity only', () => {
+  it('keeps docs plain holders, with no equality of their own; their models compare by value', () => {
     const doc = new Doc('q1', question);
-    expect(doc === new Doc('q1', Question.fromJson(questionJson))).toBe(false);
-    expect(doc.data.equals(new Doc('q1', Question.fromJson(questionJson)).data)).toBe(true);
+    const same = new Doc('q1', Question.fromJson(questionJson));
+    expect('equals' in doc).toBe(false);
+    expect(doc.data.equals(same.data)).toBe(true);
+    expect(doc.data.equals(same.data.copyWith({ questionPhotoUrl: 'gs://b/x' }))).toBe(false);
   });
 
   it('writes the text forms with enum type names', () => {

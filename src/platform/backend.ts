@@ -6,6 +6,8 @@ import { LocalStore, SEED_META_KEY, type CallerSource, type StorePort } from './
 export interface StoreWiring {
   /** Who is signed in, for the local engine's access checks (the local identity provider). */
   callerSource?: CallerSource;
+  /** Hosted store: a write the server refused after it was taken into the cache. */
+  onRefusedWrite?: (error: unknown, path: string) => void;
 }
 
 declare global {
@@ -14,21 +16,51 @@ declare global {
   }
 }
 
+/** Test builds: the unit tests' mode, or a build made with VITE_TEST_HOOKS=1 (the one the browser tests run on). */
+export function exposesEngine(env: { MODE?: string; VITE_TEST_HOOKS?: string } = import.meta.env): boolean {
+  return env.MODE === 'test' || env.VITE_TEST_HOOKS === '1';
+}
+
 export async function createStorePort(wiring: StoreWiring = {}): Promise<StorePort> {
   if (appSettings.backend === 'firebase') {
-    const { createFirebaseStore } = await import('./store/firebase_store');
-    return createFirebaseStore();
+    const [{ createFirebaseStore }, { getFirebaseApp }] = await Promise.all([import('./store/firebase_store'), import('./firebase_app')]);
+    return createFirebaseStore(getFirebaseApp(), { onRefusedWrite: wiring.onRefusedWrite });
   }
   const store = await LocalStore.open({ adminEmail: appSettings.localAdminEmail, callerSource: wiring.callerSource });
   if ((await store.getMeta(SEED_META_KEY)) === undefined) {
     const { seedIfEmpty } = await import('../../seed/load_seed');
     await seedIfEmpty(store);
   }
-  // The local edition is a sandbox: browser tests and curious users may switch it offline.
+  // The local edition is a sandbox: browser tests and curious users may switch it offline and
+  // use the store with the signed-in user's rights, which the access policy checks. The engine
+  // itself, with its system-rights view, is handed out in test builds only.
   if (typeof window !== 'undefined') {
-    window.__tallowin = { ...window.__tallowin, setOffline: (offline: boolean) => store.setOffline(offline), store };
+    window.__tallowin = {
+      ...window.__tallowin,
+      setOffline: (offline: boolean) => store.setOffline(offline),
+      store: exposesEngine() ? store : callerRightsOnly(store),
+    };
   }
   return store;
+}
+
+/** The port's operations alone, with the caller's rights: no way to the engine's system view. */
+function callerRightsOnly(store: LocalStore): StorePort {
+  return {
+    getDoc: (p, s) => store.getDoc(p, s),
+    listenDoc: (p) => store.listenDoc(p),
+    getQuery: (q, s) => store.getQuery(q, s),
+    listenQuery: (q) => store.listenQuery(q),
+    set: (p, d) => store.set(p, d),
+    setMerge: (p, d) => store.setMerge(p, d),
+    update: (p, d) => store.update(p, d),
+    updateFields: (p, c) => store.updateFields(p, c),
+    delete: (p) => store.delete(p),
+    add: (c, d) => store.add(c, d),
+    newId: (c) => store.newId(c),
+    deleteBatch: (p) => store.deleteBatch(p),
+    runTransaction: (u) => store.runTransaction(u),
+  };
 }
 
 /** The embedded engine behind a port, when that is what it is. */

@@ -32,7 +32,8 @@ describe('loadSettings', () => {
     expect(s.backend).toBe('local');
     expect(s.firebaseConfig).toBeNull();
     expect(s.localAdminEmail).toBe('admin@tallowin.example');
-    expect(new URL(s.siteUrl).protocol).toBe('https:');
+    // No product site: the app's own sample pages stand in.
+    expect(s.siteUrl).toBe('');
   });
 
   it('takes a complete hosted configuration, without the local admin default', () => {

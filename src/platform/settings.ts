@@ -16,7 +16,8 @@ export interface FirebaseWebConfig {
 export interface AppSettings {
   backend: Backend;
   firebaseConfig: FirebaseWebConfig | null;
-  /** The product site; the privacy and terms pages live under it. */
+  /** The product site; the privacy and terms pages live under it. "" on the embedded default
+   *  when none is set: the app then serves sample pages of its own. */
   siteUrl: string;
   supportEmail: string;
   outsideLinks: { nremt: string; remac: string; aha: string };
@@ -81,7 +82,7 @@ export function loadSettings(env: Env): AppSettings {
   return {
     backend,
     firebaseConfig,
-    siteUrl: httpUrl(env, 'VITE_SITE_URL', d('https://tallowin.example/')),
+    siteUrl: hosted || text(env, 'VITE_SITE_URL', '') !== '' ? httpUrl(env, 'VITE_SITE_URL') : '',
     supportEmail: email(env, 'VITE_SUPPORT_EMAIL', d('support@tallowin.example')),
     outsideLinks: {
       nremt: httpUrl(env, 'VITE_LINK_NREMT', d('https://www.nremt.org/')),

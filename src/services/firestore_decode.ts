@@ -1,15 +1,29 @@
 // Decoding store snapshots into models at the service boundary. In streams a document that
 // fails to decode is reported and skipped, so the stream lives on and recovers once the
-// document is mended; one-shot reads fail instead.
-import { mergeMap, type OperatorFunction } from 'rxjs';
+// document is mended; a stream whose first document cannot be decoded starts with its
+// fallback instead and tells the user once, so no screen waits for it forever. One-shot reads
+// fail instead.
+import { defer, mergeMap, type OperatorFunction } from 'rxjs';
 import { Doc } from '../models';
 import { errorReporter } from '../platform/errors/error_reporter';
+import { rootMessenger } from '../platform/messenger/root_messenger';
 import type { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from '../platform/store';
 
 export type FromJson<T> = (json: unknown) => T;
 
 export function reportDecodeFailure(path: string, e: unknown): void {
   errorReporter.recordError(e, undefined, { reason: `decode ${path}` });
+}
+
+export const UNREADABLE_DATA_TEXT = 'Some saved data could not be read and is left out.';
+
+const told = new Set<string>();
+
+/** Tells the user once per document and page that stored data could not be read. */
+export function noticeUnreadable(path: string): void {
+  if (told.has(path)) return;
+  told.add(path);
+  rootMessenger.showSnackBar(UNREADABLE_DATA_TEXT);
 }
 
 /** The document as a `Doc`, or null when it does not exist; throws when it cannot be decoded. */
@@ -40,14 +54,28 @@ export function soundDocs<T>(snap: QuerySnapshot, fromJson: FromJson<T>): Doc<T>
   return out;
 }
 
-/** Maps each snapshot; a snapshot whose mapping throws is reported and gives no value. */
-export function decodeEach<S extends { path?: string }, T>(what: string, decode: (s: S) => T): OperatorFunction<S, T> {
-  return mergeMap((s: S) => {
-    try {
-      return [decode(s)];
-    } catch (e) {
-      reportDecodeFailure(s.path ?? what, e);
-      return [];
-    }
-  });
+/**
+ * Maps each snapshot; a snapshot whose mapping throws is reported and gives no value, except a
+ * first one when there is a fallback: that gives the fallback, and the user is told.
+ */
+export function decodeEach<S extends { path?: string }, T>(what: string, decode: (s: S) => T, fallback?: { value: T }): OperatorFunction<S, T> {
+  return (source) =>
+    defer(() => {
+      let delivered = false;
+      return source.pipe(
+        mergeMap((s: S) => {
+          try {
+            const value = decode(s);
+            delivered = true;
+            return [value];
+          } catch (e) {
+            reportDecodeFailure(s.path ?? what, e);
+            if (delivered || !fallback) return [];
+            delivered = true;
+            noticeUnreadable(s.path ?? what);
+            return [fallback.value];
+          }
+        }),
+      );
+    });
 }

@@ -4,7 +4,7 @@
 // goes into a path is checked to be one segment first. It keeps nothing but the port.
 // Live reads replay the current state to each subscriber, then emit once per change, and run
 // until unsubscribed (an empty id list completes at once). Unawaited writes report failures.
-import { catchError, combineLatest, defer, map, of, type Observable } from 'rxjs';
+import { combineLatest, defer, map, retry, timer, type Observable } from 'rxjs';
 import {
   ConfigurableSettings,
   DailyQuestion,
@@ -19,6 +19,7 @@ import {
   Role,
   Scenario,
   Test,
+  Timestamp,
   UserFeedback,
   Video,
   type ScenarioSection,
@@ -41,11 +42,13 @@ import {
   storePortProvider,
   type DocumentData,
   type FieldChanges,
+  type MergeData,
   type StorePort,
   type StoreQuery,
 } from '../platform/store';
 import { allDocs, decodeEach, docOrNull, reportDecodeFailure, soundDocs } from './firestore_decode';
 import type { MyUser } from './firebase_auth_service';
+import { changedSettingsFields } from './settings_changes';
 
 /** A write started for a new document: its id at once, and the store's answer. */
 export interface StartedWrite {
@@ -66,6 +69,18 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size));
   return out;
+}
+
+/** A 20-character id from a text (two 32-bit FNV-1a rounds, base 62). */
+function hashId(text: string): string {
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  let out = '';
+  for (let round = 0; out.length < 19; round++) {
+    let h = 0x811c9dc5 ^ round;
+    for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+    for (let n = h >>> 0, k = 0; k < 5; k++, n = Math.floor(n / 62)) out += chars[n % 62];
+  }
+  return out.slice(0, 19);
 }
 
 function checkIds(ids: readonly string[], what: string): string[] {
@@ -89,15 +104,23 @@ function entriesOf(data: DocumentData, path: string, strict: boolean): MessageBo
   return out;
 }
 
+/** First pause before a failed id-list chunk is listened to again. */
+const CHUNK_RETRY_MS = 1000;
+const MAX_CHUNK_RETRY_MS = 30_000;
+
 export class FirestoreService {
-  constructor(private readonly store: StorePort) {}
+  constructor(
+    private readonly store: StorePort,
+    private readonly chunkRetryMs = CHUNK_RETRY_MS,
+  ) {}
 
   // Shared plumbing.
 
   private liveDoc<T>(path: () => string, fromJson: (json: unknown) => T): Observable<Doc<T> | null> {
     return defer(() => {
       const p = path();
-      return this.store.listenDoc(p).pipe(decodeEach(p, (s) => docOrNull(s, fromJson)));
+      // A document that cannot be read stands in as missing until it is mended.
+      return this.store.listenDoc(p).pipe(decodeEach(p, (s) => docOrNull(s, fromJson), { value: null }));
     });
   }
 
@@ -131,20 +154,23 @@ export class FirestoreService {
   /**
    * Live questions of the ids, in chunks of 10 combined: the first list comes once every chunk
    * has answered; an empty list completes at once. A chunk whose query fails is reported and
-   * keeps its last list, so the others go on.
+   * listened to again after a pause (doubling up to 30 s); meanwhile it keeps its last list, and
+   * before its first answer nothing is emitted, so a shortened list never passes for the whole.
    */
   getQuestionsFromIds(ids: readonly string[]): Observable<Doc<Question>[]> {
     return defer(() => {
-      const parts = chunks(checkIds(ids, 'question id'), MAX_ID_IN).map((chunk) => {
-        let last: Doc<Question>[] = [];
-        return this.store.listenQuery({ collection: 'questions', idIn: chunk }).pipe(
-          map((s) => (last = soundDocs(s, Question.fromJson))),
-          catchError((e: unknown) => {
-            errorReporter.recordError(e, undefined, { reason: 'getQuestionsFromIds chunk' });
-            return of(last);
+      const parts = chunks(checkIds(ids, 'question id'), MAX_ID_IN).map((chunk) =>
+        this.store.listenQuery({ collection: 'questions', idIn: chunk }).pipe(
+          map((s) => soundDocs(s, Question.fromJson)),
+          retry({
+            delay: (e: unknown, attempt: number) => {
+              errorReporter.recordError(e, undefined, { reason: 'getQuestionsFromIds chunk' });
+              return timer(Math.min(this.chunkRetryMs * 2 ** (attempt - 1), MAX_CHUNK_RETRY_MS));
+            },
+            resetOnSuccess: true,
           }),
-        );
-      });
+        ),
+      );
       return combineLatest(parts).pipe(map((lists) => lists.flat()));
     });
   }
@@ -271,7 +297,11 @@ export class FirestoreService {
     await this.updateProfileFields(user.uid, { role });
   }
 
-  /** Grants (admin flag and role admin) or removes (role user) another profile's admin rights. */
+  /**
+   * Grants (admin flag and role admin) or removes (no admin flag, role user) a profile's admin
+   * rights as two field changes, so the rest of the profile (bookmarks, theme) is never
+   * overwritten from a stale copy. An admin may remove its own rights, never grant them.
+   */
   async setAdmin(profileId: string, isAdmin: boolean): Promise<void> {
     await this.updateProfileFields(profileId, { isAdmin, role: isAdmin ? Role.admin : Role.user });
   }
@@ -303,6 +333,36 @@ export class FirestoreService {
       return this.store.set(`${collection}/${id}`, stored(test));
     });
     return id;
+  }
+
+  /**
+   * The id of one attempt's test document, the same in every tab: worked out from the test's
+   * key, its question ids and the ids of the user's earlier tests with that key. Two tabs that
+   * start the same attempt at once store it in one document; a new attempt (after a finished
+   * one) or another draw of questions gets another id.
+   */
+  attemptTestId(test: Test, earlierTestIds: readonly string[]): string {
+    const ids = Object.keys(test.questionsAndAnswers).sort();
+    return `t${hashId([test.key, ids.join(','), [...earlierTestIds].sort().join(',')].join('|'))}`;
+  }
+
+  /**
+   * Stores an attempt's test with the given answers, creating its document, or adding to the
+   * one another tab created: answers stored there stay, entries missing there are added empty.
+   */
+  async startTestAttempt(user: MyUser, testId: string, test: Test, answered: readonly string[]): Promise<void> {
+    const { questionsAndAnswers: _answers, ...fields } = stored(test);
+    const entries: MergeData = {};
+    for (const [id, answers] of Object.entries(test.questionsAndAnswers)) entries[id] = answered.includes(id) ? [...answers] : arrayUnion();
+    await this.store.setMerge(`${this.testsPath(user)}/${checkId(testId, 'test id')}`, { ...fields, questionsAndAnswers: entries });
+  }
+
+  /** Stores one question's answers in a stored test and its modification time; other answers stay as stored. */
+  async recordTestAnswer(user: MyUser, testId: string, questionId: string, answers: readonly number[], modifiedAt: Date): Promise<void> {
+    await this.store.updateFields(`${this.testsPath(user)}/${checkId(testId, 'test id')}`, [
+      { field: ['questionsAndAnswers', checkId(questionId, 'question id')], value: [...answers] },
+      { field: ['modifiedAt'], value: Timestamp.fromDate(modifiedAt) },
+    ]);
   }
 
   updateTest(user: MyUser, test: Test, testId: string): void {
@@ -341,7 +401,10 @@ export class FirestoreService {
     return this.liveDoc(() => FREE_QUESTIONS_PATH, FreeQuestions.fromJson);
   }
 
-  /** States for all six sample tests at once whether the question is in each. */
+  /**
+   * States for all six sample tests at once whether the question is in each. A merge, so a
+   * project without the document gets it made with the lists this call gives.
+   */
   async updateFreeQuestions(
     questionId: string,
     paramedic: boolean,
@@ -353,7 +416,7 @@ export class FirestoreService {
   ): Promise<void> {
     const id = checkId(questionId, 'question id');
     const op = (on: boolean) => (on ? arrayUnion(id) : arrayRemove(id));
-    await this.store.update(FREE_QUESTIONS_PATH, {
+    await this.store.setMerge(FREE_QUESTIONS_PATH, {
       paramedicSampleQuestions: op(paramedic),
       emtSampleQuestions: op(emt),
       remacSampleQuestions: op(remac),
@@ -371,6 +434,12 @@ export class FirestoreService {
 
   async updateOrders(orders: Orders): Promise<void> {
     await this.store.set(ORDERS_PATH, stored(orders));
+  }
+
+  /** Replaces one section's order list only; the other section's list is left as stored. */
+  async updateVideosOrder(section: VideoSection, videoIds: readonly string[]): Promise<void> {
+    const field = section === 'paramedic' ? 'paramedicVideosOrder' : 'emtVideosOrder';
+    await this.store.setMerge(ORDERS_PATH, { [field]: checkIds(videoIds, 'video id') });
   }
 
   async updateVideoIdInOrders(videoId: string, sections: readonly VideoSection[]): Promise<void> {
@@ -408,8 +477,16 @@ export class FirestoreService {
     return docOrNull(await this.store.getDoc(SETTINGS_PATH, 'server'), ConfigurableSettings.fromJson)?.data ?? null;
   }
 
-  async setConfigurableSettings(settings: ConfigurableSettings): Promise<void> {
-    await this.store.set(SETTINGS_PATH, stored(settings));
+  /**
+   * Stores the fields in which `settings` differs from `received`, the copy the caller last
+   * received, as one field update; the rest of the stored document stays as it is, so two
+   * quick changes made from one copy both hold. Nothing is written when nothing differs; fails
+   * with 'not-found' when the document is missing.
+   */
+  async setConfigurableSettings(settings: ConfigurableSettings, received: ConfigurableSettings): Promise<void> {
+    const changes = changedSettingsFields(received, settings);
+    if (Object.keys(changes).length === 0) return;
+    await this.store.update(SETTINGS_PATH, changes);
   }
 
   // Videos.
@@ -443,6 +520,21 @@ export class FirestoreService {
 
   async updateVideo(videoDoc: Doc<Video>): Promise<void> {
     await this.store.set(`videos/${checkId(videoDoc.id, 'video id')}`, stored(videoDoc.data));
+  }
+
+  /** A fresh id in `videos`, at once; nothing is written. */
+  getNewVideoID(): string {
+    return this.store.newId('videos');
+  }
+
+  /** Sets the video's address, title and sections only; fails on a video that no longer exists. */
+  async updateVideoDetails(videoId: string, video: Pick<Video, 'url' | 'title' | 'sections'>): Promise<void> {
+    await this.store.update(`videos/${checkId(videoId, 'video id')}`, { url: video.url, title: video.title, sections: [...video.sections] });
+  }
+
+  /** Sets the video's question list only; fails on a video that no longer exists. */
+  async updateVideoQuestions(videoId: string, questionIds: readonly string[]): Promise<void> {
+    await this.store.update(`videos/${checkId(videoId, 'video id')}`, { questions: checkIds(questionIds, 'question id') });
   }
 
   async deleteVideo(videoId: string): Promise<void> {

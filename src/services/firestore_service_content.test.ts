@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Doc, MessageBoardEntry, Orders, Scenario, Video, messageBoardEntryId } from '../models';
+import { ConfigurableSettings, Doc, MessageBoardEntry, Orders, Scenario, Video, messageBoardEntryId } from '../models';
 import { ProviderContainer } from '../platform/providers';
-import { LocalStore, isStoreError, storePortProvider } from '../platform/store';
+import { isStoreError, storePortProvider } from '../platform/store';
 import { configurableSettingsProvider, videoDocProvider } from './firestore_service';
-import { AT, admin, question, record, reports, resetReports, settings, settingsData, test, tick, userA, world } from './firestore_service_fixture';
+import { changedSettingsFields } from './settings_changes';
+import { AT, admin, hosted, question, record, refusedByServer, reports, resetReports, settings, settingsData, test, tick, userA, world } from './firestore_service_fixture';
 
 beforeEach(() => {
   resetReports();
@@ -15,12 +16,25 @@ const entry = (id: string, text = 'Hello') => new MessageBoardEntry({ message: `
 const emptyLists = { paramedicSampleQuestions: [], emtSampleQuestions: [], remacSampleQuestions: [], ahaBlsSampleQuestions: [], ahaAclsSampleQuestions: [], ahaPalsSampleQuestions: [] };
 
 describe('sample lists', () => {
-  it('states membership in all six lists in one update', async () => {
+  it('makes the missing document with the lists of the first call', async () => {
     const { store, service } = await world(admin);
     const seen = record(service.getFreeQuestions());
     await tick();
     expect(seen.values).toEqual([null]);
-    expect(isStoreError(await service.updateFreeQuestions('q1', true, true, true, true, true, true).catch((e: unknown) => e), 'not-found')).toBe(true);
+    await service.updateFreeQuestions('q1', false, true, false, false, false, false);
+    expect((await store.system.getDoc('free_questions/free_questions')).data()).toEqual({ ...emptyLists, emtSampleQuestions: ['q1'] });
+    await tick();
+    expect(seen.values.at(-1)!.data.emtSampleQuestions).toEqual(['q1']);
+  });
+
+  it('refuses a plain user', async () => {
+    const w = await world(userA);
+    await refusedByServer(w, () => w.service.updateFreeQuestions('q1', true, true, true, true, true, true), 'permission-denied');
+  });
+
+  it('states membership in all six lists in one write, keeping other ids', async () => {
+    const { store, service } = await world(admin);
+    const seen = record(service.getFreeQuestions());
     await store.system.set('free_questions/free_questions', { ...emptyLists, emtSampleQuestions: ['q1', 'q0'] });
     await service.updateFreeQuestions('q1', true, true, false, false, false, true);
     await service.updateFreeQuestions('q1', true, true, false, false, false, true);
@@ -57,29 +71,88 @@ describe('video order', () => {
   });
 });
 
+describe('video writes', () => {
+  it('replaces one section\'s order only, and sets a video\'s questions only while it exists', async () => {
+    const w = await world(admin);
+    const { store, service } = w;
+    await service.updateOrders(new Orders({ paramedicVideosOrder: ['a', 'b'], emtVideosOrder: ['b', 'a'] }));
+    await service.updateVideosOrder('paramedic', ['b', 'a', 'c']);
+    expect((await store.system.getDoc('orders/orders')).data()).toEqual({ paramedicVideosOrder: ['b', 'a', 'c'], emtVideosOrder: ['b', 'a'] });
+    const id = service.getNewVideoID();
+    await service.updateVideo(new Doc(id, video(['emt'], ['q1'])));
+    await store.system.set(`videos/${id}`, { ...video(['emt'], ['q1']).toJson(), title: 'Renamed elsewhere' });
+    await service.updateVideoQuestions(id, ['q1', 'q2']);
+    expect((await store.system.getDoc(`videos/${id}`)).data()).toMatchObject({ title: 'Renamed elsewhere', questions: ['q1', 'q2'] });
+    await service.deleteVideo(id);
+    await refusedByServer(w, () => service.updateVideoQuestions(id, ['q1']), 'not-found');
+    expect((await store.system.getDoc(`videos/${id}`)).exists).toBe(false);
+  });
+
+  // The access rules are the server's part on the hosted store: left to a server there.
+  it.skipIf(hosted)('refuses every video and order write of a plain user', async () => {
+    const { store, service, as } = await world(admin);
+    await store.system.set('videos/v1', video(['emt'], ['q1']).toJson());
+    as(userA);
+    const refused = await Promise.all(
+      [
+        service.updateVideo(new Doc('v1', video(['emt']))),
+        service.updateVideoQuestions('v1', []),
+        service.updateVideoDetails('v1', video(['paramedic'])),
+        service.deleteVideo('v1'),
+        service.updateVideosOrder('emt', ['v1']),
+        service.updateVideoIdInOrders('v1', ['emt']),
+        service.removeVideoIdFromOrders('v1'),
+      ].map((write) => write.then(() => 'written', (e: unknown) => (isStoreError(e, 'permission-denied') ? 'refused' : e))),
+    );
+    expect(refused).toEqual(Array(7).fill('refused'));
+  });
+});
+
 describe('settings', () => {
   it('reports a missing or bad settings document and delivers again once it is sound', async () => {
-    const { store, service } = await world(admin);
-    expect(await service.getConfigurableSettingsFromServer()).toBeNull();
+    const w = await world(admin);
+    const { store, service, server } = w;
+    // The server reads of this test are left to a server on the hosted store.
+    if (server) expect(await service.getConfigurableSettingsFromServer()).toBeNull();
     const seen = record(service.getConfigurableSettings());
     await tick();
     expect(seen.values).toEqual([]);
-    await service.setConfigurableSettings(settings());
-    await store.system.set('configurable_settings/configurable_settings', { ...settingsData(), showAds: 'no' });
-    await service.setConfigurableSettings(settings().copyWith({ supportPhoneNumber: '555-0199' }));
+    // Changes are field updates: there is nothing to change in a missing document.
+    await refusedByServer(w, () => service.setConfigurableSettings(settings().copyWith({ supportPhoneNumber: '1' }), settings()), 'not-found');
+    await store.system.set('configurable_settings/configurable_settings', settingsData() as never);
+    await store.system.set('configurable_settings/configurable_settings', { ...settingsData(), showAds: 'no' } as never);
+    await store.system.set('configurable_settings/configurable_settings', { ...settingsData(), supportPhoneNumber: '555-0199' } as never);
     await tick();
     expect(seen.values.map((s) => s.supportPhoneNumber)).toEqual(['555-0100', '555-0199']);
     expect(seen.errors).toEqual([]);
     expect(reports().filter((r) => r.startsWith('decode configurable_settings'))).toHaveLength(2);
-    expect((await service.getConfigurableSettingsFromServer())!.supportPhoneNumber).toBe('555-0199');
-    expect(Object.keys((await store.system.getDoc('configurable_settings/configurable_settings')).data()!)).toHaveLength(22);
+    if (server) expect((await service.getConfigurableSettingsFromServer())!.supportPhoneNumber).toBe('555-0199');
     store.setOffline(true);
     expect(isStoreError(await service.getConfigurableSettingsFromServer().catch((e: unknown) => e), 'unavailable')).toBe(true);
   });
 
+  it('stores only the fields a writer changed, so changes made from one copy, or elsewhere meanwhile, all hold', async () => {
+    const { store, service } = await world(admin);
+    const path = 'configurable_settings/configurable_settings';
+    const received = settings();
+    await store.system.set(path, received.toJson());
+    await store.system.update(path, { remacCustomCategoryTitle: 'Renamed elsewhere' });
+    const launch = new Date(2027, 0, 5, 12, 0, 0, 0);
+    await Promise.all([
+      service.setConfigurableSettings(received.copyWith({ hideEmtScenarios: false }), received),
+      service.setConfigurableSettings(received.copyWith({ hideParamedicScenarios: false }), received),
+      service.setConfigurableSettings(received.copyWith({ paramedicSectionLaunchDate: launch }), received),
+      // Nothing changed: nothing is written.
+      service.setConfigurableSettings(received.copyWith({ emtSectionLaunchDate: new Date(AT.getTime()) }), received),
+    ]);
+    const stored = ConfigurableSettings.fromJson((await store.system.getDoc(path)).data());
+    expect(stored.equals(received.copyWith({ hideEmtScenarios: false, hideParamedicScenarios: false, paramedicSectionLaunchDate: launch, remacCustomCategoryTitle: 'Renamed elsewhere' }))).toBe(true);
+    expect(Object.keys((await store.system.getDoc(path)).data()!)).toHaveLength(22);
+    expect(changedSettingsFields(received, received.copyWith({ emtSectionLaunchDate: new Date(AT.getTime()) }))).toEqual({});
+  });
+
   it('offers the settings and a video as providers', async () => {
-    const store = LocalStore.memory();
-    store.setCallerSource(() => 'userA');
+    const { store } = await world(userA);
     await store.system.set('configurable_settings/configurable_settings', settingsData() as never);
     await store.system.set('videos/v1', video(['emt']).toJson());
     const container = new ProviderContainer({ overrides: [storePortProvider.overrideWithValue(store)] });
@@ -115,7 +188,8 @@ describe('videos and scenarios', () => {
   });
 
   it('adds, finds and changes scenarios, keeping a question appended by someone else', async () => {
-    const { service } = await world(admin);
+    const w = await world(admin);
+    const { service } = w;
     const { id, written } = service.addScenario(Scenario.empty().copyWith({ sections: ['remac'] }));
     await written;
     const remac = record(service.getScenarioDocsForSection('remac'));
@@ -134,25 +208,29 @@ describe('videos and scenarios', () => {
     await service.deleteScenario(id);
     await tick();
     expect(remac.values.at(-1)).toEqual([]);
-    await expect(service.addQuestionIdToScenario(id, 'q1')).rejects.toMatchObject({ code: 'not-found' });
+    await refusedByServer(w, () => service.addQuestionIdToScenario(id, 'q1'), 'not-found');
   });
 
   it('deletes a scenario with its questions in one go, and leaves the tests and other questions', async () => {
-    const { service, store, as } = await world(admin);
+    const { service, store, as, server } = await world(admin);
     for (const q of ['q1', 'q2', 'q3']) await store.system.set(`questions/${q}`, question(['scenarios']).toJson());
     await store.system.set('profiles/admin1/tests/t1', test('scenarios_0', ['q1', 'q2']).toJson());
     const scenario = new Doc('s1', new Scenario({ createdAt: AT, sections: ['remac'], questions: ['q1', 'q2', 'q1'] }));
     await store.system.set('scenarios/s1', scenario.data.toJson());
-    as(userA);
-    await expect(service.deleteScenarioWithQuestions(scenario)).rejects.toMatchObject({ code: 'permission-denied' });
-    expect((await store.system.getDoc('questions/q1')).exists).toBe(true);
+    // The rules' refusal is left to a server on the hosted store.
+    if (server) {
+      as(userA);
+      await expect(service.deleteScenarioWithQuestions(scenario)).rejects.toMatchObject({ code: 'permission-denied' });
+      expect((await store.system.getDoc('questions/q1')).exists).toBe(true);
+    }
     as(admin);
     await service.deleteScenarioWithQuestions(scenario);
     const exists = async (p: string) => (await store.system.getDoc(p)).exists;
     expect(await Promise.all(['scenarios/s1', 'questions/q1', 'questions/q2', 'questions/q3', 'profiles/admin1/tests/t1'].map(exists))).toEqual([false, false, false, true, true]);
   });
 
-  it('reports an unawaited add that is refused', async () => {
+  // The access rules are the server's part on the hosted store: left to a server there.
+  it.skipIf(hosted)('reports an unawaited add that is refused', async () => {
     const { service, as } = await world(admin);
     as(userA);
     expect(service.addVideo(video(['emt']))).not.toBe('');
@@ -167,9 +245,11 @@ describe('videos and scenarios', () => {
 
 describe('message board', () => {
   it('tells a missing board from an empty one', async () => {
-    const { service, store } = await world(admin);
+    const { service, store, server } = await world(admin);
     const seen = record(service.getMessageBoardEntries());
-    expect(await service.getMessageBoardEntriesOnce('cache')).toEqual([]);
+    // The local engine holds every document; the hosted cache fails a read of one it never saw.
+    if (server) expect(await service.getMessageBoardEntriesOnce('cache')).toEqual([]);
+    else expect(isStoreError(await service.getMessageBoardEntriesOnce('cache').catch((e: unknown) => e), 'unavailable')).toBe(true);
     await store.system.set('messages/message_board_entries', {});
     await tick();
     expect(seen.values[0]).toBeNull();
@@ -177,8 +257,9 @@ describe('message board', () => {
   });
 
   it('adds, replaces and deletes single entries, and skips an unsound one', async () => {
-    const { service, store } = await world(admin);
-    expect(isStoreError(await service.deleteMessage(entry('1')).catch((e: unknown) => e), 'not-found')).toBe(true);
+    const w = await world(admin);
+    const { service, store } = w;
+    await refusedByServer(w, () => service.deleteMessage(entry('1')), 'not-found');
     await service.updateMessage(entry('2024379', 'First'));
     await service.updateMessage(entry('2024379', 'Second'));
     await service.updateMessage(entry('202411211430'));
@@ -186,14 +267,18 @@ describe('message board', () => {
     const seen = record(service.getMessageBoardEntries());
     await tick();
     expect(seen.values[0]!.data.map((e) => e.message)).toEqual(['[{"insert":"Second\\n"}]', '[{"insert":"Hello\\n"}]']);
-    await expect(service.getMessageBoardEntriesOnce('server')).rejects.toThrow();
+    // A one-shot read fails on the unsound entry (the hosted store answers from its cache here).
+    await expect(service.getMessageBoardEntriesOnce(w.server ? 'server' : 'cache')).rejects.toThrow(/./);
     await service.deleteMessage(entry('2024379'));
     await tick();
     expect(seen.values.at(-1)!.data.map((e) => e.id)).toEqual(['202411211430']);
   });
 
   it('adds a new entry under an id no stored entry has, and deleting the last leaves an empty board', async () => {
-    const { service, store } = await world(admin);
+    const { service, store, server } = await world(admin);
+    // Offline, the hosted SDK picks a free id only from a board it holds; the read of a board it
+    // never saw is left to a server.
+    if (!server) await store.system.set('messages/message_board_entries', {});
     // AT is 7 March 2024 09:05:02, local time; the stored entries were made by others.
     const made = (text: string) => new MessageBoardEntry({ message: `[{"insert":"${text}\\n"}]`, messageSections: ['emt'], createdAt: AT, id: messageBoardEntryId(AT) });
     const first = await service.addMessage(made('First'));
@@ -212,7 +297,8 @@ describe('message board', () => {
     expect([seen.values.at(-1)!.id, seen.values.at(-1)!.data]).toEqual(['message_board_entries', []]);
   });
 
-  it('refuses a plain user every board write', async () => {
+  // The access rules are the server's part on the hosted store: left to a server there.
+  it.skipIf(hosted)('refuses a plain user every board write', async () => {
     const { service, store } = await world(userA);
     await store.system.set('messages/message_board_entries', { '1': entry('1').toJson() });
     for (const write of [service.addMessage(entry('2')), service.updateMessage(entry('1', 'Changed')), service.deleteMessage(entry('1'))]) {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DailyQuestion, Profile } from '../models';
 import { isStoreError } from '../platform/store';
 import { MyUser } from './firebase_auth_service';
-import { AT, admin, record, reports, resetReports, test, tick, userA, userB, world } from './firestore_service_fixture';
+import { AT, admin, record, refusedByServer, reports, resetReports, test, tick, userA, userB, world } from './firestore_service_fixture';
 
 beforeEach(() => {
   resetReports();
@@ -13,8 +13,10 @@ const stranger = new MyUser('stranger', '', true);
 
 describe('profiles', () => {
   it('gives null for a user without a profile, and updateProfile creates it', async () => {
-    const { service, as } = await world(stranger);
-    expect(await service.getProfile(stranger)).toBeNull();
+    const { service, as, server } = await world(stranger);
+    // Offline, the hosted SDK cannot tell a profile it never saw from a missing one: that read is left to a server.
+    if (server) expect(await service.getProfile(stranger)).toBeNull();
+    else expect(isStoreError(await service.getProfile(stranger).catch((e: unknown) => e), 'unavailable')).toBe(true);
     const seen = record(service.getProfileStream(stranger));
     await service.updateProfile(stranger, Profile.empty(''));
     await tick();
@@ -24,10 +26,12 @@ describe('profiles', () => {
   });
 
   it('fails bookmark and e-mail changes of a missing profile', async () => {
-    const { service } = await world(stranger);
-    for (const change of [() => service.addProfileBookmarked('q1', stranger), () => service.updateProfileEmail(stranger, 'x@y.z')]) {
-      expect(isStoreError(await change().catch((e: unknown) => e), 'not-found')).toBe(true);
+    const w = await world(stranger);
+    for (const change of [() => w.service.addProfileBookmarked('q1', stranger), () => w.service.updateProfileEmail(stranger, 'x@y.z')]) {
+      await refusedByServer(w, change, 'not-found');
     }
+    // Either way nothing is created.
+    expect((await w.store.system.getDoc('profiles/stranger')).exists).toBe(false);
   });
 
   it('adds a bookmark once and removes every occurrence', async () => {
@@ -44,7 +48,8 @@ describe('profiles', () => {
   });
 
   it('changes theme, text size, e-mail and role as single fields, leaving the rest', async () => {
-    const { store, service, as } = await world(userA);
+    const w = await world(userA);
+    const { store, service, as } = w;
     await service.addProfileBookmarked('q1', userA);
     await service.updateThemeMode(userA, 'dark');
     await service.updateLargeText(userA, true);
@@ -57,23 +62,30 @@ describe('profiles', () => {
       themeMode: 'dark',
       largeText: true,
     });
-    expect(isStoreError(await service.updateRole(userA, 'admin').catch((e: unknown) => e), 'permission-denied')).toBe(true);
+    await refusedByServer(w, () => service.updateRole(userA, 'admin'), 'permission-denied');
     as(admin);
     await service.updateRole(admin, 'user');
     expect((await store.system.getDoc('profiles/admin1')).data()).toMatchObject({ isAdmin: true, role: 'user' });
   });
 
   it('lets an admin grant and remove admin rights, and list every profile', async () => {
-    const { store, service, as } = await world(admin);
+    const w = await world(admin);
+    const { store, service, as } = w;
+    await store.system.update('profiles/userA', { favoritedQuestions: ['q1'], themeMode: 'dark' });
     await service.setAdmin('userA', true);
-    expect((await store.system.getDoc('profiles/userA')).data()).toMatchObject({ isAdmin: true, role: 'admin' });
+    expect((await store.system.getDoc('profiles/userA')).data()).toMatchObject({ isAdmin: true, role: 'admin', favoritedQuestions: ['q1'], themeMode: 'dark' });
     await service.setAdmin('userA', false);
-    expect((await store.system.getDoc('profiles/userA')).data()).toMatchObject({ isAdmin: false, role: 'user' });
+    expect((await store.system.getDoc('profiles/userA')).data()).toMatchObject({ isAdmin: false, role: 'user', favoritedQuestions: ['q1'], themeMode: 'dark' });
     const all = record(service.getAllProfilesStream());
     await tick();
     expect(all.values[0].map((d) => d.id)).toEqual(['admin1', 'userA', 'userB']);
     as(userB);
-    expect(isStoreError(await service.setAdmin('userB', true).catch((e: unknown) => e), 'permission-denied')).toBe(true);
+    await refusedByServer(w, () => service.setAdmin('userB', true), 'permission-denied');
+    // An admin may give up its own rights, and then cannot take them back.
+    as(admin);
+    await service.setAdmin('admin1', false);
+    expect((await store.system.getDoc('profiles/admin1')).data()).toMatchObject({ isAdmin: false, role: 'user' });
+    await refusedByServer(w, () => service.setAdmin('admin1', true), 'permission-denied');
   });
 });
 
@@ -103,21 +115,24 @@ describe('tests', () => {
   });
 
   it('reports failed unawaited writes instead of throwing, even for a bad uid', async () => {
-    const { service } = await world(userA);
+    const { service, server } = await world(userA);
     expect(service.addTestDoc(userB, test())).not.toBe('');
     expect(() => service.updateTest(userA, test(), 'a/b')).not.toThrow();
     expect(service.addTestDoc(new MyUser('x/y', '', true), test())).toBe('');
     await tick();
-    expect(reports().map((r) => r.split(':')[0]).sort()).toEqual(['addTestDoc', 'addTestDoc', 'updateTest']);
+    // Refusing a test under another user is the rules' part: left to a server on the hosted store.
+    const refused = server ? ['addTestDoc'] : [];
+    expect(reports().map((r) => r.split(':')[0]).sort()).toEqual([...refused, 'addTestDoc', 'updateTest']);
   });
 
   it('deleteTest completes for a missing or refused test', async () => {
-    const { store, service } = await world(userA);
+    const { store, service, server } = await world(userA);
     await store.system.set('profiles/userB/tests/t1', test().toJson());
     await expect(service.deleteTest(userA, 'missing')).resolves.toBeUndefined();
     await expect(service.deleteTest(userB, 't1')).resolves.toBeUndefined();
     await expect(service.deleteTest(userA, '')).resolves.toBeUndefined();
-    expect((await store.system.getDoc('profiles/userB/tests/t1')).exists).toBe(true);
+    // The refusal of another user's test is left to a server on the hosted store.
+    if (server) expect((await store.system.getDoc('profiles/userB/tests/t1')).exists).toBe(true);
   });
 
   it('deletes many tests in batches of at most 500, and nothing for an empty list', async () => {

@@ -1,23 +1,22 @@
-import { ReplaySubject, delayWhen, mergeMap, throwError, timer, type Observable } from 'rxjs';
+import { ReplaySubject, Subject, defer, delayWhen, merge, mergeMap, throwError, timer, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserFeedback } from '../models';
 import { QUESTION_INDEX_PATH, isStoreError, type QuerySnapshot, type StorePort, type StoreQuery } from '../platform/store';
 import { FirestoreService } from './firestore_service';
-import { admin, feedback, question, record, reports, resetReports, tick, userA, userB, world } from './firestore_service_fixture';
+import { admin, feedback, hosted, putQuestion, question, record, removeQuestion, reports, resetReports, tick, userA, userB, world } from './firestore_service_fixture';
 
 beforeEach(() => {
   resetReports();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-/** The store with each id-list query held back until its gate opens, or failing. */
-function gatedStore(base: StorePort, failChunk?: number): { port: StorePort; queries: StoreQuery[]; open: (i: number) => void } {
+/** The store with each id-list query held back until its gate opens. */
+function gatedStore(base: StorePort): { port: StorePort; queries: StoreQuery[]; open: (i: number) => void } {
   const queries: StoreQuery[] = [];
   const gates: ReplaySubject<void>[] = [];
   const port: StorePort = Object.create(base) as StorePort;
   port.listenQuery = (q: StoreQuery): Observable<QuerySnapshot> => {
     const i = queries.push(q) - 1;
-    if (i === failChunk) return timer(0).pipe(mergeMap(() => throwError(() => new Error('chunk down'))));
     gates[i] = new ReplaySubject<void>(1);
     const gate = gates[i];
     return base.listenQuery(q).pipe(delayWhen(() => gate));
@@ -25,22 +24,29 @@ function gatedStore(base: StorePort, failChunk?: number): { port: StorePort; que
   return { port, queries, open: (i) => gates[i].next() };
 }
 
+async function until(cond: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 2));
+  expect(cond()).toBe(true);
+}
+
 describe('question bank', () => {
   it('stores a question at questions/{id} in its stored form and reads it back equal', async () => {
-    const { store, service } = await world(admin);
+    const w = await world(admin);
+    const { store, service, server } = w;
     const q = question(['emt_medical', 'paramedic_medical']);
-    await service.setQuestion(q, 'q1');
+    await putQuestion(w, q, 'q1');
     expect((await store.system.getDoc('questions/q1')).data()).toEqual(q.toJson());
-    const [doc] = await service.getAllQuestionsOnce('server');
+    // The hosted store's server read is left to a server; its cache has the question.
+    const [doc] = await service.getAllQuestionsOnce(server ? 'server' : 'cache');
     expect(doc.id).toBe('q1');
     expect(doc.data.equals(q)).toBe(true);
   });
 
   it('streams a missing question as null and keeps running until it exists', async () => {
-    const { service } = await world(admin);
-    const seen = record(service.getQuestion('q9'));
+    const w = await world(admin);
+    const seen = record(w.service.getQuestion('q9'));
     await tick();
-    await service.setQuestion(question(), 'q9');
+    await putQuestion(w, question(), 'q9');
     await tick();
     expect(seen.values.map((d) => d?.id ?? null)).toEqual([null, 'q9']);
     expect(seen.errors).toEqual([]);
@@ -79,18 +85,39 @@ describe('question bank', () => {
     expect(seen.values[0].map((d) => d.id)).toEqual(ids.filter((id) => id !== 'q13'));
   });
 
-  it('keeps the combined stream alive when one chunk fails', async () => {
+  it('reports a failed chunk, listens to it again after a pause, and never emits the shortened list', async () => {
     const { store } = await world(admin);
     const ids = Array.from({ length: 12 }, (_, i) => `q${String(i).padStart(2, '0')}`);
     for (const id of ids) await store.system.set(`questions/${id}`, question().toJson());
-    const gated = gatedStore(store, 1);
-    const seen = record(new FirestoreService(gated.port).getQuestionsFromIds(ids));
-    gated.open(0);
+    // The second chunk fails twice before its query works; later it fails once more after answering.
+    let failures = 2;
+    const port: StorePort = Object.create(store) as StorePort;
+    const secondChunk = new Subject<void>();
+    port.listenQuery = (q: StoreQuery): Observable<QuerySnapshot> =>
+      defer(() => {
+        if (!q.idIn?.includes('q10')) return store.listenQuery(q);
+        if (failures > 0) {
+          failures--;
+          return timer(0).pipe(mergeMap(() => throwError(() => new Error('chunk down'))));
+        }
+        return merge(store.listenQuery(q), secondChunk.pipe(mergeMap(() => throwError(() => new Error('chunk lost')))));
+      });
+    const seen = record(new FirestoreService(port, 5).getQuestionsFromIds(ids));
     await tick();
-    await tick();
-    expect(seen.values.map((l) => l.length)).toEqual([10]);
+    expect(seen.values).toEqual([]);
+    await until(() => seen.values.length > 0);
+    expect(seen.values.map((l) => l.length)).toEqual([12]);
+    expect(reports()).toEqual(['getQuestionsFromIds chunk: Error: chunk down', 'getQuestionsFromIds chunk: Error: chunk down']);
+
+    // A chunk lost after answering keeps its questions while it listens again; a change still arrives.
+    secondChunk.next();
+    await store.system.set('questions/q11', question(['emt_medical']).toJson());
+    await until(() => seen.values.length > 1);
+    expect(seen.values.every((l) => l.length === 12)).toBe(true);
+    expect(seen.values.at(-1)?.find((d) => d.id === 'q11')?.data.categories).toEqual(['emt_medical']);
     expect(seen.errors).toEqual([]);
-    expect(reports()).toEqual(['getQuestionsFromIds chunk: Error: chunk down']);
+    expect(reports()).toHaveLength(3);
+    seen.stop();
   });
 
   it('ends at once without a value for no ids, and makes no read once for no ids', async () => {
@@ -103,13 +130,15 @@ describe('question bank', () => {
   });
 
   it('reads ids once from the server, all chunks together, and fails while offline', async () => {
-    const { store, service } = await world(admin);
+    const { store, service, server } = await world(admin);
     const ids = Array.from({ length: 15 }, (_, i) => `q${i}`);
     for (const id of ids.slice(0, 14)) await store.system.set(`questions/${id}`, question().toJson());
     const spy = vi.spyOn(store, 'getQuery');
     const read = service.getQuestionsFromIdsOnceFromServer(ids);
     expect(spy).toHaveBeenCalledTimes(2);
-    expect((await read).map((d) => d.id).sort()).toEqual(ids.slice(0, 14).sort());
+    // What the server answers is left to a server on the hosted store, which is offline here.
+    if (server) expect((await read).map((d) => d.id).sort()).toEqual(ids.slice(0, 14).sort());
+    else await read.catch(() => undefined);
     store.setOffline(true);
     expect(isStoreError(await service.getQuestionsFromIdsOnceFromServer(ids).catch((e: unknown) => e), 'unavailable')).toBe(true);
     expect(isStoreError(await service.getAllQuestionsOnce('server').catch((e: unknown) => e), 'unavailable')).toBe(true);
@@ -117,15 +146,16 @@ describe('question bank', () => {
   });
 
   it('makes fresh ids without writing, and deletes only the question itself', async () => {
-    const { store, service, as } = await world(admin);
+    const w = await world(admin);
+    const { store, service, as } = w;
     const [a, b] = [service.getNewQuestionID(), service.getNewQuestionID()];
     expect(a).not.toBe(b);
     expect((await store.system.getQuery({ collection: 'questions' })).docs).toHaveLength(0);
-    await service.setQuestion(question(), a);
+    await putQuestion(w, question(), a);
     as(userA);
     await service.addFeedback(feedback('userA', a), a);
     as(admin);
-    await service.deleteQuestion(a);
+    await removeQuestion(w, a);
     expect((await store.system.getDoc(`questions/${a}`)).exists).toBe(false);
     const all = record(service.getAllFeedback());
     await tick();
@@ -133,8 +163,9 @@ describe('question bank', () => {
   });
 
   it('refuses ids that are not one path segment, touching nothing', async () => {
-    const { store, service } = await world(admin);
-    await service.setQuestion(question(), 'q1');
+    const w = await world(admin);
+    const { store, service } = w;
+    await putQuestion(w, question(), 'q1');
     for (const bad of ['', 'q1/feedback/x', '..', 'a/b']) {
       expect(isStoreError(await service.setQuestion(question(), bad).catch((e: unknown) => e), 'invalid-argument')).toBe(true);
       expect(isStoreError(await service.deleteQuestion(bad).catch((e: unknown) => e), 'invalid-argument')).toBe(true);
@@ -148,7 +179,17 @@ describe('question bank', () => {
 
 describe('question index', () => {
   it('streams the index the engine keeps, and reads it from the server', async () => {
-    const { service, store } = await world(admin);
+    const { service, store, server } = await world(admin);
+    if (!server) {
+      // The index follows the bank through the question's transaction, and this read is a
+      // server read: both are left to a server on the hosted store, where offline both fail.
+      const seen = record(service.getQuestionCounts());
+      expect(isStoreError(await service.setQuestion(question(['emt_medical']), 'q1').catch((e: unknown) => e), 'unavailable')).toBe(true);
+      await tick();
+      expect(seen.values).toEqual([null]);
+      expect(isStoreError(await service.getQuestionCountsOnceFromServer().catch((e: unknown) => e), 'unavailable')).toBe(true);
+      return;
+    }
     expect(await service.getQuestionCountsOnceFromServer()).toBeNull();
     const seen = record(service.getQuestionCounts());
     await service.setQuestion(question(['emt_medical']), 'q1');
@@ -177,7 +218,8 @@ describe('question writes keep the index in step', () => {
     return { port, writes };
   }
 
-  it('replaces an item in place, appends a new one and takes a deleted one out, in the write itself', async () => {
+  // Transactions are left to a server on the hosted store.
+  it.skipIf(hosted)('replaces an item in place, appends a new one and takes a deleted one out, in the write itself', async () => {
     const { store } = await world(admin);
     const { port, writes } = recording(store);
     const service = new FirestoreService(port);
@@ -192,24 +234,28 @@ describe('question writes keep the index in step', () => {
   });
 
   it('writes neither question nor index offline, nor for a user without admin rights', async () => {
-    const { store, service, as } = await world(admin);
-    await service.setQuestion(question(['emt_medical']), 'q1');
+    const w = await world(admin);
+    const { store, service, as } = w;
+    await putQuestion(w, question(['emt_medical']), 'q1');
     store.setOffline(true);
     expect(isStoreError(await service.setQuestion(question(['emt_trauma']), 'q1').catch((e: unknown) => e), 'unavailable')).toBe(true);
     expect(isStoreError(await service.deleteQuestion('q1').catch((e: unknown) => e), 'unavailable')).toBe(true);
     store.setOffline(false);
     as(userA);
-    expect(isStoreError(await service.setQuestion(question(['emt_trauma']), 'q2').catch((e: unknown) => e), 'permission-denied')).toBe(true);
+    // The hosted store here fails every transaction offline, before any rules.
+    const refusal = w.server ? 'permission-denied' : 'unavailable';
+    expect(isStoreError(await service.setQuestion(question(['emt_trauma']), 'q2').catch((e: unknown) => e), refusal)).toBe(true);
     expect((await store.system.getDoc('questions/q1')).data()).toEqual(question(['emt_medical']).toJson());
-    expect((await store.system.getDoc(QUESTION_INDEX_PATH)).data()!.questionToCategory).toEqual([{ q1: ['emt_medical'] }]);
+    if (w.server) expect((await store.system.getDoc(QUESTION_INDEX_PATH)).data()!.questionToCategory).toEqual([{ q1: ['emt_medical'] }]);
   });
 });
 
 describe('feedback', () => {
   it('adds under questions/{id}/feedback and lists a user\'s feedback on every question', async () => {
-    const { store, service, as } = await world(admin);
-    await service.setQuestion(question(), 'q1');
-    await service.setQuestion(question(), 'q2');
+    const w = await world(admin);
+    const { store, service, as } = w;
+    await putQuestion(w, question(), 'q1');
+    await putQuestion(w, question(), 'q2');
     as(userA);
     await service.addFeedback(feedback('userA', 'q1'), 'q1');
     await service.addFeedback(feedback('userA', 'q2'), 'q2');
@@ -226,10 +272,27 @@ describe('feedback', () => {
     expect(mine.values.at(-1)).toHaveLength(1);
   });
 
-  it('gives the feedback document its own id, not the question\'s', async () => {
-    const { service, as } = await world(userA);
+  it('lists everyone\'s feedback for an admin only', async () => {
+    const w = await world(admin);
+    const { service, as } = w;
+    await putQuestion(w, question(), 'q1');
+    as(userA);
+    await service.addFeedback(feedback('userA', 'q1'), 'q1');
+    const refused = record(service.getAllFeedback());
+    await tick();
+    // The rules' refusal is left to a server on the hosted store.
+    if (w.server) expect(isStoreError(refused.errors[0], 'permission-denied')).toBe(true);
     as(admin);
-    await service.setQuestion(question(), 'q1');
+    const all = record(service.getAllFeedback());
+    await tick();
+    expect(all.values[0].map((d) => d.data.uid)).toEqual(['userA']);
+  });
+
+  it('gives the feedback document its own id, not the question\'s', async () => {
+    const w = await world(userA);
+    const { service, as } = w;
+    as(admin);
+    await putQuestion(w, question(), 'q1');
     as(userA);
     await service.addFeedback(feedback('userA', 'q1'), 'q1');
     const seen = record(service.getFeedbackForUser(userA));

@@ -4,11 +4,12 @@
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { ProviderContainer, ProviderScope, type Override } from '../platform/providers';
 import { AppNavigator, NavigatorHost, navigatorProvider, setAnimationsEnabled } from '../platform/navigation';
 import { RootMessengerHost, rootMessenger } from '../platform/messenger';
 import { withMotionSetting } from '../platform/layout/motion_theme';
+import { appTheme } from '../theme/app_theme';
 
 export interface RenderScreenOptions {
   /** Provider overrides, on top of the harness's own (the navigator). */
@@ -40,7 +41,7 @@ async function prepare(_opts: RenderScreenOptions, navigator: AppNavigator): Pro
   return { overrides: [navigatorProvider.overrideWithValue(navigator)] };
 }
 
-const defaultTheme = createTheme();
+const defaultTheme = appTheme;
 
 export async function renderScreen(ui: ReactNode, opts: RenderScreenOptions = {}): Promise<RenderScreenResult> {
   setAnimationsEnabled(false);

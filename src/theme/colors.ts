@@ -5,8 +5,15 @@
 export const DARK_SURFACE = 0xff2d2d2d;
 export const WHITE = 0xffffffff;
 export const BLACK = 0xff000000;
-/** Link blue (blue shade 400), the same on both displays. */
+/** Link blue (blue shade 400). */
 export const LINK_BLUE = 0xff42a5f5;
+/** Blue shade 800: link text on light surfaces, where shade 400 reads at 2.5:1 only. */
+export const LINK_BLUE_ON_LIGHT = 0xff1565c0;
+
+/** Link text: shade 400 on the dark surface (5.5:1), shade 800 on white (5.8:1). */
+export function linkColor(isLight: boolean): string {
+  return colorCss(isLight ? LINK_BLUE_ON_LIGHT : LINK_BLUE);
+}
 
 export function alphaOf(opacity: number): number {
   return Math.round(255 * Math.min(1, Math.max(0, opacity)));

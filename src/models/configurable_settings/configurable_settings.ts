@@ -63,7 +63,7 @@ function takeChange<K extends keyof ConfigurableSettingsFields>(
 
 /**
  * The admin-editable app settings document. Never made from nothing: every change copies the
- * current value with one field replaced and the whole document is written back.
+ * current value with one field replaced, and only the fields that differ are stored.
  */
 export class ConfigurableSettings implements ConfigurableSettingsFields {
   readonly remacCustomCategoryTitle: string;

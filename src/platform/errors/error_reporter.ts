@@ -47,7 +47,7 @@ export const errorReporter = {
   recordError(error: unknown, stack?: string, info: { reason?: string; fatal?: boolean } = {}): void {
     const d = describe(error);
     push({ time: new Date(), kind: 'error', message: d.message, stack: stack ?? d.stack, reason: info.reason, fatal: info.fatal ?? false });
-    print(info.reason ? `[${info.reason}]` : '[error]', { message: d.message, stack: stack ?? d.stack });
+    print(info.reason ? `[${info.reason}]` : info.fatal ? '[fatal]' : '[error]', { message: d.message, stack: stack ?? d.stack });
   },
   recordUiError(error: unknown, componentStack?: string): void {
     const d = describe(error);

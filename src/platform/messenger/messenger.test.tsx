@@ -7,6 +7,20 @@ import { rootMessenger, rootScaffoldMessengerKey } from './root_messenger';
 import { ScreenMessenger, useMessenger } from './screen_messenger';
 
 describe('messenger queue', () => {
+  it('a message closed before any host drew it still leaves, and the next one shows', () => {
+    vi.useFakeTimers();
+    try {
+      const m = new Messenger();
+      const first = m.showSnackBar('first');
+      m.showSnackBar('second');
+      first.close();
+      vi.advanceTimersByTime(1000);
+      expect(m.current?.content).toBe('second');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows one message at a time, in order; remove and clear settle their handles', async () => {
     const m = new Messenger();
     const a = m.showSnackBar('first');

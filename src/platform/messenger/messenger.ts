@@ -36,6 +36,9 @@ export interface SnackBarItem {
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
 
+/** Longer than any exit animation of the host. */
+const EXIT_FALLBACK_MS = 1000;
+
 interface Queued {
   item: SnackBarItem;
   resolve: (r: SnackBarClosedReason) => void;
@@ -129,6 +132,9 @@ export class Messenger {
     q.reason = reason;
     this.queue = [{ ...q, item: { ...q.item, open: false } }, ...this.queue.slice(1)];
     this.changed();
+    // A message closed before its host drew it never reports its exit animation: it leaves
+    // anyway once the animation would be over, so the queue cannot jam.
+    setTimeout(() => this.exited(id), EXIT_FALLBACK_MS);
   }
 
   private changed(): void {

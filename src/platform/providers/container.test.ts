@@ -100,4 +100,36 @@ describe('provider container', () => {
     n.bump();
     expect(cb).not.toHaveBeenCalled();
   });
+
+  it('forgets a failed build, so the next read builds again', () => {
+    let fail = true;
+    const p = provider(() => {
+      if (fail) throw new Error('not yet');
+      return 'built';
+    });
+    const c = new ProviderContainer();
+    expect(() => c.read(p)).toThrow('not yet');
+    fail = false;
+    expect(c.read(p)).toBe('built');
+  });
+
+  it('a dependent that throws on a change does not keep the others from being told', () => {
+    const source = changeNotifierProvider(() => new Counter());
+    const broken = provider((ref) => {
+      if (ref.watch(source).n > 0) throw new Error('bad rebuild');
+      return 0;
+    });
+    const fine = provider((ref) => ref.watch(source).n);
+    const c = new ProviderContainer();
+    const errors: unknown[] = [];
+    c.onError = (e) => void errors.push(e);
+    c.read(broken);
+    c.read(fine);
+    const told = vi.fn();
+    c.listen(source, told);
+    c.read(source).bump();
+    expect(c.read(fine)).toBe(1);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveLength(1);
+  });
 });

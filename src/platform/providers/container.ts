@@ -4,6 +4,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { ChangeNotifier } from './change_notifier';
 import { AsyncValue } from './async_value';
+import { errorReporter } from '../errors/error_reporter';
 
 export interface Ref {
   /** Reads a provider and rebuilds this one when it changes. */
@@ -216,12 +217,24 @@ class Element {
     };
   }
 
-  /** Tells watchers and listeners that the value changed. */
+  /** Tells watchers and listeners that the value changed; one that throws does not keep the others from being told. */
   changed(): void {
     if (this.disposed) return;
     this.version = ++lastVersion;
-    for (const d of [...this.dependents]) d.rebuild();
-    for (const l of [...this.listeners]) l();
+    for (const d of [...this.dependents]) {
+      try {
+        d.rebuild();
+      } catch (e) {
+        this.container.onError(e);
+      }
+    }
+    for (const l of [...this.listeners]) {
+      try {
+        l();
+      } catch (e) {
+        this.container.onError(e);
+      }
+    }
   }
 
   rebuild(): void {
@@ -287,7 +300,8 @@ export class ProviderContainer {
   private readonly elements = new Map<string, Element>();
   private readonly overrides = new Map<string, (ref: Ref) => unknown>();
   private readonly parent: ProviderContainer | null;
-  onError: (e: unknown) => void = () => {};
+  /** Where errors of disposers and of dependents told of a change go. */
+  onError: (e: unknown) => void = (e) => errorReporter.recordError(e, undefined, { reason: 'provider' });
 
   constructor(opts: { overrides?: Override[]; parent?: ProviderContainer } = {}) {
     this.parent = opts.parent ?? null;
@@ -303,7 +317,13 @@ export class ProviderContainer {
     if (!el) {
       el = new Element(this, p, this.overrides.get(p.key) ?? p.create);
       this.elements.set(p.key, el);
-      el.build();
+      try {
+        el.build();
+      } catch (e) {
+        // A failed build is not kept: the next read builds again instead of finding nothing.
+        this.disposeElement(el);
+        throw e;
+      }
       el.maybeScheduleDispose();
     }
     return el;

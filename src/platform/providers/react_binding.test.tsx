@@ -41,4 +41,34 @@ describe('React binding', () => {
     // Notifying a disposed controller is harmless.
     counter.bump();
   });
+
+  it('shows the live controller when the one it rendered was disposed before React subscribed', async () => {
+    // React may commit a revealed Suspense boundary later than the auto-dispose delay: the
+    // controller read while rendering is gone, and the subscription makes a new one.
+    let made = 0;
+    const counterProvider = changeNotifierProvider(() => Object.assign(new Counter(), { id: ++made }), { autoDispose: true });
+    const View = () => {
+      const c = useWatch(counterProvider);
+      return <p>counter {c.id} at {c.n}</p>;
+    };
+    const container = new ProviderContainer();
+    const subscribe = container.subscribe.bind(container);
+    let late = true;
+    container.subscribe = (p, cb) => {
+      if (late) {
+        late = false;
+        container.invalidate(p);
+      }
+      return subscribe(p, cb);
+    };
+    render(
+      <ProviderScope container={container}>
+        <View />
+      </ProviderScope>,
+    );
+    await act(tick);
+    expect(screen.getByText('counter 2 at 0')).toBeTruthy();
+    act(() => container.read(counterProvider).bump());
+    expect(screen.getByText('counter 2 at 1')).toBeTruthy();
+  });
 });

@@ -2,11 +2,14 @@
 // The app's service worker: precaches the built files so the app opens offline once loaded,
 // and serves the local file store's pictures from IndexedDB at their stable addresses.
 import { localPathOf, readStoredFile } from './local_file_db';
+import { CACHE_PREFIX, buildTag, staleCaches } from './service_worker_cache';
 
 const sw = self as unknown as ServiceWorkerGlobalScope;
 
-const CACHE = 'tallowin-app-v1';
 const manifest = (self as unknown as { __WB_MANIFEST: Array<{ url: string; revision: string | null }> }).__WB_MANIFEST;
+// One cache per build, named after its file list: activating a build drops the older ones, so
+// the device keeps one build's files.
+const CACHE = `${CACHE_PREFIX}${buildTag(manifest)}`;
 
 sw.addEventListener('install', (event: ExtendableEvent) => {
   event.waitUntil(
@@ -17,7 +20,7 @@ sw.addEventListener('install', (event: ExtendableEvent) => {
 
 sw.addEventListener('activate', (event: ExtendableEvent) => {
   event.waitUntil(
-    caches.keys().then((keys) => Promise.all(keys.filter((k) => k !== CACHE && k.startsWith('tallowin-app')).map((k) => caches.delete(k)))).then(() => sw.clients.claim()),
+    caches.keys().then((keys) => Promise.all(staleCaches(keys, CACHE).map((k) => caches.delete(k)))).then(() => sw.clients.claim()),
   );
 });
 

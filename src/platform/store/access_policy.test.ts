@@ -1,5 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { Timestamp } from '../../models/timestamp';
+import { SHAPE_LIMITS, THEME_MODE_NAMES } from './access_shapes';
 import { arrayUnion } from './field_ops';
 import { LocalStore } from './local_store';
 import { isStoreError } from './store_error';
@@ -13,6 +17,11 @@ const profile = (isAdmin: boolean, role: 'admin' | 'user', email = '') => ({
   themeMode: 'light',
   largeText: false,
 });
+
+const at = new Timestamp(1_700_000_000, 0);
+const testDoc = (extra: Record<string, unknown> = {}) => ({ key: 'k', title: 'T', questionsAndAnswers: { q1: [] }, questionIdList: ['q1'], createdAt: at, modifiedAt: at, ...extra });
+const dailyDoc = (extra: Record<string, unknown> = {}) => ({ finishedAt: at, answerIndices: [1], ...extra });
+const feedbackDoc = (uid: string, extra: Record<string, unknown> = {}) => ({ uid, questionID: 'q1', message: 'Typo', rating: 3.5, createdAt: at, ...extra });
 
 async function world(): Promise<{ as: (uid: string | null) => StorePort }> {
   const store = LocalStore.memory();
@@ -63,7 +72,9 @@ const cases: Case[] = [
   ['owner makes itself admin', 'user', (s) => s.update('profiles/user', { isAdmin: true }), false],
   ['owner switches its role without admin rights', 'user', (s) => s.update('profiles/user', { role: 'admin' }), false],
   ['owner with admin rights switches its role', 'adminAsUser', (s) => s.update('profiles/adminAsUser', { role: 'admin' }), true],
-  ['admin drops its own admin flag', 'admin', (s) => s.update('profiles/admin', { isAdmin: false }), false],
+  ['admin drops its own admin flag but keeps role admin', 'admin', (s) => s.update('profiles/admin', { isAdmin: false }), false],
+  ['admin removes its own admin rights (flag off, role user)', 'admin', (s) => s.update('profiles/admin', { isAdmin: false, role: 'user' }), true],
+  ['admin removes its own rights and changes its e-mail in one write', 'admin', (s) => s.update('profiles/admin', { isAdmin: false, role: 'user', email: 'x@y.z' }), false],
   ['admin grants another user admin rights', 'admin', (s) => s.update('profiles/user', { isAdmin: true, role: 'admin' }), true],
   ['admin changes another user\'s e-mail', 'admin', (s) => s.update('profiles/user', { email: 'x@y.z' }), false],
   ['user grants another user admin rights', 'user', (s) => s.update('profiles/other', { isAdmin: true, role: 'admin' }), false],
@@ -74,15 +85,31 @@ const cases: Case[] = [
   ['user deletes its profile', 'user', (s) => s.delete('profiles/user'), false],
   // Tests and daily questions: the owner only.
   ['owner lists its tests', 'user', (s) => s.getQuery({ collection: 'profiles/user/tests' }), true],
-  ['owner writes a daily question', 'user', (s) => s.set('profiles/user/daily_questions/q1', { answerIndices: [1] }), true],
+  ['owner writes a daily question', 'user', (s) => s.set('profiles/user/daily_questions/q1', dailyDoc()), true],
+  ['owner stores a test', 'user', (s) => s.set('profiles/user/tests/t2', testDoc()), true],
+  ['owner answers one question of a stored test', 'user', (s) => s.set('profiles/user/tests/t2', testDoc()).then(() => s.updateFields('profiles/user/tests/t2', [{ field: ['questionsAndAnswers', 'q1'], value: [0] }])), true],
   ['owner deletes its tests', 'user', (s) => s.deleteBatch(['profiles/user/tests/t1']), true],
   ['another user lists the tests', 'other', (s) => s.getQuery({ collection: 'profiles/user/tests' }), false],
   ['admin lists someone\'s tests', 'admin', (s) => s.getQuery({ collection: 'profiles/user/tests' }), false],
   ['another user writes a test', 'other', (s) => s.set('profiles/user/tests/t2', { key: 'k' }), false],
   ['admin deletes someone\'s daily question', 'admin', (s) => s.delete('profiles/user/daily_questions/q1'), false],
   // Feedback.
-  ['user adds feedback under its uid', 'user', (s) => s.add('questions/q1/feedback', { uid: 'user' }), true],
-  ['user adds feedback under another uid', 'user', (s) => s.add('questions/q1/feedback', { uid: 'other' }), false],
+  ['user adds feedback under its uid', 'user', (s) => s.add('questions/q1/feedback', feedbackDoc('user')), true],
+  ['user adds feedback under another uid', 'user', (s) => s.add('questions/q1/feedback', feedbackDoc('other')), false],
+  // Shapes and sizes of what users write themselves: what the app could not read is refused.
+  ['owner stores a theme the app does not know', 'user', (s) => s.update('profiles/user', { themeMode: 'sepia' }), false],
+  ['owner stores e-mail that is not text', 'user', (s) => s.update('profiles/user', { email: 5 }), false],
+  ['owner stores bookmarks that are not a list', 'user', (s) => s.update('profiles/user', { favoritedQuestions: 'q1' }), false],
+  ['owner creates a profile with an unknown field', 'new', (s) => s.set('profiles/new', { ...profile(false, 'user'), extra: 1 }), false],
+  ['owner stores a test without its times', 'user', (s) => s.set('profiles/user/tests/t2', { ...testDoc(), createdAt: 'today' }), false],
+  ['owner stores a test whose answers are no map', 'user', (s) => s.set('profiles/user/tests/t2', testDoc({ questionsAndAnswers: [1] })), false],
+  ['owner stores a test with a huge title', 'user', (s) => s.set('profiles/user/tests/t2', testDoc({ title: 'x'.repeat(1001) })), false],
+  ['owner stores a daily question without its time', 'user', (s) => s.set('profiles/user/daily_questions/q1', dailyDoc({ finishedAt: null })), false],
+  ['user rates feedback 7 stars', 'user', (s) => s.add('questions/q1/feedback', feedbackDoc('user', { rating: 7 })), false],
+  ['user rates feedback 3.3 stars', 'user', (s) => s.add('questions/q1/feedback', feedbackDoc('user', { rating: 3.3 })), false],
+  ['user adds feedback naming another question', 'user', (s) => s.add('questions/q1/feedback', feedbackDoc('user', { questionID: 'q2' })), false],
+  ['user adds feedback under a missing question', 'user', (s) => s.add('questions/nope/feedback', feedbackDoc('user', { questionID: 'nope' })), false],
+  ['user adds a huge feedback message', 'user', (s) => s.add('questions/q1/feedback', feedbackDoc('user', { message: 'x'.repeat(10_001) })), false],
   ['author reads its feedback', 'user', (s) => s.getDoc('questions/q1/feedback/byUser'), true],
   ['user reads another\'s feedback', 'user', (s) => s.getDoc('questions/q1/feedback/byOther'), false],
   ['author deletes its feedback', 'user', (s) => s.delete('questions/q1/feedback/byUser'), true],
@@ -111,5 +138,20 @@ describe('access policy, enforced by the local engine', () => {
     const w = await world();
     const err = await firstValueFrom(w.as('user').listenQuery({ collection: 'profiles' })).catch((e: unknown) => e);
     expect(isStoreError(err, 'permission-denied')).toBe(true);
+  });
+
+  it('the hosted rules check the same shapes and sizes', () => {
+    const rules = readFileSync(resolve(__dirname, '../../../firestore.rules'), 'utf8');
+    const lines = [
+      `d.email.size() <= ${SHAPE_LIMITS.email}`,
+      `d.favoritedQuestions.size() <= ${SHAPE_LIMITS.favoritedQuestions}`,
+      `d.key.size() <= ${SHAPE_LIMITS.testKey}`,
+      `d.title.size() <= ${SHAPE_LIMITS.testTitle}`,
+      `d.questionsAndAnswers.size() <= ${SHAPE_LIMITS.testQuestions}`,
+      `d.answerIndices.size() <= ${SHAPE_LIMITS.answerIndices}`,
+      `d.message.size() <= ${SHAPE_LIMITS.feedbackMessage}`,
+      `d.themeMode in [${THEME_MODE_NAMES.map((t) => `'${t}'`).join(', ')}]`,
+    ];
+    expect(lines.filter((l) => !rules.replace(/\s+/g, ' ').includes(l))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Who may read and write which documents. Written once here and enforced by the local engine
 // on every read, listen and write; firestore.rules holds the same policy for the hosted store.
 // Admin rights come from the caller's stored profile, never from the data a caller sends.
+import { dailyQuestionShapeRefusal, feedbackShapeRefusal, profileShapeRefusal, testShapeRefusal } from './access_shapes';
 import { valuesEqual } from './local_values';
 import type { DocumentData, StoreQuery } from './store_port';
 
@@ -29,7 +30,14 @@ export interface Caller {
 export type AccessRequest =
   | { kind: 'get'; path: string; stored: DocumentData | null }
   | { kind: 'list'; query: StoreQuery }
-  | { kind: 'write'; path: string; before: DocumentData | null; after: DocumentData | null };
+  | {
+      kind: 'write';
+      path: string;
+      before: DocumentData | null;
+      after: DocumentData | null;
+      /** Whether a document is stored (as before this write); feedback needs its question. */
+      exists?: (path: string) => boolean;
+    };
 
 /** Null when the request is allowed, else why it is refused. */
 export function accessRefusal(req: AccessRequest, caller: Caller): string | null {
@@ -40,7 +48,7 @@ export function accessRefusal(req: AccessRequest, caller: Caller): string | null
     case 'list':
       return listRefusal(req.query, caller);
     case 'write':
-      return writeRefusal(req.path.split('/'), req.before, req.after, caller);
+      return writeRefusal(req.path.split('/'), req.before, req.after, caller, req.exists ?? (() => false));
   }
 }
 
@@ -80,19 +88,36 @@ function changedFields(before: DocumentData, after: DocumentData): string[] {
   return [...keys].filter((k) => Object.hasOwn(before, k) !== Object.hasOwn(after, k) || !valuesEqual(before[k], after[k]));
 }
 
-function writeRefusal(seg: string[], before: DocumentData | null, after: DocumentData | null, caller: Caller): string | null {
+function writeRefusal(
+  seg: string[],
+  before: DocumentData | null,
+  after: DocumentData | null,
+  caller: Caller,
+  exists: (path: string) => boolean,
+): string | null {
   const [top, id, sub] = seg;
   if (seg.length === 2 && CONTENT_COLLECTIONS.includes(top)) return caller.isAdmin ? null : 'Only admins change shared content.';
-  if (seg.length === 2 && top === 'profiles') return profileWriteRefusal(id, before, after, caller);
+  if (seg.length === 2 && top === 'profiles') return profileWriteRefusal(id, before, after, caller) ?? (after && profileShapeRefusal(after, before === null));
   if (seg.length === 4 && top === 'profiles' && (sub === 'tests' || sub === 'daily_questions')) {
-    return id === caller.uid ? null : 'Only the owner writes these.';
+    if (id !== caller.uid) return 'Only the owner writes these.';
+    if (after === null) return null;
+    return sub === 'tests' ? testShapeRefusal(after) : dailyQuestionShapeRefusal(after);
   }
   if (seg.length === 4 && top === 'questions' && sub === 'feedback') {
-    if (before === null && after !== null) return after.uid === caller.uid ? null : 'Feedback is written under the author\'s own uid.';
+    if (before === null && after !== null) {
+      if (after.uid !== caller.uid) return 'Feedback is written under the author\'s own uid.';
+      if (!exists(`questions/${id}`)) return 'Feedback is written under an existing question.';
+      return feedbackShapeRefusal(after, id);
+    }
     if (before !== null && after === null) return caller.isAdmin || before.uid === caller.uid ? null : 'Only its author or an admin deletes feedback.';
     return 'Feedback is not changed once written.';
   }
   return 'No access to this document.';
+}
+
+/** An owner giving up its own admin rights: the admin flag off and role user, nothing else. */
+function isSelfRemoval(changed: string[], after: DocumentData): boolean {
+  return changed.includes('isAdmin') && changed.every((f) => f === 'isAdmin' || f === 'role') && after.isAdmin === false && after.role === 'user';
 }
 
 function profileWriteRefusal(id: string, before: DocumentData | null, after: DocumentData | null, caller: Caller): string | null {
@@ -103,6 +128,7 @@ function profileWriteRefusal(id: string, before: DocumentData | null, after: Doc
     return after.isAdmin === false && after.role === 'user' ? null : 'A new profile starts without admin rights.';
   }
   const changed = changedFields(before, after);
+  if (isOwner && isSelfRemoval(changed, after)) return null;
   if (isOwner) {
     for (const f of changed) {
       if (OWNER_PROFILE_FIELDS.includes(f)) continue;

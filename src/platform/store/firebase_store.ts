@@ -1,12 +1,13 @@
 // Hosted adapter of the store port: Cloud Firestore with its persistent offline cache (shared
 // by the tabs). Loaded only when VITE_BACKEND=firebase, by dynamic import from backend.ts.
 // Translates at the boundary: the models' Timestamp and FieldOp values to the SDK's and back,
-// and the SDK's errors to StoreError with the same codes.
+// and the SDK's errors to StoreError with the same codes. A write resolves once the SDK has
+// taken it into its cache, never waiting on the server; a refusal the server sends later goes
+// to the `onRefusedWrite` hook, once.
 import {
   FieldPath,
   FirestoreError,
   Timestamp as FirebaseTimestamp,
-  addDoc,
   arrayRemove,
   arrayUnion,
   collection,
@@ -33,22 +34,26 @@ import {
   where,
   writeBatch,
   type DocumentData as FirebaseData,
+  type DocumentReference,
   type DocumentSnapshot as FirebaseDocSnapshot,
   type Firestore,
   type Query,
   type QueryConstraint,
   type QuerySnapshot as FirebaseQuerySnapshot,
 } from 'firebase/firestore';
+import type { FirebaseApp } from 'firebase/app';
 import { Observable } from 'rxjs';
-import { getFirebaseApp } from '../firebase_app';
 import { FieldOp } from './field_ops';
+import { checkData, checkFieldUpdates } from './local_values';
 import { StoreError, type StoreErrorCode } from './store_error';
 import { MAX_BATCH_WRITES, MAX_ID_IN, checkCollectionPath, checkDocPath } from './store_paths';
 import type {
   DocumentData,
   DocumentSnapshot,
   FieldChanges,
+  FieldUpdate,
   GetSource,
+  MergeData,
   QuerySnapshot,
   StorePort,
   StoreQuery,
@@ -82,7 +87,7 @@ function isTimestampLike(v: object): v is { seconds: number; nanoseconds: number
   return typeof t.seconds === 'number' && typeof t.nanoseconds === 'number' && typeof t.toDate === 'function';
 }
 
-function toSdk(v: StoreValue | FieldOp): unknown {
+function toSdk(v: StoreValue | FieldOp | MergeData): unknown {
   if (v instanceof FieldOp) {
     if (v.kind === 'deleteField') return deleteField();
     const elements = v.elements.map(toSdk);
@@ -96,7 +101,7 @@ function toSdk(v: StoreValue | FieldOp): unknown {
   return out;
 }
 
-export function toSdkData(d: DocumentData | FieldChanges): FirebaseData {
+export function toSdkData(d: DocumentData | MergeData): FirebaseData {
   const out: FirebaseData = {};
   for (const [k, v] of Object.entries(d)) out[k] = toSdk(v);
   return out;
@@ -132,8 +137,45 @@ function querySnapshot(s: FirebaseQuerySnapshot): QuerySnapshot {
   return { docs: s.docs.map((d) => ({ id: d.id, path: d.ref.path, data: () => fromSdkData(d.data()) })) };
 }
 
+export interface FirebaseStoreOptions {
+  /** Told of a write the server refused after it was taken (and its promise resolved). */
+  onRefusedWrite?: (error: unknown, path: string) => void;
+}
+
 export class FirebaseStore implements StorePort {
-  constructor(private readonly db: Firestore) {}
+  constructor(
+    protected readonly db: Firestore,
+    private readonly opts: FirebaseStoreOptions = {},
+  ) {}
+
+  /**
+   * Starts the SDK's write and resolves once it is in the cache and the listens were told, as
+   * on the local engine: a cache read queued behind it settles only after the SDK has applied it
+   * (its queue runs in call order), and the listens' deliveries, which the SDK sends a task
+   * later, come before the next task. A failure before that (bad data, a full disk) rejects;
+   * one the server sends later goes to the hook.
+   */
+  private write(ref: DocumentReference, start: () => Promise<void>): Promise<void> {
+    let pending: Promise<void>;
+    try {
+      pending = start();
+    } catch (e) {
+      return Promise.reject(storeError(e));
+    }
+    let taken = false;
+    let failed: { error: unknown } | null = null;
+    pending.catch((e: unknown) => {
+      if (!taken) failed = { error: e };
+      else this.opts.onRefusedWrite?.(storeError(e), ref.path);
+    });
+    return getDocFromCache(ref)
+      .catch(() => undefined)
+      .then(() => new Promise((r) => setTimeout(r, 0)))
+      .then(() => {
+        if (failed) throw storeError(failed.error);
+        taken = true;
+      });
+  }
 
   private ref(path: string) {
     checkDocPath(path);
@@ -142,7 +184,8 @@ export class FirebaseStore implements StorePort {
 
   private query(q: StoreQuery): Query {
     const constraints: QueryConstraint[] = [];
-    for (const f of q.where ?? []) constraints.push(where(f.field, f.op, toSdk(f.value)));
+    // A filter's field is one top-level field, its name taken literally (dots too).
+    for (const f of q.where ?? []) constraints.push(where(new FieldPath(f.field), f.op, toSdk(f.value)));
     if (q.idIn) {
       if (q.idIn.length === 0 || q.idIn.length > MAX_ID_IN) throw new StoreError('invalid-argument', `An id list query takes 1 to ${MAX_ID_IN} ids.`);
       constraints.push(where(documentId(), 'in', [...q.idIn]));
@@ -199,36 +242,51 @@ export class FirebaseStore implements StorePort {
     });
   }
 
+  // Values are checked as the local engine checks them, so both refuse the same ones (the SDK
+  // would take a Map, a Date or a class instance as a map or a timestamp).
   set(path: string, data: DocumentData): Promise<void> {
     const ref = this.ref(path);
+    checkData(data, false);
     const sdk = toSdkData(data);
-    return guarded(() => setDoc(ref, sdk));
+    return this.write(ref, () => setDoc(ref, sdk));
   }
 
-  setMerge(path: string, data: FieldChanges): Promise<void> {
+  setMerge(path: string, data: MergeData): Promise<void> {
     const ref = this.ref(path);
+    checkData(data, true);
     const sdk = toSdkData(data);
-    return guarded(() => setDoc(ref, sdk, { merge: true }));
+    return this.write(ref, () => setDoc(ref, sdk, { merge: true }));
   }
 
   update(path: string, data: FieldChanges): Promise<void> {
     const ref = this.ref(path);
+    checkData(data, true);
     // Field names are taken literally (message ids, for one), never as dotted paths.
     const [first, ...rest] = Object.entries(data);
-    if (first === undefined) return guarded(() => updateDoc(ref, {}));
+    if (first === undefined) return this.write(ref, () => updateDoc(ref, {}));
     const more = rest.flatMap(([k, v]) => [new FieldPath(k), toSdk(v)]);
-    return guarded(() => updateDoc(ref, new FieldPath(first[0]), toSdk(first[1]), ...more));
+    return this.write(ref, () => updateDoc(ref, new FieldPath(first[0]), toSdk(first[1]), ...more));
+  }
+
+  updateFields(path: string, changes: readonly FieldUpdate[]): Promise<void> {
+    const ref = this.ref(path);
+    checkFieldUpdates(changes);
+    const [first, ...rest] = changes.map((c) => [new FieldPath(...c.field), toSdk(c.value)] as const);
+    if (first === undefined) return this.write(ref, () => updateDoc(ref, {}));
+    return this.write(ref, () => updateDoc(ref, first[0], first[1], ...rest.flat()));
   }
 
   delete(path: string): Promise<void> {
     const ref = this.ref(path);
-    return guarded(() => deleteDoc(ref));
+    return this.write(ref, () => deleteDoc(ref));
   }
 
   add(collectionPath: string, data: DocumentData): Promise<string> {
     checkCollectionPath(collectionPath);
+    checkData(data, false);
+    const ref = doc(collection(this.db, collectionPath));
     const sdk = toSdkData(data);
-    return guarded(async () => (await addDoc(collection(this.db, collectionPath), sdk)).id);
+    return this.write(ref, () => setDoc(ref, sdk)).then(() => ref.id);
   }
 
   newId(collectionPath: string): string {
@@ -242,7 +300,19 @@ export class FirebaseStore implements StorePort {
     if (refs.length === 0) return Promise.resolve();
     const batch = writeBatch(this.db);
     for (const r of refs) batch.delete(r);
-    return guarded(() => batch.commit());
+    return this.write(refs[0], () => batch.commit());
+  }
+
+  /** Sets many documents, in batches of at most 500 writes, each all or nothing (seed loading). */
+  setAll(entries: readonly (readonly [string, DocumentData])[]): Promise<void> {
+    const writes: Promise<void>[] = [];
+    for (let i = 0; i < entries.length; i += MAX_BATCH_WRITES) {
+      const part = entries.slice(i, i + MAX_BATCH_WRITES).map(([p, d]) => (checkData(d, false), [this.ref(p), toSdkData(d)] as const));
+      const batch = writeBatch(this.db);
+      for (const [ref, data] of part) batch.set(ref, data);
+      writes.push(this.write(part[0][0], () => batch.commit()));
+    }
+    return Promise.all(writes).then(() => undefined);
   }
 
   runTransaction<T>(update: (tx: StoreTransaction) => Promise<T>): Promise<T> {
@@ -250,7 +320,7 @@ export class FirebaseStore implements StorePort {
       runTransaction(this.db, (t) =>
         update({
           get: async (path) => docSnapshot(await t.get(this.ref(path))),
-          set: (path, data) => void t.set(this.ref(path), toSdkData(data)),
+          set: (path, data) => (checkData(data, false), void t.set(this.ref(path), toSdkData(data))),
           delete: (path) => void t.delete(this.ref(path)),
         }),
       ),
@@ -258,9 +328,10 @@ export class FirebaseStore implements StorePort {
   }
 }
 
-export function createFirebaseStore(): StorePort {
-  const db = initializeFirestore(getFirebaseApp(), {
+/** The app's store over the persistent cache shared by the tabs. */
+export function createFirebaseStore(app: FirebaseApp, opts: FirebaseStoreOptions = {}): StorePort {
+  const db = initializeFirestore(app, {
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   });
-  return new FirebaseStore(db);
+  return new FirebaseStore(db, opts);
 }

@@ -18,3 +18,4 @@ export const storePortProvider = provider<StorePort>(
   },
   { name: 'storePortProvider' },
 );
+export { storageHealthProvider, type StorageHealth } from './storage_health';

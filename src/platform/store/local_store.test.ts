@@ -1,4 +1,5 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
+import { openDB } from 'idb';
 import { describe, expect, it, vi } from 'vitest';
 import { errorReporter } from '../errors/error_reporter';
 import { MemoryPersistence } from './local_persistence';
@@ -49,13 +50,14 @@ describe('local engine: documents', () => {
     expect(isStoreError(err, 'not-found')).toBe(true);
   });
 
-  it('shows a write at once and applies writes in call order', async () => {
+  it('applies writes in call order and shows each only once stored', async () => {
     const store = systemStore();
     const s = store.system;
     const first = s.set('a/x', { v: 1 });
     const second = s.update('a/x', { v: 2 });
-    expect((await s.getDoc('a/x')).data()).toEqual({ v: 2 });
+    expect((await s.getDoc('a/x')).exists).toBe(false);
     await Promise.all([first, second]);
+    expect((await s.getDoc('a/x')).data()).toEqual({ v: 2 });
     void s.set('a/x', { v: 3 });
     void s.delete('a/x');
     void s.setMerge('a/x', { w: 1 });
@@ -194,18 +196,108 @@ describe('local engine: persistence and tabs', () => {
     two.close();
   });
 
+  it('two tabs changing one document at once lose nothing, and both end up showing it all', async () => {
+    const name = `race-${crypto.randomUUID()}`;
+    const [one, two] = [await LocalStore.open({ name }), await LocalStore.open({ name })];
+    await one.system.set('profiles/u/tests/t', { qa: { q1: [], q2: [], q3: [], q4: [] }, tags: [] });
+    await expect.poll(async () => (await two.system.getDoc('profiles/u/tests/t')).exists).toBe(true);
+    await Promise.all([
+      one.system.updateFields('profiles/u/tests/t', [{ field: ['qa', 'q1'], value: [1] }]),
+      two.system.updateFields('profiles/u/tests/t', [{ field: ['qa', 'q2'], value: [2] }]),
+      one.system.update('profiles/u/tests/t', { tags: arrayUnion('a') }),
+      two.system.update('profiles/u/tests/t', { tags: arrayUnion('b') }),
+      two.system.updateFields('profiles/u/tests/t', [{ field: ['qa', 'q3'], value: [3] }]),
+      one.system.updateFields('profiles/u/tests/t', [{ field: ['qa', 'q4'], value: [0] }]),
+    ]);
+    const want = { qa: { q1: [1], q2: [2], q3: [3], q4: [0] }, tags: expect.arrayContaining(['a', 'b']) };
+    for (const tab of [one, two]) await expect.poll(async () => (await tab.system.getDoc('profiles/u/tests/t')).data()).toEqual(want);
+    one.close();
+    two.close();
+    const reloaded = await LocalStore.open({ name, tabSync: false });
+    expect((await reloaded.system.getDoc('profiles/u/tests/t')).data()).toEqual(want);
+    reloaded.close();
+  });
+
+  it('transactions of two tabs on one document both count: a changed read runs it again', async () => {
+    const name = `tx-${crypto.randomUUID()}`;
+    const [one, two] = [await LocalStore.open({ name }), await LocalStore.open({ name })];
+    await one.system.set('a/n', { n: 0 });
+    const bump = (s: LocalStore) =>
+      s.system.runTransaction(async (tx) => {
+        const n = ((await tx.get('a/n')).data()?.n as number) ?? 0;
+        tx.set('a/n', { n: n + 1 });
+      });
+    await Promise.all([bump(one), bump(two), bump(one), bump(two)]);
+    const reloaded = await LocalStore.open({ name, tabSync: false });
+    expect((await reloaded.system.getDoc('a/n')).data()).toEqual({ n: 4 });
+    for (const s of [one, two, reloaded]) s.close();
+  });
+
+  it('a database this page cannot use asks for a reload and keeps working in memory', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const health = async (s: LocalStore) => firstValueFrom(s.health);
+    // Stored by a newer build.
+    const newer = `newer-${crypto.randomUUID()}`;
+    (await openDB(newer, 5)).close();
+    const fallback = await LocalStore.open({ name: newer });
+    expect(await health(fallback)).toBe('reload-needed');
+    await fallback.system.set('a/x', { v: 1 });
+    expect((await fallback.system.getDoc('a/x')).exists).toBe(true);
+    // Another tab upgrades the database under an open one.
+    const name = `upgraded-${crypto.randomUUID()}`;
+    const open = await LocalStore.open({ name });
+    expect(await health(open)).toBe('saving');
+    (await openDB(name, 2)).close();
+    await expect.poll(() => health(open)).toBe('reload-needed');
+    open.close();
+  });
+
   it('turns a full disk into a visible, reported failure', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     errorReporter.clear();
     const quota = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
     const full = new MemoryPersistence();
-    full.apply = () => Promise.reject(quota);
+    full.store = () => Promise.reject(quota);
     const store = await LocalStore.over(full);
+    const seen = collect(store.system.listenDoc('a/x'));
     const err = await store.system.set('a/x', { v: 1 }).catch((e: unknown) => e);
     expect(isStoreError(err, 'resource-exhausted')).toBe(true);
+    // Nothing claims the change: not memory, not a listener.
+    await tick();
+    expect((await store.system.getDoc('a/x')).exists).toBe(false);
+    expect(seen.values.map((d) => d.exists)).toEqual([false]);
     expect(errorReporter.entries().map((e) => e.reason)).toEqual(['local store quota']);
-    await store.system.set('a/y', {}).catch(() => undefined);
+    // Each later write fails and is reported as well: none passes for saved.
+    const again = await store.system.set('a/y', {}).catch((e: unknown) => e);
+    expect(isStoreError(again, 'resource-exhausted')).toBe(true);
+    expect(errorReporter.entries().map((e) => e.reason)).toEqual(['local store quota', 'local store quota']);
     expect(persistFailure(new Error('other')).code).toBe('unknown');
+  });
+});
+
+describe('local engine: sign-in changes', () => {
+  it('ends a listen the new caller may not read with the permission error, as the hosted store does', async () => {
+    const store = LocalStore.memory();
+    await store.system.set('profiles/a/tests/t', { key: 'k' });
+    let uid = 'a';
+    store.setCallerSource(() => uid);
+    const seen = collect(store.listenQuery({ collection: 'profiles/a/tests' }));
+    await tick();
+    uid = 'b';
+    store.recheckListeners();
+    await store.system.set('profiles/a/tests/t2', { key: 'k' });
+    await tick();
+    expect(seen.values.map((q) => q.docs.length)).toEqual([1]);
+    expect(isStoreError(seen.errors[0], 'permission-denied')).toBe(true);
+    // Signed out, a listen just delivers nothing more.
+    uid = 'a';
+    const quiet = collect(store.listenQuery({ collection: 'profiles/a/tests' }));
+    await tick();
+    uid = '';
+    store.recheckListeners();
+    await store.system.set('profiles/a/tests/t3', { key: 'k' });
+    await tick();
+    expect([quiet.values.length, quiet.errors]).toEqual([1, []]);
   });
 });
 

@@ -1,34 +1,41 @@
-// The embedded document engine: documents by path in this page's memory (authoritative),
-// persisted behind in IndexedDB and shared with other tabs. It plays the server's part too:
-// it enforces the access policy on every read, listen and write, and runs the server-side
-// steps (local_triggers.ts). Writes are applied in call order and are visible at once; the
-// returned promise settles once the change is persisted.
-import { Observable } from 'rxjs';
+// The embedded document engine: documents by path, persisted in IndexedDB and shared with
+// other tabs. It plays the server's part too: it enforces the access policy on every read,
+// listen and write, and runs the server-side steps (local_triggers.ts). Reads answer from this
+// page's memory. A write is committed in call order inside one database transaction that
+// re-reads what it touches (local_commit.ts), so two tabs never overwrite each other; only once
+// stored is it shown in memory, to listeners and to the other tabs, and its promise resolved.
+import { BehaviorSubject, Observable, distinctUntilChanged } from 'rxjs';
 import { errorReporter } from '../errors/error_reporter';
 import { accessRefusal, type AccessRequest } from './access_policy';
-import { IdbPersistence, MemoryPersistence, LOCAL_STORE_DB_NAME, type DocChange, type LocalPersistence } from './local_persistence';
+import { TransactionConflict, pathsToRead, stageCommit, type CommitContext, type Write } from './local_commit';
+import {
+  IdbPersistence,
+  MemoryPersistence,
+  LOCAL_STORE_DB_NAME,
+  PersistenceUnavailable,
+  type DocChange,
+  type LocalPersistence,
+} from './local_persistence';
 import { persistFailure } from './local_quota';
 import { LocalTabSync } from './local_tab_sync';
+import { checkData, checkFieldUpdates } from './local_values';
+import { checkQuery, deliver, docSnapshot, matches, querySnapshot, type Listener } from './local_queries';
 import { runLocalTransaction } from './local_transaction';
-import { runTriggers, type TriggerContext } from './local_triggers';
-import { applyChanges, changesAsData, checkData, cloneData, dataEqual, valuesEqual } from './local_values';
-import { StoreError } from './store_error';
+import { StoreError, isStoreError } from './store_error';
+import type { StorageHealth } from './storage_health';
 import {
   MAX_BATCH_WRITES,
-  MAX_ID_IN,
   checkCollectionPath,
   checkDocPath,
-  checkId,
-  lastSegment,
   newDocId,
-  parentOf,
 } from './store_paths';
 import type {
   DocumentData,
   DocumentSnapshot,
   FieldChanges,
+  FieldUpdate,
   GetSource,
-  QueryDocumentSnapshot,
+  MergeData,
   QuerySnapshot,
   StorePort,
   StoreQuery,
@@ -53,80 +60,19 @@ export interface LocalStoreOptions {
   callerSource?: CallerSource;
 }
 
-type Write =
-  | { path: string; kind: 'set'; data: DocumentData }
-  | { path: string; kind: 'merge' | 'update'; data: FieldChanges }
-  | { path: string; kind: 'delete' };
-
-interface DocListener {
-  kind: 'doc';
-  path: string;
-  last: DocumentData | null;
-  emit: (snap: DocumentSnapshot) => void;
-}
-
-interface QueryListener {
-  kind: 'query';
-  query: StoreQuery;
-  matches: Map<string, DocumentData>;
-  emit: (snap: QuerySnapshot) => void;
-}
-
 type Rights = 'caller' | 'system';
 
-function docSnapshot(path: string, data: DocumentData | null): DocumentSnapshot {
-  return {
-    id: lastSegment(path),
-    path,
-    exists: data !== null,
-    data: () => (data === null ? undefined : cloneData(data)),
-  };
-}
-
-function querySnapshot(entries: Iterable<[string, DocumentData]>, limit?: number): QuerySnapshot {
-  const sorted = [...entries].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  const docs: QueryDocumentSnapshot[] = (limit === undefined ? sorted : sorted.slice(0, limit)).map(([path, data]) => ({
-    id: lastSegment(path),
-    path,
-    data: () => cloneData(data),
-  }));
-  return { docs };
-}
-
-function inCollection(path: string, q: StoreQuery): boolean {
-  const parent = parentOf(path);
-  return q.group ? lastSegment(parent) === q.collection : parent === q.collection;
-}
-
-function matches(path: string, data: DocumentData, q: StoreQuery): boolean {
-  if (!inCollection(path, q)) return false;
-  if (q.idIn && !q.idIn.includes(lastSegment(path))) return false;
-  for (const f of q.where ?? []) {
-    if (!Object.hasOwn(data, f.field)) return false;
-    const v = data[f.field];
-    if (f.op === '==' && !valuesEqual(v, f.value)) return false;
-    if (f.op === 'array-contains' && !(Array.isArray(v) && v.some((x) => valuesEqual(x, f.value)))) return false;
-  }
-  return true;
-}
-
-function checkQuery(q: StoreQuery): void {
-  if (q.group) {
-    if (q.collection === '' || q.collection.includes('/')) throw new StoreError('invalid-argument', `Bad collection group: "${q.collection}".`);
-  } else {
-    checkCollectionPath(q.collection);
-  }
-  if (q.idIn && (q.idIn.length === 0 || q.idIn.length > MAX_ID_IN)) {
-    throw new StoreError('invalid-argument', `An id list query takes 1 to ${MAX_ID_IN} ids, not ${q.idIn.length}.`);
-  }
-  for (const id of q.idIn ?? []) checkId(id, 'document id');
-}
+type DocListener = Extract<Listener<Rights>, { kind: 'doc' }>;
+type QueryListener = Extract<Listener<Rights>, { kind: 'query' }>;
 
 export class LocalStore implements StorePort {
   private readonly docs: Map<string, DocumentData>;
   private readonly listeners = new Set<DocListener | QueryListener>();
-  private persistChain: Promise<unknown> = Promise.resolve();
+  /** The commit order position each path was last shown at; older announcements are ignored. */
+  private readonly shownAt = new Map<string, number>();
+  private commitChain: Promise<unknown> = Promise.resolve();
   private readonly sync: LocalTabSync | null;
+  private readonly healthState: BehaviorSubject<StorageHealth>;
   private callerSource: CallerSource;
   private offline = false;
   private closed = false;
@@ -134,29 +80,39 @@ export class LocalStore implements StorePort {
   readonly system: StorePort;
 
   private constructor(
-    docs: Map<string, DocumentData>,
+    loaded: { docs: Map<string, DocumentData>; seq: number },
     private readonly persistence: LocalPersistence,
     private readonly opts: LocalStoreOptions,
     tabSync: boolean,
+    health: StorageHealth = 'saving',
   ) {
-    this.docs = docs;
+    this.docs = loaded.docs;
+    this.loadedSeq = loaded.seq;
+    this.healthState = new BehaviorSubject<StorageHealth>(health);
     this.callerSource = opts.callerSource ?? (() => null);
-    this.sync = tabSync ? new LocalTabSync(`${opts.name ?? LOCAL_STORE_DB_NAME}-sync`, (changes) => this.applyRemote(changes)) : null;
+    this.sync = tabSync ? new LocalTabSync(`${opts.name ?? LOCAL_STORE_DB_NAME}-sync`, (changes, seq) => this.applyRemote(changes, seq)) : null;
     this.system = this.makeView('system');
+    persistence.onLost(() => this.healthState.next('reload-needed'));
   }
 
-  /** The persisted engine: loads every stored document before it answers. */
+  private readonly loadedSeq: number;
+
+  /**
+   * The persisted engine: loads every stored document before it answers. A database that
+   * cannot be used leaves an engine in memory whose health says why.
+   */
   static async open(opts: LocalStoreOptions = {}): Promise<LocalStore> {
     const persistence = new IdbPersistence(opts.name ?? LOCAL_STORE_DB_NAME);
-    let docs: Map<string, DocumentData>;
     try {
-      docs = await persistence.loadAll();
+      return new LocalStore(await persistence.loadAll(), persistence, opts, opts.tabSync ?? true);
     } catch (e) {
-      // No IndexedDB (some private windows): the app still runs, keeping nothing past the page.
+      // No IndexedDB (some private windows), a newer or blocked database: the app still runs,
+      // keeping nothing past the page, and says so.
       errorReporter.recordError(e, undefined, { reason: 'local store unavailable, running in memory' });
-      return new LocalStore(new Map(), new MemoryPersistence(), opts, false);
+      persistence.close();
+      const why = e instanceof PersistenceUnavailable && e.why !== 'unavailable' ? 'reload-needed' : 'memory-only';
+      return new LocalStore({ docs: new Map(), seq: 0 }, new MemoryPersistence(), opts, false, why);
     }
-    return new LocalStore(docs, persistence, opts, opts.tabSync ?? true);
   }
 
   /** An engine over a persistence of the caller's (tests of failing storage). */
@@ -166,11 +122,35 @@ export class LocalStore implements StorePort {
 
   /** An engine that keeps nothing beyond this object (unit tests). */
   static memory(opts: LocalStoreOptions = {}): LocalStore {
-    return new LocalStore(new Map(), new MemoryPersistence(), opts, false);
+    return new LocalStore({ docs: new Map(), seq: 0 }, new MemoryPersistence(), opts, false);
+  }
+
+  /** Whether this device keeps the changes; replays the current state. */
+  get health(): Observable<StorageHealth> {
+    return this.healthState.pipe(distinctUntilChanged());
   }
 
   setCallerSource(source: CallerSource): void {
     this.callerSource = source;
+    this.recheckListeners();
+  }
+
+  /**
+   * Checks every open listen against the signed-in caller again (call on every sign-in change):
+   * one another user may not read fails with 'permission-denied', as the hosted store does; after
+   * a sign-out they just deliver nothing more, while the screens that opened them leave.
+   */
+  recheckListeners(): void {
+    for (const l of [...this.listeners]) this.recheck(l);
+  }
+
+  /** False when the listener was ended. */
+  private recheck(l: DocListener | QueryListener): boolean {
+    const refused = this.listenRefusal(l);
+    if (!refused) return true;
+    this.listeners.delete(l);
+    if (this.caller() !== null) l.fail(refused);
+    return false;
   }
 
   /** Offline, server reads fail with 'unavailable'; cache and default reads still answer. */
@@ -199,9 +179,9 @@ export class LocalStore implements StorePort {
     return this.persistence.setMeta(key, value);
   }
 
-  /** Settles once every change so far is persisted. */
+  /** Settles once every write so far has been stored or has failed. */
   flush(): Promise<void> {
-    return this.persistChain.then(
+    return this.commitChain.then(
       () => undefined,
       () => undefined,
     );
@@ -214,43 +194,43 @@ export class LocalStore implements StorePort {
   }
 
   // StorePort, with the caller's rights.
+  private readonly callerView = this.makeView('caller');
   getDoc(path: string, source?: GetSource): Promise<DocumentSnapshot> {
-    return this.doGetDoc(path, source, 'caller');
+    return this.callerView.getDoc(path, source);
   }
   listenDoc(path: string): Observable<DocumentSnapshot> {
-    return this.doListenDoc(path, 'caller');
+    return this.callerView.listenDoc(path);
   }
   getQuery(query: StoreQuery, source?: GetSource): Promise<QuerySnapshot> {
-    return this.doGetQuery(query, source, 'caller');
+    return this.callerView.getQuery(query, source);
   }
   listenQuery(query: StoreQuery): Observable<QuerySnapshot> {
-    return this.doListenQuery(query, 'caller');
+    return this.callerView.listenQuery(query);
   }
   set(path: string, data: DocumentData): Promise<void> {
-    checkData(data, false);
-    return this.commit([{ path, kind: 'set', data }], 'caller');
+    return this.callerView.set(path, data);
   }
-  setMerge(path: string, data: FieldChanges): Promise<void> {
-    checkData(data, true);
-    return this.commit([{ path, kind: 'merge', data }], 'caller');
+  setMerge(path: string, data: MergeData): Promise<void> {
+    return this.callerView.setMerge(path, data);
   }
   update(path: string, data: FieldChanges): Promise<void> {
-    checkData(data, true);
-    return this.commit([{ path, kind: 'update', data }], 'caller');
+    return this.callerView.update(path, data);
+  }
+  updateFields(path: string, changes: readonly FieldUpdate[]): Promise<void> {
+    return this.callerView.updateFields(path, changes);
   }
   delete(path: string): Promise<void> {
-    return this.commit([{ path, kind: 'delete' }], 'caller');
+    return this.callerView.delete(path);
   }
   add(collectionPath: string, data: DocumentData): Promise<string> {
-    const id = this.newId(collectionPath);
-    return this.set(`${collectionPath}/${id}`, data).then(() => id);
+    return this.callerView.add(collectionPath, data);
   }
   newId(collectionPath: string): string {
     checkCollectionPath(collectionPath);
     return newDocId();
   }
   deleteBatch(paths: readonly string[]): Promise<void> {
-    return this.doDeleteBatch(paths, 'caller');
+    return this.callerView.deleteBatch(paths);
   }
   runTransaction<T>(update: (tx: StoreTransaction) => Promise<T>): Promise<T> {
     return this.doTransaction(update, 'caller');
@@ -274,6 +254,7 @@ export class LocalStore implements StorePort {
       set: (p, d) => (checkData(d, false), this.commit([{ path: p, kind: 'set', data: d }], rights)),
       setMerge: (p, d) => (checkData(d, true), this.commit([{ path: p, kind: 'merge', data: d }], rights)),
       update: (p, d) => (checkData(d, true), this.commit([{ path: p, kind: 'update', data: d }], rights)),
+      updateFields: (p, c) => (checkFieldUpdates(c), this.commit([{ path: p, kind: 'updateFields', changes: c }], rights)),
       delete: (p) => this.commit([{ path: p, kind: 'delete' }], rights),
       add: (c, d) => {
         const id = this.newId(c);
@@ -286,12 +267,18 @@ export class LocalStore implements StorePort {
     };
   }
 
+  /** Reads as stored (the server's part), commits with a check that nothing it read has changed since. */
   private doTransaction<T>(update: (tx: StoreTransaction) => Promise<T>, rights: Rights): Promise<T> {
     return runLocalTransaction(
       {
         isOffline: () => this.offline,
-        read: (path) => this.doGetDoc(path, 'server', rights),
-        current: (path) => this.docs.get(path) ?? null,
+        read: async (path) => {
+          checkDocPath(path);
+          const data = await this.persistence.read(path);
+          const refused = this.refusal({ kind: 'get', path, stored: data }, rights);
+          if (refused) throw refused;
+          return docSnapshot(path, data);
+        },
         commit: (writes) => this.commit(writes, rights),
       },
       update,
@@ -310,6 +297,12 @@ export class LocalStore implements StorePort {
     const c = this.caller();
     const reason = accessRefusal(req, { uid: c?.uid ?? null, isAdmin: c ? this.isAdmin(c.uid) : false });
     return reason === null ? null : new StoreError('permission-denied', `Missing or insufficient permissions: ${reason}`);
+  }
+
+  private listenRefusal(l: DocListener | QueryListener): StoreError | null {
+    return l.kind === 'doc'
+      ? this.refusal({ kind: 'get', path: l.path, stored: this.docs.get(l.path) ?? null }, l.rights)
+      : this.refusal({ kind: 'list', query: l.query }, l.rights);
   }
 
   private doGetDoc(path: string, source: GetSource | undefined, rights: Rights): Promise<DocumentSnapshot> {
@@ -360,7 +353,14 @@ export class LocalStore implements StorePort {
         const data = this.docs.get(path) ?? null;
         const refused = this.refusal({ kind: 'get', path, stored: data }, rights);
         if (refused) throw refused;
-        listener = { kind: 'doc', path, last: data, emit: (s) => queueMicrotask(() => subscriber.next(s)) };
+        listener = {
+          kind: 'doc',
+          rights,
+          path,
+          last: data,
+          emit: (s) => queueMicrotask(() => subscriber.next(s)),
+          fail: (e) => queueMicrotask(() => subscriber.error(e)),
+        };
         this.listeners.add(listener);
         listener.emit(docSnapshot(path, data));
       } catch (e) {
@@ -379,7 +379,14 @@ export class LocalStore implements StorePort {
         checkQuery(q);
         const refused = this.refusal({ kind: 'list', query: q }, rights);
         if (refused) throw refused;
-        listener = { kind: 'query', query: q, matches: this.currentMatches(q), emit: (s) => queueMicrotask(() => subscriber.next(s)) };
+        listener = {
+          kind: 'query',
+          rights,
+          query: q,
+          matches: this.currentMatches(q),
+          emit: (s) => queueMicrotask(() => subscriber.next(s)),
+          fail: (e) => queueMicrotask(() => subscriber.error(e)),
+        };
         this.listeners.add(listener);
         listener.emit(querySnapshot(listener.matches, q.limit));
       } catch (e) {
@@ -403,95 +410,48 @@ export class LocalStore implements StorePort {
   }
 
   /**
-   * Checks and applies writes together: all or none. Runs the server-side steps, updates
-   * memory and listeners at once, then persists and tells the other tabs.
+   * Commits writes together, all or none, after every earlier write of this page: inside one
+   * database transaction they are checked and applied to the documents as stored, the
+   * server-side steps run, and the result is stored; then memory, listeners and other tabs
+   * are told. A refusal stores and shows nothing.
    */
   private commit(writes: readonly Write[], rights: Rights): Promise<void> {
     // A bad path is the caller's programming error: thrown at once, as the hosted SDK does.
     for (const w of writes) checkDocPath(w.path);
     if (this.closed) return Promise.reject(new StoreError('failed-precondition', 'The store is closed.'));
-    const staged = new Map<string, DocumentData | null>();
-    const before = (path: string) => (staged.has(path) ? staged.get(path)! : (this.docs.get(path) ?? null));
-    try {
-      for (const w of writes) {
-        const prev = before(w.path);
-        let next: DocumentData | null;
-        switch (w.kind) {
-          case 'set':
-            next = cloneData(w.data);
-            break;
-          case 'merge':
-            next = prev === null ? changesAsData(w.data) : applyChanges(prev, w.data);
-            break;
-          case 'update':
-            if (prev === null) throw new StoreError('not-found', `No document to update: ${w.path}`);
-            next = applyChanges(prev, w.data);
-            break;
-          case 'delete':
-            next = null;
-            break;
-        }
-        const refused = this.refusal({ kind: 'write', path: w.path, before: prev, after: next }, rights);
-        if (refused) throw refused;
-        staged.set(w.path, next);
-      }
-    } catch (e) {
-      return Promise.reject(e);
-    }
-    const ctx: TriggerContext = {
-      read: before,
-      writtenBy: rights === 'system' ? null : this.caller(),
-      adminEmail: this.opts.adminEmail ?? null,
-    };
-    const original = new Map([...staged.keys()].map((p) => [p, this.docs.get(p) ?? null]));
-    for (const [path, data] of runTriggers(staged, original, ctx)) staged.set(path, data);
-
-    const changes: DocChange[] = [];
-    for (const [path, data] of staged) {
-      if (dataEqual(this.docs.get(path) ?? null, data)) continue;
-      changes.push({ path, data });
-    }
-    if (changes.length === 0) return this.persistChain.then(() => undefined, () => undefined);
-    this.applyToMemory(changes);
-    this.sync?.announce(changes);
-    const persisted = this.persistChain.then(() => this.persistence.apply(changes)).then(
-      () => undefined,
-      (e: unknown) => {
+    const run = async (): Promise<void> => {
+      // The caller is taken when the commit runs, so a sign-in change in between counts.
+      const ctx: CommitContext = { caller: this.caller(), system: rights === 'system', adminEmail: this.opts.adminEmail ?? null };
+      let stored;
+      try {
+        stored = await this.persistence.commit(pathsToRead(writes, ctx), (docs) => stageCommit(writes, docs, ctx));
+      } catch (e) {
+        if (isStoreError(e) || e instanceof TransactionConflict) throw e;
+        if (e instanceof PersistenceUnavailable) this.healthState.next('reload-needed');
         throw persistFailure(e);
-      },
-    );
-    this.persistChain = persisted.catch(() => undefined);
-    return persisted;
+      }
+      if (stored.changes.length === 0) return;
+      this.show(stored.changes, stored.seq);
+      this.sync?.announce(stored.changes, stored.seq);
+    };
+    const result = this.commitChain.then(run, run);
+    this.commitChain = result.catch(() => undefined);
+    return result;
   }
 
-  private applyRemote(changes: DocChange[]): void {
-    if (!this.closed) this.applyToMemory(changes);
+  private applyRemote(changes: DocChange[], seq: number): void {
+    if (!this.closed) this.show(changes, seq);
   }
 
-  private applyToMemory(changes: readonly DocChange[]): void {
+  /** Shows stored changes in memory and to listeners; a change older than the one shown is skipped. */
+  private show(all: readonly DocChange[], seq: number): void {
+    const changes = all.filter((c) => seq > (this.shownAt.get(c.path) ?? this.loadedSeq));
+    if (changes.length === 0) return;
     for (const c of changes) {
+      this.shownAt.set(c.path, seq);
       if (c.data === null) this.docs.delete(c.path);
       else this.docs.set(c.path, c.data);
     }
-    for (const l of this.listeners) {
-      if (l.kind === 'doc') {
-        const c = changes.findLast((x) => x.path === l.path);
-        if (!c || dataEqual(l.last, c.data)) continue;
-        l.last = c.data;
-        l.emit(docSnapshot(l.path, c.data));
-      } else {
-        let changed = false;
-        for (const c of changes) {
-          const had = l.matches.get(c.path);
-          const now = c.data !== null && matches(c.path, c.data, l.query) ? c.data : undefined;
-          if (had === undefined && now === undefined) continue;
-          if (had !== undefined && now !== undefined && dataEqual(had, now)) continue;
-          if (now === undefined) l.matches.delete(c.path);
-          else l.matches.set(c.path, now);
-          changed = true;
-        }
-        if (changed) l.emit(querySnapshot(l.matches, l.query.limit));
-      }
-    }
+    for (const l of [...this.listeners]) if (this.recheck(l)) deliver(l, changes);
   }
 }

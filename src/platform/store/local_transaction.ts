@@ -1,21 +1,19 @@
-// Transactions of the local engine. The engine's documents stand in for the server: reads are
+// Transactions of the local engine. The stored documents stand in for the server: reads are
 // server reads (refused offline, as the hosted store refuses a transaction it cannot run), the
-// writes are held back and committed together, and a document read that changed meanwhile
-// (another tab, another write) makes the transaction run again. It never writes on its own.
-import { cloneData, checkData, dataEqual } from './local_values';
+// writes are held back and committed together with a check of every document read, inside the
+// commit's own database transaction; a document that changed meanwhile (another tab, another
+// write) makes the transaction run again. It never writes on its own.
+import { TransactionConflict, type Write } from './local_commit';
+import { cloneData, checkData } from './local_values';
 import { StoreError } from './store_error';
 import type { DocumentData, DocumentSnapshot, StoreTransaction } from './store_port';
 
-export type TransactionWrite = { path: string; kind: 'set'; data: DocumentData } | { path: string; kind: 'delete' };
-
 export interface LocalTransactionHost {
   isOffline(): boolean;
-  /** A server read with the caller's rights. */
+  /** A read of the stored document with the caller's rights. */
   read(path: string): Promise<DocumentSnapshot>;
-  /** The document as held now, without an access check. */
-  current(path: string): DocumentData | null;
-  /** Checks and applies the writes together, synchronously up to its returned promise. */
-  commit(writes: readonly TransactionWrite[]): Promise<void>;
+  /** Commits the writes together; fails with TransactionConflict when a check does not hold. */
+  commit(writes: readonly Write[]): Promise<void>;
 }
 
 const MAX_ATTEMPTS = 5;
@@ -24,7 +22,7 @@ export async function runLocalTransaction<T>(host: LocalTransactionHost, update:
   for (let attempt = 1; ; attempt++) {
     if (host.isOffline()) throw new StoreError('unavailable', 'The server cannot be reached to run the transaction.');
     const seen = new Map<string, DocumentData | null>();
-    const writes: TransactionWrite[] = [];
+    const writes: Write[] = [];
     const tx: StoreTransaction = {
       get: async (path) => {
         if (writes.length > 0) throw new StoreError('invalid-argument', 'A transaction reads every document before it writes.');
@@ -39,11 +37,12 @@ export async function runLocalTransaction<T>(host: LocalTransactionHost, update:
       delete: (path) => void writes.push({ path, kind: 'delete' }),
     };
     const result = await update(tx);
-    // Checked and committed in one synchronous step, so nothing can slip in between.
-    const moved = [...seen].some(([path, data]) => !dataEqual(host.current(path), data));
-    if (!moved) {
-      await host.commit(writes);
+    const checks: Write[] = [...seen].map(([path, data]) => ({ path, kind: 'check', data }));
+    try {
+      await host.commit([...checks, ...writes]);
       return result;
+    } catch (e) {
+      if (!(e instanceof TransactionConflict)) throw e;
     }
     if (attempt >= MAX_ATTEMPTS) throw new StoreError('failed-precondition', 'The transaction kept meeting changed documents.');
   }

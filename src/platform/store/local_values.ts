@@ -2,7 +2,7 @@
 // copies and comparison, field changes, and the persisted form of timestamps.
 import { FieldOp } from './field_ops';
 import { StoreError } from './store_error';
-import type { DocumentData, FieldChanges, StoreTimestamp, StoreValue } from './store_port';
+import type { DocumentData, FieldChanges, FieldUpdate, MergeData, StoreTimestamp, StoreValue } from './store_port';
 import { makeTimestamp } from './store_timestamp';
 
 export function isTimestamp(v: unknown): v is StoreTimestamp {
@@ -21,6 +21,12 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+/** Field names the hosted store keeps for itself ("__name__", "__proto__"): refused at any depth. */
+function checkFieldName(name: string, where: string): void {
+  if (name === '') throw new StoreError('invalid-argument', `Empty field name (in ${where || 'the document'}).`);
+  if (/^__.*__$/.test(name)) throw new StoreError('invalid-argument', `Field names may not begin and end with "__" (${where || name}).`);
+}
+
 /** Throws 'invalid-argument' at the first value the hosted store would refuse. */
 export function checkValue(v: unknown, where: string): void {
   if (v === null || typeof v === 'boolean' || typeof v === 'string') return;
@@ -34,7 +40,10 @@ export function checkValue(v: unknown, where: string): void {
     return;
   }
   if (isPlainObject(v)) {
-    for (const [k, x] of Object.entries(v)) checkValue(x, `${where}.${k}`);
+    for (const [k, x] of Object.entries(v)) {
+      checkFieldName(k, `${where}.${k}`);
+      checkValue(x, `${where}.${k}`);
+    }
     return;
   }
   const kind = v === undefined ? 'undefined' : v instanceof Map ? 'a Map' : v instanceof Date ? 'a Date' : typeof v;
@@ -43,14 +52,37 @@ export function checkValue(v: unknown, where: string): void {
 
 export function checkData(data: unknown, allowOps: boolean): void {
   if (!isPlainObject(data)) throw new StoreError('invalid-argument', 'Document data must be a plain object.');
+  checkFields(data, allowOps, '', allowOps);
+}
+
+// A merge takes field changes at any depth; an update only as a field's whole value.
+function checkFields(data: Record<string, unknown>, allowOps: boolean, prefix: string, deep: boolean): void {
   for (const [k, v] of Object.entries(data)) {
-    if (k === '') throw new StoreError('invalid-argument', 'Empty field name.');
+    const where = `${prefix}${k}`;
+    checkFieldName(k, where);
     if (v instanceof FieldOp) {
-      if (!allowOps) throw new StoreError('invalid-argument', `${v.kind}() is only allowed in a merge or an update (field ${k}).`);
-      v.elements.forEach((x, i) => checkValue(x, `${k}[${i}]`));
+      if (!allowOps) throw new StoreError('invalid-argument', `${v.kind}() is only allowed in a merge or an update (field ${where}).`);
+      v.elements.forEach((x, i) => checkValue(x, `${where}[${i}]`));
+    } else if (deep && isPlainObject(v) && !isTimestamp(v)) {
+      checkFields(v, allowOps, `${where}.`, deep);
     } else {
-      checkValue(v, k);
+      checkValue(v, where);
     }
+  }
+}
+
+/** Checks the changes of a nested field update: each names a field path of one or more names. */
+export function checkFieldUpdates(changes: readonly FieldUpdate[]): void {
+  if (!Array.isArray(changes)) throw new StoreError('invalid-argument', 'Field updates must be a list.');
+  for (const c of changes) {
+    const field: readonly unknown[] = Array.isArray(c.field) ? c.field : [];
+    if (field.length === 0 || field.some((f) => typeof f !== 'string' || f === '')) {
+      throw new StoreError('invalid-argument', 'A field update names a field path of non-empty names.');
+    }
+    const where = c.field.join('.');
+    for (const name of c.field) checkFieldName(name, where);
+    if (c.value instanceof FieldOp) c.value.elements.forEach((x: StoreValue, i: number) => checkValue(x, `${where}[${i}]`));
+    else checkValue(c.value, where);
   }
 }
 
@@ -74,9 +106,11 @@ export function cloneData(d: DocumentData): DocumentData {
   return cloneValue(d);
 }
 
+/** The hosted store's equality: maps by content in any key order, and NaN equals NaN. */
 export function valuesEqual(a: StoreValue | undefined, b: StoreValue | undefined): boolean {
   if (a === b) return true;
   if (a === null || b === null || a === undefined || b === undefined) return false;
+  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
   if (typeof a !== 'object' || typeof b !== 'object') return false;
   if (isTimestamp(a) || isTimestamp(b)) {
     return isTimestamp(a) && isTimestamp(b) && a.seconds === b.seconds && a.nanoseconds === b.nanoseconds;
@@ -95,36 +129,76 @@ export function dataEqual(a: DocumentData | null, b: DocumentData | null): boole
   return valuesEqual(a, b);
 }
 
-/** The document after a merge or update of `changes` into `base` (a new object). */
+function isMap(v: StoreValue | undefined): v is { [field: string]: StoreValue } {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isTimestamp(v);
+}
+
+function applyOp(current: StoreValue | undefined, op: FieldOp): StoreValue {
+  const list = Array.isArray(current) ? current : [];
+  if (op.kind === 'arrayUnion') {
+    const next = [...list];
+    for (const e of op.elements) if (!next.some((x) => valuesEqual(x, e))) next.push(cloneValue(e));
+    return next;
+  }
+  return list.filter((x) => !op.elements.some((e) => valuesEqual(x, e)));
+}
+
+/** Writes one change into `target` (a fresh map of its own): a value, or a field change. */
+function putField(target: { [field: string]: StoreValue }, key: string, v: StoreValue | FieldOp): void {
+  if (!(v instanceof FieldOp)) setField(target, key, cloneValue(v));
+  else if (v.kind === 'deleteField') delete target[key];
+  else setField(target, key, applyOp(Object.hasOwn(target, key) ? target[key] : undefined, v));
+}
+
+/** The document after an update of top-level `changes` into `base` (a new object). */
 export function applyChanges(base: DocumentData, changes: FieldChanges): DocumentData {
   const out: DocumentData = { ...base };
+  for (const [k, v] of Object.entries(changes)) putField(out, k, v);
+  return out;
+}
+
+/**
+ * The document after a set with merge, as the hosted store does it: maps merge field by field
+ * at every depth, field changes apply where they stand, anything else (arrays, timestamps, an
+ * empty map below the top) replaces the field.
+ */
+export function mergeChanges(base: DocumentData, changes: MergeData): DocumentData {
+  const out: DocumentData = { ...base };
   for (const [k, v] of Object.entries(changes)) {
-    if (!(v instanceof FieldOp)) {
-      setField(out, k, cloneValue(v));
+    if (v instanceof FieldOp || !isMap(v as StoreValue)) {
+      putField(out, k, v as StoreValue | FieldOp);
       continue;
     }
-    const current = Array.isArray(out[k]) ? (out[k] as StoreValue[]) : [];
-    switch (v.kind) {
-      case 'deleteField':
-        delete out[k];
-        break;
-      case 'arrayUnion': {
-        const next = [...current];
-        for (const e of v.elements) if (!next.some((x) => valuesEqual(x, e))) next.push(cloneValue(e));
-        out[k] = next;
-        break;
-      }
-      case 'arrayRemove':
-        out[k] = current.filter((x) => !v.elements.some((e) => valuesEqual(x, e)));
-        break;
+    const inner = v as MergeData;
+    if (Object.keys(inner).length === 0) {
+      setField(out, k, {});
+      continue;
     }
+    const current = Object.hasOwn(out, k) ? out[k] : undefined;
+    setField(out, k, mergeChanges(isMap(current) ? current : {}, inner));
+  }
+  return out;
+}
+
+/** The document after nested field updates: missing or non-map steps on a path become maps. */
+export function applyFieldUpdates(base: DocumentData, changes: readonly FieldUpdate[]): DocumentData {
+  const out: DocumentData = { ...base };
+  for (const { field, value } of changes) {
+    let target = out;
+    for (const name of field.slice(0, -1)) {
+      const next = Object.hasOwn(target, name) ? target[name] : undefined;
+      const copy: { [field: string]: StoreValue } = isMap(next) ? { ...next } : {};
+      setField(target, name, copy);
+      target = copy;
+    }
+    putField(target, field[field.length - 1], value);
   }
   return out;
 }
 
 /** The changes as plain data, for a merge into a missing document. */
-export function changesAsData(changes: FieldChanges): DocumentData {
-  return applyChanges({}, changes);
+export function changesAsData(changes: MergeData): DocumentData {
+  return mergeChanges({}, changes);
 }
 
 // Persisted form: IndexedDB keeps no prototypes, so timestamps are tagged.

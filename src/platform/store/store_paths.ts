@@ -58,3 +58,24 @@ export function newDocId(): string {
   for (const b of bytes) id += chars[b % chars.length];
   return id;
 }
+
+/** Code point order, which is the hosted store's (UTF-8 byte) order of names. */
+function compareNames(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    if (a.charCodeAt(i) === b.charCodeAt(i)) continue;
+    return a.codePointAt(i)! < b.codePointAt(i)! ? -1 : 1;
+  }
+  return a.length - b.length;
+}
+
+/** The hosted store's document order: path segment by segment, each in code point order. */
+export function comparePaths(a: string, b: string): number {
+  const x = a.split('/');
+  const y = b.split('/');
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const c = compareNames(x[i], y[i]);
+    if (c !== 0) return c;
+  }
+  return x.length - y.length;
+}

@@ -12,8 +12,17 @@ export type StoreValue = null | boolean | number | string | StoreTimestamp | Sto
 
 export type DocumentData = { [field: string]: StoreValue };
 
-/** Data of a merge or an update: top-level fields may hold array-union, array-remove or delete-field. */
+/** Data of an update: top-level fields (names taken literally) may hold array-union, array-remove or delete-field. */
 export type FieldChanges = { [field: string]: StoreValue | FieldOp };
+
+/** Data of a set with merge: maps merge field by field at every depth, field changes apply at any depth. */
+export type MergeData = { [field: string]: StoreValue | FieldOp | MergeData };
+
+/** One change of a nested field update: the value (or field change) set at a path of field names. */
+export interface FieldUpdate {
+  readonly field: readonly string[];
+  readonly value: StoreValue | FieldOp;
+}
 
 /** Where a one-shot read is answered from. `default`: the server when reachable, else the cache. */
 export type GetSource = 'default' | 'cache' | 'server';
@@ -71,10 +80,15 @@ export interface StorePort {
 
   /** Replaces the document, creating it when missing. */
   set(path: string, data: DocumentData): Promise<void>;
-  /** Changes only the given fields, creating the document when missing. */
-  setMerge(path: string, data: FieldChanges): Promise<void>;
-  /** Changes only the given fields; fails with 'not-found' when the document is missing. */
+  /** Changes only the given fields, merging maps at every depth, creating the document when missing. */
+  setMerge(path: string, data: MergeData): Promise<void>;
+  /** Replaces the given top-level fields; fails with 'not-found' when the document is missing. */
   update(path: string, data: FieldChanges): Promise<void>;
+  /**
+   * Sets values at nested field paths (`['questionsAndAnswers', id]`), leaving the rest of each
+   * map alone; fails with 'not-found' when the document is missing.
+   */
+  updateFields(path: string, changes: readonly FieldUpdate[]): Promise<void>;
   delete(path: string): Promise<void>;
   /** Stores a new document under a generated id, which it returns. */
   add(collectionPath: string, data: DocumentData): Promise<string>;

@@ -30,9 +30,12 @@ describe('AboutScreen', () => {
       ],
     });
     expect(screen.getByText(/Good Luck!/)).toBeTruthy();
-    await userEvent.click(await screen.findByRole('button', { name: 'Retry reading the version' }));
+    const retry = await screen.findByRole('button', { name: 'Retry reading the version' });
+    // The app's own secondary blue, not the toolkit's default purple.
+    expect(getComputedStyle(retry).color).toBe('rgb(34, 66, 150)');
+    await userEvent.click(retry);
     expect(await screen.findByText(`Version ${__APP_VERSION__} (${__APP_BUILD__})`)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Open Source Licenses' })).toBeTruthy();
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Open Source Licenses' })).color).toBe('rgb(34, 66, 150)');
     expect(calls).toBe(2);
   });
 });

@@ -27,7 +27,7 @@ function VersionBlock({ isLight }: { isLight: boolean }) {
       </Box>
     ),
     error: () => (
-      <IconButton aria-label="Retry reading the version" color="secondary" onClick={() => ref.invalidate(packageInfoProvider)}>
+      <IconButton aria-label="Retry reading the version" sx={{ color: isLight ? 'secondary.main' : 'secondary.light' }} onClick={() => ref.invalidate(packageInfoProvider)}>
         <ErrorIcon />
       </IconButton>
     ),
@@ -47,7 +47,7 @@ function VersionBlock({ isLight }: { isLight: boolean }) {
         <Box component="span" sx={{ color: textColor(isLight) }}>
           {versionLine(v)}
         </Box>
-        <ButtonBase onClick={() => void nav.push(LicensePage)} sx={{ typography: 'caption', color: 'secondary.main' }}>
+        <ButtonBase onClick={() => void nav.push(LicensePage)} sx={{ typography: 'caption', color: isLight ? 'secondary.main' : 'secondary.light' }}>
           {OPEN_SOURCE_LICENSES}
         </ButtonBase>
       </Box>

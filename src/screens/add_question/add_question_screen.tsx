@@ -9,7 +9,8 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { useBackHandler } from '../../platform/navigation';
-import { useWatch } from '../../platform/providers';
+import { useLayoutEffect } from 'react';
+import { useContainer, useWatch } from '../../platform/providers';
 import { reportError } from '../../platform/errors/error_reporter';
 import { addQuestionControllerProvider } from '../../controllers/add_question_controller';
 import { useIsLight } from '../../theme/display_mode';
@@ -22,6 +23,11 @@ import { blend, ink, labelOn, pageColor } from './add_question_style';
 
 export function AddQuestionScreen() {
   const controller = useWatch(addQuestionControllerProvider);
+  const container = useContainer();
+  // Holds the controller from the commit on. The watchers subscribe in passive effects, which
+  // may run after the one task an auto-disposed controller waits; without a holder a busy page
+  // could drop the controller in between and the parts would each make one of their own.
+  useLayoutEffect(() => container.listen(addQuestionControllerProvider, () => {}), [container]);
   const isLight = useIsLight();
   const context = useAddQuestionScreenContext();
   const onBack = () => void controller.onBackPressed(context, isLight).catch(reportError('onBackPressed'));

@@ -24,12 +24,14 @@ import { RichTextViewer } from '../../widgets/rich_text/rich_text_viewer';
 import { showPhotoGallery } from '../../widgets/photo_gallery/gallery_photo_view_wrapper';
 import { useAddQuestionScreenContext } from './add_question_context';
 import { ink, surface } from './add_question_style';
+import { useLabelledByContent } from '../../widgets/kit/labelled_by_content';
 
 const SHADOW = boxShadowCss(ShadowFactory.getBoxShadows());
 
 /** A box that shows rich text read-only and opens it for editing on a tap. */
 function TextBox(props: { label: string; json: string; placeholder: string; minHeight: number; radius: number; onPress: () => void; onLongPress: () => void; end?: ReactNode }) {
   const isLight = useIsLight();
+  const name = useLabelledByContent(props.label);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
       e.preventDefault();
@@ -38,11 +40,14 @@ function TextBox(props: { label: string; json: string; placeholder: string; minH
   };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', backgroundColor: surface(isLight), borderRadius: `${props.radius}px`, minHeight: props.minHeight }}>
-      <Box role="button" tabIndex={0} aria-label={props.label} onClick={props.onPress} onKeyDown={onKeyDown} sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', px: 1.5, py: 1, cursor: 'pointer' }}>
+      <Box role="button" tabIndex={0} aria-labelledby={name.labelledBy} onClick={props.onPress} onKeyDown={onKeyDown} sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', px: 1.5, py: 1, cursor: 'pointer' }}>
+        {name.labelNode}
         {isEmptyRichText(props.json) ? (
-          <Typography sx={{ fontFamily: FONT_ROBOTO, fontWeight: 700, fontSize: 14, color: isLight ? '#6B6B6B' : '#D0D0D0' }}>{props.placeholder}</Typography>
+          <Typography id={name.contentId} sx={{ fontFamily: FONT_ROBOTO, fontWeight: 700, fontSize: 14, color: isLight ? '#6B6B6B' : '#D0D0D0' }}>
+            {props.placeholder}
+          </Typography>
         ) : (
-          <Box sx={{ width: '100%' }}>
+          <Box id={name.contentId} sx={{ width: '100%' }}>
             <RichTextViewer json={props.json} isDark={!isLight} onLongPress={props.onLongPress} />
           </Box>
         )}

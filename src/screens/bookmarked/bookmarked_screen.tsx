@@ -14,6 +14,7 @@ import { definePage } from '../../platform/navigation/page_definition';
 import { useWatch } from '../../platform/providers';
 import { useIsLight } from '../../theme/display_mode';
 import { showPhotoGallery } from '../../widgets/photo_gallery/gallery_photo_view_wrapper';
+import { useImageUrl } from '../../platform/storage/use_image_url';
 import { RichTextViewer } from '../../widgets/rich_text/rich_text_viewer';
 import { parseRichText, plainTextOf } from '../../widgets/rich_text/rich_text_content';
 
@@ -112,6 +113,7 @@ function BookmarkTile(props: { controller: BookmarkedController; doc: Doc<Questi
 
 function TilePicture(props: { url: string; label: string; onOpen: (url: string) => void }) {
   const url = props.url.trim();
+  const src = useImageUrl(url);
   if (url === '') return null;
   return (
     <Box
@@ -121,7 +123,7 @@ function TilePicture(props: { url: string; label: string; onOpen: (url: string) 
       onClick={() => props.onOpen(url)}
       sx={{ p: 0, border: 0, bgcolor: 'transparent', width: '100%', cursor: 'zoom-in' }}
     >
-      <Box component="img" src={url} alt="" sx={{ width: '100%', maxHeight: 200, objectFit: 'contain', display: 'block' }} />
+      <Box component="img" src={src} alt="" sx={{ width: '100%', maxHeight: 200, objectFit: 'contain', display: 'block' }} />
     </Box>
   );
 }

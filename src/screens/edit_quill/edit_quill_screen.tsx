@@ -9,10 +9,8 @@ import Check from '@mui/icons-material/Check';
 import HighlightOffOutlined from '@mui/icons-material/HighlightOffOutlined';
 import { useBackHandler, useNavigator, useRoute } from '../../platform/navigation';
 import { MyDialog } from '../../widgets/dialogs';
+import { LEAVE_MESSAGE, LEAVE_TITLE } from '../../widgets/dialogs/leave_dialog';
 import { RichTextEditor, type RichTextEditorHandle } from '../../widgets/rich_text/rich_text_editor';
-
-export const LEAVE_TITLE = 'Leave';
-export const LEAVE_MESSAGE = 'Are you sure you would like to leave before saving possible changes?';
 
 const BAR_GREY = '#E0E0E0';
 

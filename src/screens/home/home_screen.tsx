@@ -1,7 +1,7 @@
 // The first screen of a signed-in user: the curved header, the four exam boxes and the
 // disclaimer with its outside links. Everything scales with the usable height H; the screen
 // does not scroll. It holds the app in portrait.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InfoSharpIcon from '@mui/icons-material/InfoSharp';
@@ -12,7 +12,7 @@ import { reportError } from '../../platform/errors/error_reporter';
 import { usePortraitLock } from '../../platform/layout';
 import { useNavigator } from '../../platform/navigation';
 import { useWatch } from '../../platform/providers';
-import { LINK_BLUE, colorCss, surfaceColor, textColor } from '../../theme/colors';
+import { colorCss, linkColor, surfaceColor, textColor } from '../../theme/colors';
 import { useIsLight } from '../../theme/display_mode';
 import { FONT_ANTON, FONT_ANTONIO, FONT_ROBOTO_CONDENSED } from '../../theme/font_names';
 import { ClipShadowPath } from '../../widgets/kit/clip_shadow_path';
@@ -20,6 +20,7 @@ import { CurveClipper } from '../../widgets/kit/curve_clipper';
 import { ScaleDownText } from '../../widgets/kit/scale_down_text';
 import { iosBottomAllowance, useScreenMetrics } from '../../widgets/kit/screen_metrics';
 import { ShadowFactory, boxShadowCss, textShadowCss } from '../../widgets/kit/shadow_factory';
+import { labelCssOn } from '../../theme/contrast';
 
 export const HEADER_COLOR = 0xff599cff;
 export const GREEN_BOX = 0xff70c178;
@@ -47,17 +48,18 @@ export function usableHeight(screenHeight: number, topInset: number, bottomInset
 }
 
 /** The thin line across the middle, padded `push` on top: centred as a whole, it sits push / 2 below the middle. */
-function WhiteLine({ width, push }: { width: number; push: number }) {
+function WhiteLine({ width, push, color = '#FFFFFF' }: { width: number; push: number; color?: string }) {
   return (
     <Box
       aria-hidden
-      sx={{ position: 'absolute', left: '50%', top: '50%', width, height: 1.2, backgroundColor: '#FFFFFF', transform: `translate(-50%, ${push / 2 - 0.6}px)` }}
+      sx={{ position: 'absolute', left: '50%', top: '50%', width, height: 1.2, backgroundColor: color, transform: `translate(-50%, ${push / 2 - 0.6}px)` }}
     />
   );
 }
 
 function Header({ h, w, fullHeight, isLight }: { h: number; w: number; fullHeight: number; isLight: boolean }) {
   const opacity = isLight ? 1 : 0.75;
+  const label = labelCssOn(HEADER_COLOR, isLight);
   return (
     <ClipShadowPath shadow={ShadowFactory.getBoxShadow()} clipper={new CurveClipper()} sx={{ width: w, height: 0.18 * h, flex: 'none', zIndex: 1 }}>
       <Box
@@ -76,7 +78,7 @@ function Header({ h, w, fullHeight, isLight }: { h: number; w: number; fullHeigh
             fontFamily: FONT_ANTONIO,
             fontWeight: 700,
             fontSize: 0.05 * h,
-            color: '#FFFFFF',
+            color: label,
             textShadow: textShadowCss(ShadowFactory.getTextShadowsScreenHeight(h)),
           }}
         >
@@ -84,7 +86,7 @@ function Header({ h, w, fullHeight, isLight }: { h: number; w: number; fullHeigh
             TALLOWIN
           </Box>
         </ScaleDownText>
-        <WhiteLine width={0.6 * w} push={0.022 * h} />
+        <WhiteLine width={0.6 * w} push={0.022 * h} color={label} />
         <Box
           sx={{
             position: 'absolute',
@@ -97,7 +99,7 @@ function Header({ h, w, fullHeight, isLight }: { h: number; w: number; fullHeigh
             fontWeight: 400,
             fontSize: 0.023 * h,
             lineHeight: 1.2,
-            color: '#FFFFFF',
+            color: label,
             textShadow: textShadowCss(ShadowFactory.getTextShadowsScreenHeightSmall(h)),
           }}
         >
@@ -116,10 +118,9 @@ function Header({ h, w, fullHeight, isLight }: { h: number; w: number; fullHeigh
 
 function SectionBox(props: { color: number; onTap: () => void; h: number; w: number; description: string; title: string; smallerTitle?: boolean; isLight: boolean }) {
   const { color, onTap, h, w, description, title, smallerTitle = false, isLight } = props;
+  const descriptionId = useId();
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={title}
+    <Box
       sx={{
         position: 'relative',
         display: 'block',
@@ -130,8 +131,9 @@ function SectionBox(props: { color: number; onTap: () => void; h: number; w: num
         borderRadius: '4px',
         backgroundColor: colorCss(color, isLight ? 1 : 0.75),
         boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()),
-        color: '#FFFFFF',
+        color: labelCssOn(color, isLight),
         textAlign: 'center',
+        overflow: 'hidden',
       }}
     >
       <ScaleDownText
@@ -149,8 +151,9 @@ function SectionBox(props: { color: number; onTap: () => void; h: number; w: num
       >
         {title}
       </ScaleDownText>
-      <WhiteLine width={0.6 * w} push={0.02 * h} />
+      <WhiteLine width={0.6 * w} push={0.02 * h} color={labelCssOn(color, isLight)} />
       <Box
+        id={descriptionId}
         sx={{
           position: 'absolute',
           left: 8,
@@ -171,11 +174,14 @@ function SectionBox(props: { color: number; onTap: () => void; h: number; w: num
       >
         {description}
       </Box>
-    </ButtonBase>
+      {/* The whole box is the tap target. It is named by the title alone and described by the
+          description, both drawn under it, so its name holds all the text it shows. */}
+      <ButtonBase onClick={onTap} aria-label={title} aria-describedby={descriptionId} sx={{ position: 'absolute', inset: 0, borderRadius: '4px' }} />
+    </Box>
   );
 }
 
-function OutsideLinkText({ text, address, controller }: { text: ReactNode; address: string; controller: HomeController }) {
+function OutsideLinkText({ text, address, controller, isLight }: { text: ReactNode; address: string; controller: HomeController; isLight: boolean }) {
   return (
     <Box
       component="a"
@@ -184,7 +190,8 @@ function OutsideLinkText({ text, address, controller }: { text: ReactNode; addre
         e.preventDefault();
         void controller.onLinkPressed(address);
       }}
-      sx={{ color: colorCss(LINK_BLUE), textDecoration: 'none', cursor: 'pointer' }}
+      // Underlined: colour alone does not tell a link from the text around it.
+      sx={{ color: linkColor(isLight), textDecoration: 'underline', cursor: 'pointer' }}
     >
       {text}
     </Box>
@@ -222,7 +229,9 @@ function Disclaimer({ h, controller, isLight }: { h: number; controller: HomeCon
     const r = row.current;
     if (!s || !r) return;
     const available = s.clientHeight;
-    const needed = r.offsetHeight;
+    // The row's own margins take room in the space as well.
+    const style = getComputedStyle(r);
+    const needed = r.offsetHeight + (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0);
     if (needed > available && available > 0 && scale > 0.6) {
       setFit({ h, fonts, scale: Math.max(0.6, scale * Math.sqrt(available / needed) * 0.98) });
     }
@@ -232,10 +241,10 @@ function Disclaimer({ h, controller, isLight }: { h: number; controller: HomeCon
     <Box ref={space} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', overflow: 'hidden' }}>
       <DisclaimerRow rowRef={row} h={h} fontSize={0.013 * h * scale} isLight={isLight}>
         {DISCLAIMER}
-        <OutsideLinkText text={`${aha.text}, `} address={aha.address} controller={controller} />
-        <OutsideLinkText text={`${nremt.text} `} address={nremt.address} controller={controller} />
+        <OutsideLinkText text={`${aha.text}, `} address={aha.address} controller={controller} isLight={isLight} />
+        <OutsideLinkText text={`${nremt.text} `} address={nremt.address} controller={controller} isLight={isLight} />
         {'and '}
-        <OutsideLinkText text={remac.text} address={remac.address} controller={controller} />
+        <OutsideLinkText text={remac.text} address={remac.address} controller={controller} isLight={isLight} />
       </DisclaimerRow>
     </Box>
   );

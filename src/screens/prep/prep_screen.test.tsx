@@ -72,7 +72,7 @@ describe('PrepScreen', () => {
     expect(hub.categoryExpanded[0]).toBe(true);
     const block = screen.getAllByTestId('category-block')[0];
     for (const [n, count] of [[1, '20 Questions'], [2, '20 Questions'], [3, '1 Question']] as const) {
-      const row = within(block).getByRole('button', { name: `Airway, Respiration, Ventilation ${n}` });
+      const row = within(block).getByRole('button', { name: new RegExp(`^Airway, Respiration, Ventilation ${n} `) });
       expect(row.textContent).toContain(count);
       expect(row.textContent).toContain('START');
     }
@@ -85,7 +85,7 @@ describe('PrepScreen', () => {
     await user.click(screen.getByRole('button', { name: 'AIRWAY, RESPIRATION, VENTILATION' }));
     expect(screen.getByText('Coming Soon')).toBeTruthy();
     act(() => index.next(new Doc('questions', new QuestionCount({ questionToCategory: items(AIRWAY.id, 3) }))));
-    expect(await screen.findByRole('button', { name: 'Airway, Respiration, Ventilation 1' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Airway, Respiration, Ventilation 1 / })).toBeTruthy();
     expect(screen.queryByText('Coming Soon')).toBeNull();
   });
 

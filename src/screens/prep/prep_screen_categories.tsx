@@ -1,8 +1,10 @@
 // The category list: one block per listed category, a header that opens or closes it and, when
 // open, its divisions with their progress. The division row and the header height are shared
 // with the editable categories and the two sub-pages.
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { clampedTitleSx } from '../../widgets/kit/title_text';
 import { useWatch } from '../../platform/providers';
 import { prepControllerProvider, type PrepController, type PrepScreenContext } from '../../controllers/prep_controller';
 import { configurableSettingsProvider } from '../../services/firestore_service';
@@ -83,7 +85,7 @@ export function CategoryBlock({ controller, context, category, index, settings }
         ) : (
           <Box sx={{ width: iconSize }} />
         )}
-        <Box component="span" sx={{ fontFamily: 'Antonio, sans-serif', fontWeight: 400, fontSize: 16.5 * f, color: ink, textAlign: 'center', px: 1 }}>
+        <Box component="span" dir="auto" sx={{ fontFamily: 'Antonio, sans-serif', fontWeight: 400, fontSize: 16.5 * f, color: ink, textAlign: 'center', px: 1, flex: '0 1 auto', ...clampedTitleSx(2) }}>
           {title.toUpperCase()}
         </Box>
         <ShadedImage
@@ -130,11 +132,13 @@ export function DivisionRow({ controller, context, category, title, divisionInde
   const f = useSizeFactor();
   const ink = inkColor(isLight);
   const k = controller.getNumQuestionsForDivision(category, divisionIndex);
+  // Named by all it shows: "Airway 1 20 Questions START".
+  const id = useId();
   return (
     <ButtonBase
       component="div"
       role="button"
-      aria-label={`${title} ${divisionIndex + 1}`}
+      aria-labelledby={`${id}-title ${id}-count ${id}-progress`}
       onClick={() => controller.onCategoryQuestionsPressed(category, divisionIndex, context, title)}
       sx={{
         width: '100%',
@@ -151,17 +155,21 @@ export function DivisionRow({ controller, context, category, title, divisionInde
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <Box component="span" sx={{ fontSize: 14.5 * f, fontWeight: 700, fontFamily: '"Roboto Slab", serif' }}>
-          {`${title} ${divisionIndex + 1}`}
+        <Box component="span" id={`${id}-title`} sx={{ fontSize: 14.5 * f, fontWeight: 700, fontFamily: '"Roboto Slab", serif', ...clampedTitleSx(2) }}>
+          {/* The title is its own direction run, so its characters cannot move the number. */}
+          <bdi>{title}</bdi> {divisionIndex + 1}
         </Box>
-        <Box component="span" sx={{ fontSize: 10 * f, fontFamily: '"Roboto Slab", serif' }}>
+        {/* Blanks between the parts (a flex row draws none) keep the read text in words. */}{' '}
+        <Box component="span" id={`${id}-count`} sx={{ fontSize: 10 * f, fontFamily: '"Roboto Slab", serif' }}>
           {questionCountText(k)}
         </Box>
+      </Box>{' '}
+      <Box component="span" id={`${id}-progress`} sx={{ flexShrink: 0 }}>
+        <TestProgress
+          inProgress={controller.getIsTestInProgress(category, divisionIndex)}
+          percentDone={controller.getTestPercentDone(category, divisionIndex)}
+        />
       </Box>
-      <TestProgress
-        inProgress={controller.getIsTestInProgress(category, divisionIndex)}
-        percentDone={controller.getTestPercentDone(category, divisionIndex)}
-      />
     </ButtonBase>
   );
 }

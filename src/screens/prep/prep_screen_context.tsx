@@ -7,6 +7,7 @@ import type { PrepScreenContext } from '../../controllers/prep_controller';
 import { QuestionPage } from '../question/question_screen';
 import { ResultsPage } from '../results/results_screen';
 import { BookmarkedPage } from '../bookmarked/bookmarked_screen';
+import { SearchPage } from '../search/search_page';
 import { AddQuestionPage } from '../add_question/add_question_page';
 import { SimulatorInformationPanel } from './simulator_information_panel';
 
@@ -27,6 +28,9 @@ export function usePrepScreenContext(): PrepScreenContext {
       },
       openBookmarks: () => {
         if (isTop()) void nav.push(BookmarkedPage);
+      },
+      openSearch: () => {
+        if (isTop()) void nav.push(SearchPage);
       },
       openAddQuestion: () => {
         if (isTop()) void nav.push(AddQuestionPage);

@@ -16,6 +16,7 @@ import { ShadedImage } from '../../widgets/kit/shaded_image';
 import { ShadowFactory, boxShadowCss } from '../../widgets/kit/shadow_factory';
 import { usePrepScreenContext } from './prep_screen_context';
 import { cardColor, inkColor, topIconShade, useSizeFactor } from './prep_screen_style';
+import { labelCssOn } from '../../theme/contrast';
 
 const LABEL_BOX = { width: 41, height: 45 } as const;
 
@@ -50,7 +51,7 @@ export function PrepScreenSimulator() {
         sx={{
           alignSelf: 'stretch',
           backgroundColor: colorCss(examColor, examColorOpacity(isLight)),
-          color: '#FFFFFF',
+          color: labelCssOn(examColor, isLight),
           fontWeight: 700,
           fontFamily: 'Antonio, sans-serif',
           fontSize: 19.5 * f,
@@ -82,10 +83,11 @@ export function PrepScreenSimulator() {
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center' }}>
         <SliderEndLabel text="10" align="right" ink={ink} f={f} />
-        <SimulatorSlider controller={controller} isLight={isLight} width={screenWidth - 90} span={screenWidth - 98} />
+        {/* The card is the screen width less 16; the two 41-wide labels leave the slider that less 82. */}
+        <SimulatorSlider controller={controller} isLight={isLight} width={screenWidth - 98} span={screenWidth - 98} />
         <SliderEndLabel text="100" align="left" ink={ink} f={f} />
       </Box>
-      <SimulatorButtons controller={controller} context={context} f={f} examColor={examColor} />
+      <SimulatorButtons controller={controller} context={context} f={f} examColor={examColor} isLight={isLight} />
     </Box>
   );
 }
@@ -171,14 +173,14 @@ function SimulatorSlider(props: { controller: PrepController; isLight: boolean; 
   );
 }
 
-function SimulatorButtons(props: { controller: PrepController; context: PrepScreenContext; f: number; examColor: number }) {
-  const { controller, context, f, examColor } = props;
+function SimulatorButtons(props: { controller: PrepController; context: PrepScreenContext; f: number; examColor: number; isLight: boolean }) {
+  const { controller, context, f, examColor, isLight } = props;
   const inProgress = controller.getIsSimulatorInProgress();
   const complete = controller.getIsSimulatorComplete();
   if (!inProgress && !complete) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '6px' }}>
-        <SimulatorButton color={examColor} fontSize={15 * f} label="START" width={70} onTap={() => controller.onSimulatorStartPressed(context)} />
+        <SimulatorButton color={examColor} isLight={isLight} fontSize={15 * f} label="START" width={70} onTap={() => controller.onSimulatorStartPressed(context)} />
       </Box>
     );
   }
@@ -186,17 +188,18 @@ function SimulatorButtons(props: { controller: PrepController; context: PrepScre
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignSelf: 'stretch', mt: '6px' }}>
       <SimulatorButton
         color={examColor}
+        isLight={isLight}
         fontSize={15 * f}
         label={inProgress ? 'RESUME' : 'RESULTS'}
         width={100}
         onTap={() => controller.onSimulatorResumeResultsPressed(context)}
       />
-      <SimulatorButton color={examColor} fontSize={14 * f} label="GENERATE NEW" width={100} onTap={() => controller.onSimulatorGenerateNewTest(context)} />
+      <SimulatorButton color={examColor} isLight={isLight} fontSize={14 * f} label="GENERATE NEW" width={100} onTap={() => controller.onSimulatorGenerateNewTest(context)} />
     </Box>
   );
 }
 
-function SimulatorButton(props: { color: number; fontSize: number; onTap: () => void; label: string; width: number }) {
+function SimulatorButton(props: { color: number; isLight: boolean; fontSize: number; onTap: () => void; label: string; width: number }) {
   return (
     <ButtonBase
       onClick={props.onTap}
@@ -206,7 +209,7 @@ function SimulatorButton(props: { color: number; fontSize: number; onTap: () => 
         borderRadius: '2px',
         backgroundColor: colorCss(props.color, 0.6),
         boxShadow: boxShadowCss(ShadowFactory.getBoxShadowsSimulatorButton()),
-        color: '#FFFFFF',
+        color: labelCssOn(props.color, props.isLight, { opacity: 0.6 }),
         fontWeight: 700,
         fontFamily: 'Antonio, sans-serif',
         fontSize: props.fontSize,

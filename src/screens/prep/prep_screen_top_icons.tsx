@@ -1,5 +1,4 @@
 // The hub's top bar: icon tiles at both ends and, for REMAC, the badge in the middle.
-// Slots for later issues: the admin add-question and search tiles on the left of the bookmarks.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
@@ -25,10 +24,12 @@ export interface TopImageIconProps {
   onTap: () => void;
   isAdmin: boolean;
   largerImageSize?: boolean;
+  /** A grey drawing that vanishes on the dark page: drawn near-white in dark display. */
+  lightInDark?: boolean;
 }
 
 /** One tile; a tile for admins only, shown to anyone else, takes no room. */
-export function TopImageIcon({ isAdminOnly, asset, label, isLight, onTap, isAdmin, largerImageSize = false }: TopImageIconProps) {
+export function TopImageIcon({ isAdminOnly, asset, label, isLight, onTap, isAdmin, largerImageSize = false, lightInDark = false }: TopImageIconProps) {
   if (isAdminOnly && !isAdmin) return null;
   const image = largerImageSize ? 33 : 28;
   return (
@@ -37,7 +38,11 @@ export function TopImageIcon({ isAdminOnly, asset, label, isLight, onTap, isAdmi
       onClick={onTap}
       sx={{ width: TILE_SIZE, height: TILE_SIZE, borderRadius: '4px', backgroundColor: pageColor(isLight), flexShrink: 0 }}
     >
-      <ShadedImage assetPath={asset} width={image} height={image} shade={topIconShade(isLight)} blend="hard-light" />
+      {lightInDark && !isLight ? (
+        <ShadedImage assetPath={asset} width={image} height={image} shade="#F2F2F2" />
+      ) : (
+        <ShadedImage assetPath={asset} width={image} height={image} shade={topIconShade(isLight)} blend="hard-light" />
+      )}
     </ButtonBase>
   );
 }
@@ -55,12 +60,13 @@ export function PrepScreenTopIcons() {
   return (
     <Box data-testid="prep-top-icons" sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1, py: '6px', minHeight: TILE_SIZE }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <TopImageIcon isAdminOnly={false} asset="assets/Menu.png" label="Menu" isLight={isLight} onTap={() => openPrepScreenDrawer(nav)} isAdmin={isAdmin} />
+        <TopImageIcon isAdminOnly={false} asset="assets/Menu.png" label="Menu" lightInDark isLight={isLight} onTap={() => openPrepScreenDrawer(nav)} isAdmin={isAdmin} />
         {isAdmin && <Box sx={{ width: 35, flexShrink: 0 }} />}
         <TopImageIcon isAdminOnly asset="assets/Class.png" label="Add message" isLight={isLight} onTap={() => controller.onAddMessagePress(messageSheet)} isAdmin={isAdmin} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <TopImageIcon isAdminOnly asset="assets/AddDocument.png" label="Add question" isLight={isLight} onTap={() => controller.onAddQuestionPress(context)} isAdmin={isAdmin} />
+        <TopImageIcon isAdminOnly asset="assets/Search.png" label="Search" isLight={isLight} onTap={() => controller.onSearchPressed(context)} isAdmin={isAdmin} />
         <TopImageIcon
           isAdminOnly={false}
           asset="assets/BookmarkPageWithShadow.png"

@@ -23,6 +23,7 @@ import { useQuestionScreenContext } from './question_screen_actions';
 import { questionScreenExtras } from './question_screen_extras';
 import { setTryAgainPage } from '../results/results_navigation';
 import { FAB_HEIGHT, FAB_MARGIN, ink, pageBackground, STANDARD_SHADOW } from './question_screen_style';
+import { labelCssOnHex } from '../../theme/contrast';
 
 export function QuestionScreen() {
   const controller = useWatch(questionControllerProvider);
@@ -98,6 +99,7 @@ function QuestionPageBody({ controller, isLight }: { controller: QuestionControl
         <ShadedImage assetPath="assets/app_logo.png" width={44} height={44} shade={isLight ? undefined : 'rgba(0, 0, 0, 0.1)'} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minHeight: 52, px: 1 }}>{tools}</Box>
+      <UnshownNotice count={controller.getUnshownCount()} isLight={isLight} />
       <QuestionScreenQuestion />
       <QuestionScreenAnswers />
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 4, py: 1 }}>
@@ -109,6 +111,17 @@ function QuestionPageBody({ controller, isLight }: { controller: QuestionControl
       <QuestionScreenExplanation />
       {hasFab && <Box sx={{ height: FAB_HEIGHT + 2 * FAB_MARGIN }} />}
     </Box>
+  );
+}
+
+/** Says that questions of the test could not be shown (gone from the bank, or unreadable). */
+function UnshownNotice({ count, isLight }: { count: number; isLight: boolean }) {
+  if (count === 0) return null;
+  const text = count === 1 ? '1 question of this test could not be shown.' : `${count} questions of this test could not be shown.`;
+  return (
+    <Typography role="status" sx={{ color: ink(isLight), textAlign: 'center', fontSize: 13, px: 2, pb: 1 }}>
+      {text}
+    </Typography>
   );
 }
 
@@ -157,7 +170,7 @@ function QuestionFab({ controller }: { controller: QuestionController }) {
         borderRadius: `${FAB_HEIGHT / 2}px`,
         backgroundColor: controller.getQuestionBorderColor(isLight),
         boxShadow: STANDARD_SHADOW,
-        color: '#FFFFFF',
+        color: labelCssOnHex(controller.getQuestionBorderColor(isLight)),
         fontWeight: 700,
         fontSize: 16,
         zIndex: 3,

@@ -6,6 +6,7 @@ import { useWatch } from '../../platform/providers';
 import { questionControllerProvider, type QuestionController, type QuestionScreenContext } from '../../controllers/question_controller';
 import { useIsLight } from '../../theme/display_mode';
 import { RichTextViewer } from '../../widgets/rich_text/rich_text_viewer';
+import { labelCssOnHex } from '../../theme/contrast';
 import { STANDARD_SHADOW } from './question_screen_style';
 import { useQuestionScreenContext } from './question_screen_actions';
 
@@ -35,6 +36,9 @@ export function QuestionScreenAnswers() {
       {controller.answerTexts.map((json, index) => {
         const selected = controller.selectedAnswers.includes(index);
         const state: AnswerState = answered ? (correct.includes(index) ? 'correct' : selected ? 'wrong' : 'plain') : selected ? 'selected' : 'plain';
+        const fill = controller.getAnswerColor(index, isLight);
+        // On a coloured tile the text is white or black, whichever reads on that colour.
+        const whiteText = state === 'plain' ? !isLight : labelCssOnHex(fill) === '#FFFFFF';
         return (
           <AnswerTile
             key={`${controller.currentQuestion?.id ?? ''}-${index}`}
@@ -44,7 +48,8 @@ export function QuestionScreenAnswers() {
             json={json}
             selected={selected}
             state={state}
-            color={controller.getAnswerColor(index, isLight)}
+            color={fill}
+            whiteText={whiteText}
             isLight={isLight}
             largeText={controller.largeText}
             isAdmin={controller.isAdmin}
@@ -63,18 +68,19 @@ interface AnswerTileProps {
   selected: boolean;
   state: AnswerState;
   color: string;
+  whiteText: boolean;
   isLight: boolean;
   largeText: boolean;
   isAdmin: boolean;
 }
 
 /** One tile; a tap re-renders only the tiles whose look changed. */
-const AnswerTile = memo(function AnswerTile({ controller, context, index, json, selected, state, color, isLight, largeText, isAdmin }: AnswerTileProps) {
+const AnswerTile = memo(function AnswerTile({ controller, context, index, json, selected, state, color, whiteText, isLight, largeText, isAdmin }: AnswerTileProps) {
   return (
     <ButtonBase aria-pressed={selected} data-state={state} onClick={() => controller.onAnswerSelected(index)} sx={tileSx} style={{ backgroundColor: color }}>
       <RichTextViewer
         json={json}
-        isDark={!isLight}
+        isDark={whiteText}
         largeText={largeText}
         ignorePointer={!isAdmin}
         onLongPress={isAdmin ? () => void controller.onAnswerLongPress(context, isLight, index) : undefined}

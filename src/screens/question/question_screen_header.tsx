@@ -15,6 +15,7 @@ import { questionControllerProvider, QuestionColors, type QuestionController } f
 import { useIsLight } from '../../theme/display_mode';
 import { BOOKMARK_YELLOW, GREY_500, ink, STANDARD_SHADOW, surface } from './question_screen_style';
 import { useQuestionScreenContext } from './question_screen_actions';
+import { labelCssOnHex } from '../../theme/contrast';
 
 export function QuestionScreenHeader() {
   const controller = useWatch(questionControllerProvider);
@@ -102,7 +103,7 @@ const NumberChip = memo(function NumberChip({ controller, index, current, answer
       onClick={() => controller.onQuestionNumberPress(index)}
       sx={chipSx}
     >
-      <Box sx={numberSx} style={{ backgroundColor: current ? GREY_500 : 'transparent', color: current ? '#FFFFFF' : ink(isLight) }}>
+      <Box sx={numberSx} style={{ backgroundColor: current ? GREY_500 : 'transparent', color: current ? labelCssOnHex(GREY_500) : ink(isLight) }}>
         {index + 1}
       </Box>
       <Box aria-hidden sx={markSx} style={{ backgroundColor: mark }} />

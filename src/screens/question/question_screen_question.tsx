@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useWatch } from '../../platform/providers';
 import { useNavigator } from '../../platform/navigation';
+import { useImageUrl } from '../../platform/storage/use_image_url';
 import { questionControllerProvider } from '../../controllers/question_controller';
 import { useIsLight } from '../../theme/display_mode';
 import { RichTextViewer } from '../../widgets/rich_text/rich_text_viewer';
@@ -37,7 +38,8 @@ export function QuestionScreenQuestion() {
 export function QuestionPicture({ url, isLight, alt }: { url: string; isLight: boolean; alt: string }) {
   const open = questionScreenExtras.openPhotoGallery;
   const nav = useNavigator();
-  const img = <Box component="img" src={url} alt={alt} draggable={false} sx={{ width: '100%', height: 200, objectFit: 'contain', display: 'block' }} />;
+  const src = useImageUrl(url);
+  const img = <Box component="img" src={src} alt={alt} draggable={false} sx={{ width: '100%', height: 200, objectFit: 'contain', display: 'block' }} />;
   if (!open) return <Box sx={{ width: '100%', height: 200, my: 1 }}>{img}</Box>;
   return (
     <ButtonBase aria-label={`Open ${alt.toLowerCase()}`} onClick={() => open(nav, url, isLight)} sx={{ width: '100%', height: 200, my: 1, display: 'block' }}>

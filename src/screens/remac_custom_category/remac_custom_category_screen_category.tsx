@@ -17,6 +17,7 @@ import { DivisionRow } from '../prep/prep_screen_categories';
 import { usePrepScreenContext } from '../prep/prep_screen_context';
 import { cardColor, inkColor, useSizeFactor } from '../prep/prep_screen_style';
 import { FONT_BEBAS_NEUE, subPageIconShade } from '../prep/sections/sections_style';
+import { labelCssOn } from '../../theme/contrast';
 
 export const TEMPORARY_CATEGORY = 'TEMPORARY CATEGORY';
 
@@ -62,7 +63,7 @@ export function RemacCustomCategoryScreenCategory() {
           sx={{
             m: 0,
             backgroundColor: colorCss(examTypeColor(PrepType.REMAC), examColorOpacity(isLight)),
-            color: '#FFFFFF',
+            color: labelCssOn(examTypeColor(PrepType.REMAC), isLight),
             fontFamily: FONT_ANTONIO,
             fontWeight: 700,
             fontSize: 17 * f,

@@ -16,6 +16,7 @@ import { ResultsQuestionList } from './results_question_list';
 import { withOpacity } from './results_colors';
 import { ScoreGauge } from './score_gauge';
 import { useResultsNavigation } from './results_navigation';
+import { labelCssOnHex } from '../../theme/contrast';
 
 export function ResultsScreen() {
   const controller = useWatch(resultsControllerProvider);
@@ -70,7 +71,8 @@ export function ResultsScreen() {
               <Divider />
             </>
           )}
-          <AttemptFigures controller={controller} accent={accent} ink={ink} />
+          {/* The figures stand on the page colour, where the accent itself reads too faintly. */}
+          <AttemptFigures controller={controller} accent={isLight ? '#0D47A1' : '#E3F2FD'} ink={ink} />
           <Divider />
           <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
             <Button variant="outlined" startIcon={<HomeOutlined />} onClick={nav.onHomePressed} sx={{ ...buttonSx, color: ink, borderColor: ink }}>
@@ -80,7 +82,7 @@ export function ResultsScreen() {
               variant="contained"
               startIcon={<Replay />}
               onClick={() => controller.onTryAgainPressed(nav.openQuestionScreen)}
-              sx={{ ...buttonSx, bgcolor: accent, color: '#FFFFFF' }}
+              sx={{ ...buttonSx, bgcolor: accent, color: labelCssOnHex(accentHex, isLight ? {} : { opacity: 0.75, backdrop: 0xff636363 }) }}
             >
               Try Again
             </Button>

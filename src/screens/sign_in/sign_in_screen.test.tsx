@@ -28,6 +28,7 @@ async function mount(chooseAccount: ChooseAccount = async () => null, storeSeesC
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('SignInScreen', () => {
@@ -83,7 +84,12 @@ describe('SignInScreen', () => {
     expect(screen.getByRole('button', { name: 'Continue as Guest' })).toBeTruthy();
   });
 
-  it('shows the Google wait hint only while the sign-in still runs after 15 s', async () => {
+  it.each([
+    ['Android', 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/130.0 Mobile Safari/537.36', true],
+    ['iOS', 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 Version/18.0 Mobile/15E148 Safari/604.1', false],
+    ['a desktop', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/130.0 Safari/537.36', false],
+  ])('on %s shows the Google wait hint (%s) only while the sign-in still runs after 15 s', async (_, userAgent, hint) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
     vi.useFakeTimers();
     let answer: (email: string | null) => void = () => {};
     await mount(() => new Promise((r) => (answer = r)));
@@ -92,7 +98,7 @@ describe('SignInScreen', () => {
     act(() => vi.advanceTimersByTime(GOOGLE_WAIT_HINT_MS - 1));
     expect(screen.queryByRole('link', { name: 'here' })).toBeNull();
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.getByRole('link', { name: 'here' })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'here' }) !== null).toBe(hint);
     await act(async () => answer(null));
     vi.useRealTimers();
     expect(await screen.findByText('User Canceled Permissions')).toBeTruthy();

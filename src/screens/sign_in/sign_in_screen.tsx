@@ -11,21 +11,20 @@ import { signInControllerProvider, siteAddress, type SignInController } from '..
 import { usePortraitLock } from '../../platform/layout';
 import { ScreenMessenger, useMessenger } from '../../platform/messenger';
 import { useWatch } from '../../platform/providers';
-import { LINK_BLUE, colorCss, surfaceColor, textColor } from '../../theme/colors';
+import { LINK_BLUE, colorCss, linkColor, surfaceColor, textColor } from '../../theme/colors';
+import { SECONDARY_ON_DARK } from '../../theme/app_theme';
 import { useIsLight } from '../../theme/display_mode';
 import { FONT_ROBOTO_SLAB } from '../../theme/font_names';
 import { AppleSignInButton, FacebookSignInButton, GoogleSignInButton } from '../../widgets/kit/sign_in_buttons';
 import { ShadowFactory, textShadowCss } from '../../widgets/kit/shadow_factory';
 
-const linkSx = { color: colorCss(LINK_BLUE), cursor: 'pointer', textDecoration: 'none' } as const;
-
 /** An inline link whose tap runs a handler instead of following the address. */
-function InlineLink({ href, onPress, children }: { href: string; onPress: () => void; children: string }) {
+function InlineLink({ href, onPress, isLight, children }: { href: string; onPress: () => void; isLight: boolean; children: string }) {
   return (
     <Box
       component="a"
       href={href}
-      sx={linkSx}
+      sx={{ color: linkColor(isLight), cursor: 'pointer', textDecoration: 'underline' }}
       onClick={(e: MouseEvent) => {
         e.preventDefault();
         onPress();
@@ -54,7 +53,7 @@ function Buttons({ controller, isLight }: { controller: SignInController; isLigh
         variant="text"
         endIcon={<ArrowForwardIcon />}
         onClick={() => controller.onContinueAsGuestPressed(messenger)}
-        sx={{ alignSelf: 'center', color: isLight ? '#0D47A1' : 'primary.main', fontSize: 14, fontWeight: 500 }}
+        sx={{ alignSelf: 'center', color: isLight ? '#0D47A1' : colorCss(LINK_BLUE), fontSize: 14, fontWeight: 500 }}
       >
         Continue as Guest
       </Button>
@@ -66,11 +65,11 @@ function TermsLine({ controller, isLight }: { controller: SignInController; isLi
   return (
     <Box sx={{ textAlign: 'center', color: textColor(isLight), fontSize: 14, lineHeight: '24px' }}>
       {'I have read and agree to the '}
-      <InlineLink href={siteAddress('/terms_of_service')} onPress={() => void controller.onTermsPressed()}>
+      <InlineLink isLight={isLight} href={siteAddress('/terms_of_service')} onPress={() => void controller.onTermsPressed()}>
         {'Terms of Use '}
       </InlineLink>
       {'and '}
-      <InlineLink href={siteAddress('/privacy_policy')} onPress={() => void controller.onPrivacyPressed()}>
+      <InlineLink isLight={isLight} href={siteAddress('/privacy_policy')} onPress={() => void controller.onPrivacyPressed()}>
         {'Privacy Policy '}
       </InlineLink>
       {'of Tallowin '}
@@ -95,7 +94,7 @@ function WaitHint({ controller, isLight }: { controller: SignInController; isLig
     <Box sx={{ px: '20px', pb: '56px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: textColor(isLight), fontSize: 14 }}>
         {'Waiting for authentication with Google...\nIf you have closed the authentication window without successfully verifying your credentials please press '}
-        <InlineLink href="/" onPress={() => controller.onAndroidGoogleSignInLoadingPress()}>
+        <InlineLink isLight={isLight} href="/" onPress={() => controller.onAndroidGoogleSignInLoadingPress()}>
           here
         </InlineLink>
       </Box>
@@ -168,7 +167,8 @@ function SignInBody() {
             fontFamily: FONT_ROBOTO_SLAB,
             fontSize: 18,
             fontWeight: 700,
-            color: '#224296',
+            // The slogan's blue reads on white only; on the dark surface its light form.
+            color: isLight ? '#224296' : SECONDARY_ON_DARK,
             textShadow: textShadowCss(ShadowFactory.getTextShadows()),
           }}
         >

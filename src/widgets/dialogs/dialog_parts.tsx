@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { DialogFrame } from '../../platform/navigation';
 import { surfaceColor, textColor } from '../../theme/colors';
+import { labelCssOnHex } from '../../theme/contrast';
 
 export const NEGATIVE_GREY = '#9E9E9E';
 export const POSITIVE_GREEN = '#4CAF50';
@@ -36,7 +37,7 @@ export function AnswerButton(props: { label: string; color: string; width: numbe
     <Paper elevation={4} sx={{ borderRadius: '15px', backgroundColor: color, overflow: 'hidden', width, height }}>
       <ButtonBase
         onClick={onPress}
-        sx={{ width: '100%', height: '100%', color: '#FFFFFF', fontFamily: 'Roboto, sans-serif', fontSize: 12, fontWeight: 700, borderRadius: '15px' }}
+        sx={{ width: '100%', height: '100%', color: labelCssOnHex(color), fontFamily: 'Roboto, sans-serif', fontSize: 12, fontWeight: 700, borderRadius: '15px' }}
       >
         {label}
       </ButtonBase>

@@ -72,12 +72,16 @@ describe('ResetHistoryDialog', () => {
     expect(onResult).toHaveBeenCalledWith([false, false, false]);
   });
 
-  it('a label flips its box: twice leaves it checked', () => {
+  it('a tap on a label flips its box each time', () => {
     const onResult = open();
+    const box = screen.getByRole('checkbox', { name: 'Categories' }) as HTMLInputElement;
     fireEvent.click(screen.getByText('Categories'));
+    expect(box.checked).toBe(false);
+    fireEvent.click(screen.getByText('Categories'));
+    expect(box.checked).toBe(true);
     fireEvent.click(screen.getByText('Categories'));
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    expect(onResult).toHaveBeenCalledWith([true, true, true]);
+    expect(onResult).toHaveBeenCalledWith([false, true, true]);
   });
 });
 

@@ -3,7 +3,9 @@
 import { Box, Button, CircularProgress, DialogActions, DialogContent, DialogTitle, Paper, Rating, TextField } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { UserFeedback } from '../../models';
-import { INITIAL_RATING, nextRating } from './star_rating';
+import { INITIAL_RATING, STAR_WIDTH, nextRating, ratingAt } from './star_rating';
+import { useStarDrag } from './use_star_drag';
+import { useScreenMetrics } from '../kit/screen_metrics';
 
 export interface FeedbackDialogProps {
   readonly questionId: string;
@@ -22,6 +24,9 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
   const [message, setMessage] = useState('');
   const [rating, setRating] = useState(INITIAL_RATING);
   const [isSubmitting, setIsSubmitting] = useState(false);
+  const drag = useStarDrag((x) => setRating(ratingAt(x)));
+  // The app's width: on a wide screen the phone-wide column, not the window.
+  const metrics = useScreenMetrics();
   const isShown = useRef(true);
   useEffect(() => {
     isShown.current = true;
@@ -54,7 +59,7 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
 
   return (
     // The navigator draws the backdrop and closes the entry on a tap outside it.
-    <Paper role="dialog" aria-modal="true" aria-labelledby="feedback-dialog-title" elevation={24} sx={{ width: 'min(560px, calc(100vw - 32px))', borderRadius: 1 }}>
+    <Paper role="dialog" aria-modal="true" aria-labelledby="feedback-dialog-title" elevation={24} sx={{ width: Math.min(560, metrics.width - 32), borderRadius: 1 }}>
       <DialogTitle id="feedback-dialog-title">Feedback</DialogTitle>
       <DialogContent>
         <TextField
@@ -71,7 +76,10 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
             between press and release, and the tap then lands on no star. */}
         <Box onMouseDown={(e) => e.preventDefault()} sx={{ mt: 2 }}>
           <Rating
+            ref={drag.ref}
+            {...drag.handlers}
             name="feedback-rating"
+            role="radiogroup"
             aria-label="Rating"
             value={rating}
             precision={0.5}
@@ -79,7 +87,9 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
             onChange={(_e, picked) => setRating((prev) => nextRating(prev, picked))}
             sx={{
               color: 'primary.main',
-              '& .MuiRating-icon': { width: 40, justifyContent: 'center' },
+              // Horizontal moves are the drag's, not the page's scroll.
+              touchAction: 'pan-y',
+              '& .MuiRating-icon': { width: STAR_WIDTH, justifyContent: 'center' },
               '& .MuiRating-icon svg': { fontSize: 40 },
             }}
           />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { INITIAL_RATING, nextRating } from './star_rating';
+import { INITIAL_RATING, nextRating, ratingAt } from './star_rating';
 
 describe('nextRating', () => {
   it.each([
@@ -15,5 +15,20 @@ describe('nextRating', () => {
     [2, Number.NaN, 2],
   ])('from %s, a pick of %s gives %s', (previous, picked, next) => {
     expect(nextRating(previous, picked)).toBe(next);
+  });
+});
+
+describe('ratingAt, where a drag along the stars ends', () => {
+  it.each([
+    [-3, 0],
+    [0, 0.5],
+    [19.9, 0.5],
+    [20, 1],
+    [139, 3.5],
+    [140, 4],
+    [199, 5],
+    [260, 5],
+  ])('at %s gives %s', (x, rating) => {
+    expect(ratingAt(x)).toBe(rating);
   });
 });

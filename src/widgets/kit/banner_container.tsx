@@ -8,6 +8,7 @@ import { useIsLight } from '../../theme/display_mode';
 import { examColorOpacity } from './exam_colors';
 import { narrowScale, useScreenMetrics } from './screen_metrics';
 import { ShadowFactory, boxShadowCss } from './shadow_factory';
+import { labelCssOn } from '../../theme/contrast';
 
 export interface BannerContainerProps {
   /** Title font size before the narrow-screen factor. */
@@ -42,7 +43,7 @@ export function BannerContainer({ titleSize, color, title, children, onTap }: Ba
         <Box
           sx={{
             backgroundColor: colorCss(color, examColorOpacity(isLight)),
-            color: '#FFFFFF',
+            color: labelCssOn(color, isLight),
             fontFamily: FONT_ANTONIO,
             fontWeight: 700,
             fontSize: titleSize * narrowScale(metrics),

@@ -47,6 +47,13 @@ describe('screen rules', () => {
   });
 
   it.each([
+    ['a 1280-wide window at ratio 1 showing the 480 column', 480, 1280, false],
+    ['a 320-wide phone at ratio 1.5, which is its own width', 320, 320, true],
+  ])('%s is narrow: %s', (_, width, screenWidth, narrow) => {
+    expect(isNarrowScreen({ width, screenWidth, devicePixelRatio: width === 320 ? 1.5 : 1 })).toBe(narrow);
+  });
+
+  it.each([
     [34, true, 17],
     [20, true, 0],
     [50, true, 0],

@@ -9,20 +9,30 @@ export interface Insets {
 }
 
 export interface ScreenMetrics {
+  /** The app's width: the screen's, or on a wide screen the phone-wide column's. Sizes come from it. */
   width: number;
+  /** The window's width; wider than `width` on a wide screen. */
+  screenWidth: number;
   height: number;
   devicePixelRatio: number;
   insets: Insets;
   isIos: boolean;
 }
 
-/** Narrow screen: fewer than 600 physical pixels across. */
-export function isNarrowScreen(m: Pick<ScreenMetrics, 'width' | 'devicePixelRatio'>): boolean {
+type NarrowInput = Pick<ScreenMetrics, 'width' | 'devicePixelRatio'> & Partial<Pick<ScreenMetrics, 'screenWidth'>>;
+
+/**
+ * Narrow screen: fewer than 600 physical pixels across. A window wider than the app's column
+ * (a desktop or tablet showing the phone-wide column) is no narrow screen, whatever its pixel
+ * ratio: the column is drawn at phone size there, and shrinking it again would leave 8 px text.
+ */
+export function isNarrowScreen(m: NarrowInput): boolean {
+  if (m.screenWidth !== undefined && m.screenWidth > m.width) return false;
   return m.width * m.devicePixelRatio < 600;
 }
 
 /** Titles on a narrow screen are drawn at 0.75 of their size. */
-export function narrowScale(m: Pick<ScreenMetrics, 'width' | 'devicePixelRatio'>): number {
+export function narrowScale(m: NarrowInput): number {
   return isNarrowScreen(m) ? 0.75 : 1;
 }
 
@@ -58,11 +68,12 @@ let cached: ScreenMetrics | null = null;
 
 function measure(): ScreenMetrics {
   if (typeof window === 'undefined') {
-    return { width: 390, height: 844, devicePixelRatio: 1, insets: { top: 0, bottom: 0 }, isIos: false };
+    return { width: 390, screenWidth: 390, height: 844, devicePixelRatio: 1, insets: { top: 0, bottom: 0 }, isIos: false };
   }
   const next: ScreenMetrics = {
     // On a wide screen the app is drawn in a phone-wide column.
     width: Math.min(window.innerWidth, PHONE_MAX_WIDTH),
+    screenWidth: window.innerWidth,
     height: window.innerHeight,
     devicePixelRatio: window.devicePixelRatio || 1,
     insets: readInsets(),
@@ -72,6 +83,7 @@ function measure(): ScreenMetrics {
   if (
     cached &&
     cached.width === next.width &&
+    cached.screenWidth === next.screenWidth &&
     cached.height === next.height &&
     cached.devicePixelRatio === next.devicePixelRatio &&
     cached.insets.top === next.insets.top &&

@@ -5,6 +5,9 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { FONT_ROBOTO } from '../../theme/font_names';
 
+/** Facebook's current brand blue; white text on it reaches 5:1 (the older 0xFF1877F2 only 4.2:1). */
+const FACEBOOK_BLUE = '#0866FF';
+
 export type SignInButtonVariant = 'dark' | 'light';
 
 interface BrandStyle {
@@ -72,7 +75,7 @@ function FacebookMark() {
   return (
     <svg viewBox="0 0 20 20" width="20" height="20">
       <circle cx="10" cy="10" r="10" fill="#FFFFFF" />
-      <path d="M11.2 20v-7h2.3l.4-2.8h-2.7V8.5c0-.8.3-1.4 1.4-1.4h1.4V4.6c-.3 0-1.1-.1-2.1-.1-2.1 0-3.5 1.3-3.5 3.6v2.1H6.1V13h2.3v7h2.8z" fill="#1877F2" />
+      <path d="M11.2 20v-7h2.3l.4-2.8h-2.7V8.5c0-.8.3-1.4 1.4-1.4h1.4V4.6c-.3 0-1.1-.1-2.1-.1-2.1 0-3.5 1.3-3.5 3.6v2.1H6.1V13h2.3v7h2.8z" fill={FACEBOOK_BLUE} />
     </svg>
   );
 }
@@ -98,5 +101,5 @@ export function AppleSignInButton({ variant, onPress }: { variant: SignInButtonV
 }
 
 export function FacebookSignInButton({ onPress }: { onPress: () => void }) {
-  return <BrandButton label="Continue with Facebook" mark={<FacebookMark />} style={{ background: '#1877F2', color: '#FFFFFF', border: '#1877F2' }} onPress={onPress} />;
+  return <BrandButton label="Continue with Facebook" mark={<FacebookMark />} style={{ background: FACEBOOK_BLUE, color: '#FFFFFF', border: FACEBOOK_BLUE }} onPress={onPress} />;
 }

@@ -29,7 +29,7 @@ async function showPanel(entries: MessageBoardEntry[], isExpanded: boolean) {
       />
     </ProviderScope>,
   );
-  return { onPress, onLongPress, box: screen.getByRole('button', { name: 'Message board' }) };
+  return { onPress, onLongPress, box: screen.getByRole('region', { name: 'Message board' }), toggle: screen.getByRole('button', { name: 'Message board' }) };
 }
 
 function longPress(el: Element) {
@@ -64,12 +64,13 @@ describe('MessageBoardContainer', () => {
   });
 
   it('is reached and pressed from the keyboard', async () => {
-    const { box, onPress } = await showPanel([entry('a', 'Newest')], true);
-    act(() => box.focus());
-    expect(document.activeElement).toBe(box);
-    fireEvent.keyDown(box, { key: 'Enter' });
-    fireEvent.keyDown(box, { key: ' ' });
-    fireEvent.keyDown(box, { key: 'a' });
+    const { toggle, onPress } = await showPanel([entry('a', 'Newest')], true);
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+    act(() => toggle.focus());
+    expect(document.activeElement).toBe(toggle);
+    fireEvent.keyDown(toggle, { key: 'Enter' });
+    fireEvent.keyDown(toggle, { key: ' ' });
+    fireEvent.keyDown(toggle, { key: 'a' });
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 

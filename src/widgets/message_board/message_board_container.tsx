@@ -13,6 +13,10 @@ import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
 import { RichTextViewer } from '../rich_text/rich_text_viewer';
 import type { MessageBoardEntry, PrepType } from '../../models';
 import { usePressGestures } from './use_press_gestures';
+import { labelCssOn } from '../../theme/contrast';
+
+/** What a strip at 0.75 lies on in dark display: the hub's page colour. */
+const PAGE_DARK = 0xff636363;
 
 /** What the panel needs to show one entry's rich text read-only. */
 export interface MessageViewerSource {
@@ -69,7 +73,7 @@ export function MessageBoardContainer(props: MessageBoardContainerProps) {
       <Box
         sx={{
           backgroundColor: colorCss(messageBoardColor(prepType), examColorOpacity(isLight)),
-          color: '#FFFFFF',
+          color: labelCssOn(messageBoardColor(prepType), isLight, { backdrop: PAGE_DARK }),
           fontFamily: 'Antonio, sans-serif',
           fontWeight: 700,
           fontSize: 19.5 * narrowScale(metrics),
@@ -80,17 +84,9 @@ export function MessageBoardContainer(props: MessageBoardContainerProps) {
         {title}
       </Box>
       <Box
-        role="button"
+        role="region"
         aria-label="Message board"
-        aria-expanded={isExpanded}
-        tabIndex={0}
         {...boxGestures}
-        onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
-          // A focused panel opens and closes from the keyboard like any button.
-          if (e.key !== 'Enter' && e.key !== ' ') return;
-          e.preventDefault();
-          onMessageBoardPress();
-        }}
         sx={{
           position: 'relative',
           minHeight: MESSAGE_BOX_HEIGHT,
@@ -116,6 +112,20 @@ export function MessageBoardContainer(props: MessageBoardContainerProps) {
             {isLight ? <FadingEffect /> : <FadingEffectDark />}
           </Box>
         )}
+        {/* The open/close control for keyboards and screen readers, laid over the messages so
+            that they stay readable text; taps and long presses pass through it to the panel. */}
+        <Box
+          role="button"
+          aria-label="Message board"
+          aria-expanded={isExpanded}
+          tabIndex={0}
+          onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            onMessageBoardPress();
+          }}
+          sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '&:focus-visible': { outline: '2px solid #1565C0', outlineOffset: '-2px' } }}
+        />
       </Box>
       {isExpanded && first && (
         <Box sx={{ backgroundColor: surface, boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()) }}>

@@ -43,7 +43,7 @@ describe('NewMessageSheet', () => {
     await user.click(s.getByRole('button', { name: 'Submit' }));
     expect((await s.findByRole('status')).textContent).toBe(INCOMPLETE_MESSAGE_TEXT);
 
-    await user.click(s.getByRole('button', { name: 'Message' }));
+    await user.click(s.getByRole('button', { name: /^Message(\s|$)/ }));
     await waitFor(() => expect(navigator.top.name).toBe('edit_quill'));
     act(() => void navigator.pop(text('Skills day Friday')));
     expect(await s.findByText('Skills day Friday')).toBeTruthy();

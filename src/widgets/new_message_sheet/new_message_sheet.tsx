@@ -31,6 +31,7 @@ import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
 import { usePressGestures } from '../message_board/use_press_gestures';
 import { useKeyboardHeight } from '../new_title_sheet/new_title_sheet';
 import { RichTextViewer } from '../rich_text/rich_text_viewer';
+import { useLabelledByContent } from '../kit/labelled_by_content';
 
 const SUBMIT_GREEN = '#70C178';
 /** Red text on white that stays readable (4.5:1 and more). */
@@ -70,6 +71,7 @@ export function NewMessageSheet() {
   const locked = controller.isLocked || controller.isLoading;
   const openEditor = () => void controller.onMessagePress(context);
   const messageGestures = usePressGestures({ onTap: openEditor, onLongPress: openEditor });
+  const messageName = useLabelledByContent('Message');
   return (
     <BottomSheetFrame showHandle={false} ariaLabel={title} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
       <Box
@@ -107,7 +109,7 @@ export function NewMessageSheet() {
         </Paper>
         <Box
           role="button"
-          aria-label="Message"
+          aria-labelledby={messageName.labelledBy}
           aria-disabled={locked || undefined}
           tabIndex={0}
           {...messageGestures}
@@ -118,11 +120,14 @@ export function NewMessageSheet() {
           }}
           sx={{ mx: 2, mt: 2, height: 100, flexShrink: 0, overflowY: 'auto', border: '1px solid #BDBDBD', borderRadius: '4px', px: 1, py: '4px', cursor: 'pointer' }}
         >
-          {hasMessageText(controller.message) ? (
-            <RichTextViewer json={controller.message} isDark={false} ignorePointer />
-          ) : (
-            <Box sx={{ fontFamily: FONT_ROBOTO, fontSize: 14, fontWeight: 700, color: '#757575' }}>Enter message...</Box>
-          )}
+          {messageName.labelNode}
+          <Box id={messageName.contentId}>
+            {hasMessageText(controller.message) ? (
+              <RichTextViewer json={controller.message} isDark={false} ignorePointer />
+            ) : (
+              <Box sx={{ fontFamily: FONT_ROBOTO, fontSize: 14, fontWeight: 700, color: '#757575' }}>Enter message...</Box>
+            )}
+          </Box>
         </Box>
         <Box sx={{ mt: 2, px: 2, textAlign: 'center', textDecoration: 'underline', fontFamily: FONT_ROBOTO, fontSize: 14 }}>
           Check which message board(s) should include this message

@@ -53,6 +53,15 @@ describe('NewTitleSheet', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
   });
 
+  it('takes a title of at most 100 characters', async () => {
+    const user = userEvent.setup();
+    await openSheet(TitleScreenType.remacTitle);
+    const input = (await screen.findByPlaceholderText('Enter text...')) as HTMLInputElement;
+    await user.click(input);
+    await user.paste('x'.repeat(150));
+    expect(input.value).toHaveLength(100);
+  });
+
   it('offers no submit before the settings have arrived', async () => {
     await openSheet(TitleScreenType.remacTitle, null);
     expect(((await screen.findByRole('button', { name: 'Submit' })) as HTMLButtonElement).disabled).toBe(true);

@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
+import { TITLE_MAX_LENGTH } from '../kit/title_text';
 import Paper from '@mui/material/Paper';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
@@ -17,6 +18,7 @@ import { newTitleControllerProvider, titleSheetHeading, type NewTitleController,
 import type { ConfigurableSettings } from '../../models';
 import { FONT_ROBOTO } from '../../theme/font_names';
 import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
+import { labelCssOnHex } from '../../theme/contrast';
 
 const SUBMIT_GREEN = '#70C178';
 
@@ -72,7 +74,7 @@ export function NewTitleSheet({ type }: { type: TitleScreenType }) {
           <InputBase
             fullWidth
             placeholder="Enter text..."
-            inputProps={{ 'aria-label': heading, type: 'text' }}
+            inputProps={{ 'aria-label': heading, type: 'text', maxLength: TITLE_MAX_LENGTH, dir: 'auto' }}
             onChange={(e) => controller.onTextChanged(e.target.value)}
             sx={{ fontFamily: FONT_ROBOTO, fontSize: 16, color: '#000000' }}
           />
@@ -124,7 +126,7 @@ function SubmitArea({ controller, settings }: { controller: NewTitleController; 
         backgroundColor: SUBMIT_GREEN,
         borderRadius: '15px',
         boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()),
-        color: '#FFFFFF',
+        color: labelCssOnHex(SUBMIT_GREEN),
         fontFamily: FONT_ROBOTO,
         fontSize: 12,
         fontWeight: 700,

@@ -3,6 +3,7 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { useImageUrl } from '../../platform/storage/use_image_url';
 import { clampOffset, clampZoom, nextDoubleTapZoom, zoomLimits, type Size } from './gallery_zoom';
 
 const DOUBLE_TAP_MS = 300;
@@ -25,6 +26,7 @@ export function ZoomablePicture(props: { src: string; pageIndex: number; backgro
   const lastTap = useRef<{ t: number; x: number; y: number } | null>(null);
   const moved = useRef(false);
   const [isGesturing, setIsGesturing] = useState(false);
+  const src = useImageUrl(props.src);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -148,7 +150,7 @@ export function ZoomablePicture(props: { src: string; pageIndex: number; backgro
           )}
           <Box
             component="img"
-            src={props.src}
+            src={src}
             alt="Question picture"
             draggable={false}
             data-zoom={view.zoom.toFixed(3)}

@@ -14,6 +14,8 @@ import { useIsLight } from '../../../theme/display_mode';
 import { FONT_PT_SERIF } from '../../../theme/font_names';
 import { usePlatformLight } from '../../../theme/platform_brightness';
 import { ShadedImage } from '../../../widgets/kit/shaded_image';
+import { ProfilesPage } from '../../profiles/profiles_page';
+import { SettingsPage } from '../../settings/settings_page';
 import { usePrepActionsContext } from './prep_actions_context';
 import { drawerEntryGroups, type DrawerEntry, type DrawerEntryId } from './prep_screen_drawer_entries';
 
@@ -23,10 +25,11 @@ export interface PrepDrawerAdminPages {
   readonly settings?: PageDefinition<void, unknown>;
 }
 
-export const PREP_DRAWER_ADMIN_PAGES: PrepDrawerAdminPages = {};
+export const PREP_DRAWER_ADMIN_PAGES: PrepDrawerAdminPages = { profiles: ProfilesPage, settings: SettingsPage };
 
+/** Grey that still reads on white (4.5:1). */
 function textGrey(isLight: boolean): string {
-  return isLight ? '#888888' : '#FFFFFF';
+  return isLight ? '#767676' : '#FFFFFF';
 }
 
 function Divider() {
@@ -71,7 +74,7 @@ export function PrepScreenDrawer({ adminPages = PREP_DRAWER_ADMIN_PAGES }: { adm
     terms: () => controller.onTermsAndConditionsPress(ctx),
     profiles: () => pushIfThere(nav, adminPages.profiles),
     settings: () => pushIfThere(nav, adminPages.settings),
-    signOut: () => void controller.onLogoutPressed(ctx, ref),
+    signOut: () => void controller.onLogoutPressed(ctx, ref, isLight),
   };
   const groups = drawerEntryGroups(controller.profileDoc.data, { profiles: !!adminPages.profiles, settings: !!adminPages.settings });
   const themeIcon = { fontSize: 40, color: '#B8CBE7' };

@@ -7,6 +7,7 @@ import { colorCss } from '../../../theme/colors';
 import { useIsLight } from '../../../theme/display_mode';
 import { useSizeFactor } from '../prep_screen_style';
 import { usePrepActionsContext } from './prep_actions_context';
+import { labelCssOn } from '../../../theme/contrast';
 
 const RED = 0xfff44336;
 
@@ -25,7 +26,7 @@ export function ResetQuestionHistoryButton() {
           height: 35,
           borderRadius: '25px',
           backgroundColor: colorCss(RED, isLight ? 1 : 0.75),
-          color: '#FFFFFF',
+          color: labelCssOn(RED, isLight, { backdrop: 0xff636363 }),
           fontWeight: 700,
           fontSize: 14 * f,
         }}

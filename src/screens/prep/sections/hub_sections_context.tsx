@@ -5,13 +5,14 @@ import { useMemo } from 'react';
 import { useMessenger } from '../../../platform/messenger';
 import { useNavigator, useRoute } from '../../../platform/navigation';
 import type { Messenger } from '../../../platform/messenger';
-import type { ScenariosOpener, SubPageOpener, TitleSheetOpener } from '../../../controllers/prep_sections';
+import type { ScenariosOpener, SubPageOpener, TitleSheetOpener, VideoHubOpener } from '../../../controllers/prep_sections';
 import { PharmMedmathPage } from '../../pharm_medmath/pharm_medmath_screen';
 import { RemacCustomCategoryPage } from '../../remac_custom_category/remac_custom_category_screen';
 import { ScenariosHomePage } from '../../scenarios/scenarios_home_screen';
+import { VideosHomePage } from '../../videos/videos_home_page';
 import { titleSheetOpener } from './sub_page_context';
 
-export type HubSectionsContext = SubPageOpener & ScenariosOpener & TitleSheetOpener & { readonly messenger: Messenger };
+export type HubSectionsContext = SubPageOpener & ScenariosOpener & VideoHubOpener & TitleSheetOpener & { readonly messenger: Messenger };
 
 export function useHubSectionsContext(): HubSectionsContext {
   const nav = useNavigator();
@@ -23,6 +24,7 @@ export function useHubSectionsContext(): HubSectionsContext {
       canOpen: isTop,
       openPharmMedmath: () => void nav.push(PharmMedmathPage),
       openRemacCustomCategory: () => void nav.push(RemacCustomCategoryPage),
+      openVideoChallenges: () => void nav.push(VideosHomePage),
       openScenarios: () => void nav.push(ScenariosHomePage),
       ...titleSheetOpener(nav, isTop),
       messenger,

@@ -8,6 +8,7 @@ import {
   onMedicalMathPress,
   onPharmacologyPress,
   onRemacCustomCategoryPress,
+  onVideoChallengesPress,
   onScenariosPressed,
   remacCustomCategoryIndex,
 } from '../../../controllers/prep_sections';
@@ -80,6 +81,7 @@ export function sectionBoxSpecs(
   remacCustomTitle: string,
   actions: {
     onRemacCustomCategory: () => void;
+    onVideoChallenges: () => void;
     onScenarios: () => void;
     onToggleVideoChallenges: () => void;
     onToggleScenarios: () => void;
@@ -94,8 +96,7 @@ export function sectionBoxSpecs(
     height: 45,
     subtitle: null,
     isHidden: settings[videoChallengesHideSwitch(prepType)],
-    // The video hub comes with a later issue; until then the box opens nothing.
-    onTap: null,
+    onTap: actions.onVideoChallenges,
     onToggle: actions.onToggleVideoChallenges,
   });
   const scenarios = (subtitle: string): SectionBoxSpec => ({
@@ -147,6 +148,7 @@ export function PrepScreenCategories2() {
   const boxes = settings
     ? sectionBoxSpecs(prepType, settings, custom ? controller.getCategoryTitle(custom, settings) : '', {
         onRemacCustomCategory: () => onRemacCustomCategoryPress(controller, sections),
+        onVideoChallenges: () => onVideoChallengesPress(sections),
         onScenarios: () => onScenariosPressed(controller, sections),
         onToggleVideoChallenges: () => controller.onToggleVideoChallengesPressed(prepType, ref, sections, settings),
         onToggleScenarios: () => controller.onToggleScenariosPressed(prepType, ref, sections, settings),

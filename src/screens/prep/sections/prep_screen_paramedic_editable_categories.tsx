@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Edit from '@mui/icons-material/Edit';
+import { clampedTitleSx } from '../../../widgets/kit/title_text';
 import { useProviderRef, useWatch } from '../../../platform/providers';
 import { prepControllerProvider } from '../../../controllers/prep_controller';
 import { onParamedicEditableCategoryEditNamePress } from '../../../controllers/prep_sections';
@@ -91,7 +92,7 @@ function EditableCategoryBlock({ category, index, isHidden, settings }: Editable
             boxShadow: boxShadowCss(ShadowFactory.getBoxShadowsCategory(categoryEdgeColor(category.color, isLight))),
           }}
         >
-          <Box component="span" sx={{ fontFamily: FONT_ANTONIO, fontWeight: 400, fontSize: 16.5 * f, color: ink, textAlign: 'center' }}>
+          <Box component="span" dir="auto" sx={{ fontFamily: FONT_ANTONIO, fontWeight: 400, fontSize: 16.5 * f, color: ink, textAlign: 'center', ...clampedTitleSx(2) }}>
             {title.toUpperCase()}
           </Box>
           <ShadedImage

@@ -149,8 +149,8 @@ describe('hub sections by exam type and role', () => {
     await user.click(screen.getByRole('button', { name: 'SPECIAL POPULATIONS' }));
     const at = paramedicPrepTypeInfo.categories.findIndex((c) => c.id === id);
     expect(hub.categoryExpanded.map((open, i) => (open ? i : -1)).filter((i) => i >= 0)).toEqual([at]);
-    expect(screen.getByRole('button', { name: 'Special Populations 1' }).textContent).toContain('20 Questions');
-    expect(screen.getByRole('button', { name: 'Special Populations 2' }).textContent).toContain('1 Question');
+    expect(screen.getByRole('button', { name: /^Special Populations 1 / }).textContent).toContain('20 Questions');
+    expect(screen.getByRole('button', { name: /^Special Populations 2 / }).textContent).toContain('1 Question');
   });
 
   it('an admin toggle writes the switch into the whole settings document and says so', async () => {
@@ -205,7 +205,7 @@ describe('sub-pages over the hub', () => {
     const page = await screen.findByTestId('pharm-medmath-screen');
     expect(within(page).getAllByRole('heading').map((h) => h.textContent)).toEqual(['PHARMACOLOGY']);
     for (const [name, count] of [['Pharmacology 1', '20 Questions'], ['Pharmacology 2', '20 Questions'], ['Pharmacology 3', '1 Question']]) {
-      expect(within(within(page).getByRole('button', { name })).getByText(count)).toBeTruthy();
+      expect(within(within(page).getByRole('button', { name: new RegExp(`^${name} `) })).getByText(count)).toBeTruthy();
     }
     await user.click(within(page).getByRole('button', { name: 'HOME' }));
     expect(navigator.entries.map((e) => e.name)).toEqual(['root']);

@@ -1,0 +1,12 @@
+// The accessibility check the browser tests run on a screen: axe-core over the page as shown,
+// failing on any serious or critical violation, named with its rule and where it struck.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const serious = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.html.slice(0, 160)} ${n.failureSummary?.split('\n').slice(1, 2).join('') ?? ''}`.trim()).join(' | ')}`);
+  expect(serious, `serious or critical accessibility violations on ${screen}`).toEqual([]);
+}

@@ -1,0 +1,105 @@
+// Page model of the admins' question-bank search, its sample-test sheet and its feedback list.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { AppPage } from './app_page';
+
+export type SearchChip = 'FEEDBACK' | 'IMAGES' | 'PARAMEDIC' | 'EMT' | 'REMAC' | 'AHA PREP';
+export type SearchScope = 'Questions Search' | 'Answer Search' | 'Rationale Search' | 'All';
+
+export const SAMPLE_GREEN = 'rgb(40, 167, 69)';
+
+export class SearchPage extends AppPage {
+  readonly screen: Locator;
+  readonly results: Locator;
+
+  constructor(page: Page) {
+    super(page);
+    this.screen = page.getByRole('main', { name: 'Question search', exact: true });
+    this.results = this.screen.getByRole('list', { name: 'Questions', exact: true });
+  }
+
+  protected get landmark(): Locator {
+    return this.screen;
+  }
+
+  /** Opens the search from the hub's top bar and waits for the bank. */
+  async openFromHub(): Promise<this> {
+    await this.page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(this.count).toBeVisible();
+    return this;
+  }
+
+  /** Back to the hub by the header's arrow. */
+  async leave(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(this.screen).toBeHidden();
+  }
+
+  /** The count at the bottom right: "N Questions". */
+  get count(): Locator {
+    return this.page.getByRole('status').filter({ hasText: /^\d+ Questions$/ });
+  }
+
+  get field(): Locator {
+    return this.page.getByRole('searchbox', { name: 'Search', exact: true });
+  }
+
+  chip(name: SearchChip): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  scope(name: SearchScope): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  /** Every result row, in list order. */
+  get rows(): Locator {
+    return this.results.getByRole('listitem').filter({ has: this.page.getByRole('button', { name: 'Edit question' }) });
+  }
+
+  /** The row whose question reads like the text. */
+  row(question: string | RegExp): Locator {
+    return this.rows.filter({ hasText: question });
+  }
+
+  /** The highlighted parts of a row (or of its answer choices). */
+  highlights(row: Locator, where: 'all' | 'answers' = 'all'): Locator {
+    return (where === 'answers' ? row.getByRole('list', { name: 'Answer choices' }) : row).locator('mark');
+  }
+
+  marker(row: Locator): Locator {
+    return row.getByRole('button', { name: 'Add to free test', exact: true });
+  }
+
+  feedbackButton(row: Locator): Locator {
+    return row.getByRole('button', { name: /^Feedback, rated / });
+  }
+
+  get sheet(): Locator {
+    return this.page.getByRole('dialog', { name: 'Sample tests', exact: true });
+  }
+
+  sampleBox(label: string): Locator {
+    return this.sheet.getByRole('checkbox', { name: label, exact: true });
+  }
+
+  get feedbackList(): Locator {
+    return this.page.getByRole('dialog', { name: 'Feedback list', exact: true });
+  }
+
+  feedbackLines(): Locator {
+    return this.feedbackList.getByRole('list', { name: 'Feedback' }).getByRole('listitem');
+  }
+
+  /** Long-presses a feedback line and answers the confirmation. */
+  async deleteFeedback(line: Locator, confirm: boolean): Promise<void> {
+    const box = (await line.boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
+    await this.page.mouse.down();
+    const ask = this.page.getByRole('dialog', { name: 'Delete this feedback?' });
+    await expect(ask).toBeVisible();
+    await this.page.mouse.up();
+    await expect(ask).toContainText('You cannot undo this action.');
+    await ask.getByRole('button', { name: confirm ? 'Delete' : 'Cancel', exact: true }).click();
+    await expect(ask).toBeHidden();
+  }
+}

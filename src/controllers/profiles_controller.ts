@@ -1,0 +1,93 @@
+// ProfilesController runs the profiles list: it follows every profile, sorted by e-mail, and
+// shows those whose e-mail matches the typed search (a case-insensitive pattern). It holds the
+// profile the editor opens on. It reads through FirestoreService only and writes nothing.
+import type { Subscription } from 'rxjs';
+import { Doc, Profile } from '../models';
+import { ChangeNotifier, changeNotifierProvider } from '../platform/providers';
+import { errorReporter } from '../platform/errors/error_reporter';
+import { isStoreError } from '../platform/store';
+import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
+
+export const PROFILES_REFUSED_TEXT = 'Only admins can see the profiles. This account does not hold admin rights.';
+export const PROFILES_FAILED_TEXT = 'The profiles could not be loaded.';
+
+/** What the list's handlers need of the view. */
+export interface ProfilesScreenContext {
+  openEditProfile(): void;
+}
+
+function byEmail(a: Doc<Profile>, b: Doc<Profile>): number {
+  const x = a.data.email;
+  const y = b.data.email;
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** The search text as a case-insensitive pattern; null while it is not a valid one. */
+function searchPattern(text: string): RegExp | null {
+  try {
+    return new RegExp(text, 'i');
+  } catch {
+    return null;
+  }
+}
+
+export class ProfilesController extends ChangeNotifier {
+  searchText = '';
+  allProfiles: Doc<Profile>[] = [];
+  /** Empty until something is typed; emptying the field keeps the last list. */
+  shownProfiles: Doc<Profile>[] = [];
+  isLoading = true;
+  /** Why the list could not be read, to be said on the page; null while it can. */
+  loadError: string | null = null;
+  selectedProfile: Doc<Profile> = new Doc('', Profile.empty(''));
+  private subscription: Subscription | null;
+
+  constructor(firestoreService: FirestoreService) {
+    super();
+    this.subscription = firestoreService.getAllProfilesStream().subscribe({
+      next: (docs) => {
+        this.allProfiles = [...docs].sort(byEmail);
+        this._filterProfileDocs();
+        this.isLoading = false;
+        this.loadError = null;
+        this.notifyListeners();
+      },
+      error: (e: unknown) => {
+        errorReporter.recordError(e, undefined, { reason: 'getAllProfilesStream' });
+        this.isLoading = false;
+        this.loadError = isStoreError(e, 'permission-denied') ? PROFILES_REFUSED_TEXT : PROFILES_FAILED_TEXT;
+        this.notifyListeners();
+      },
+    });
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    super.dispose();
+  }
+
+  onEditTextChanged(text: string): void {
+    this.searchText = text;
+    this._filterProfileDocs();
+    this.notifyListeners();
+  }
+
+  onProfilePressed(doc: Doc<Profile>, ctx: ProfilesScreenContext): void {
+    this.selectedProfile = doc;
+    ctx.openEditProfile();
+  }
+
+  /** Only while there is a search text; a text that is no valid pattern keeps the list as it was. */
+  private _filterProfileDocs(): void {
+    if (this.searchText === '') return;
+    const pattern = searchPattern(this.searchText);
+    if (!pattern) return;
+    this.shownProfiles = this.allProfiles.filter((doc) => pattern.test(doc.data.email));
+  }
+}
+
+export const profilesControllerProvider = changeNotifierProvider((ref) => new ProfilesController(ref.read(firestoreServiceProvider)), {
+  autoDispose: true,
+  name: 'profilesControllerProvider',
+});

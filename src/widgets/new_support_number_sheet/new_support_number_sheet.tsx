@@ -1,0 +1,142 @@
+// The support-number sheet: an admin types the ten digits of the support telephone number and
+// submits them. Its colours are fixed (it has no dark variant); it rises above the keyboard.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Paper from '@mui/material/Paper';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Check from '@mui/icons-material/Check';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import { useWatch } from '../../platform/providers';
+import { BottomSheetFrame, definePage, useRoute, type AppNavigator } from '../../platform/navigation';
+import { configurableSettingsProvider } from '../../services/firestore_service';
+import {
+  SUPPORT_NUMBER_LENGTH,
+  newSupportNumberControllerProvider,
+  supportNumberInput,
+  type NewSupportNumberController,
+} from '../../controllers/new_support_number_controller';
+import type { ConfigurableSettings } from '../../models';
+import { FONT_ROBOTO } from '../../theme/font_names';
+import { useKeyboardHeight } from '../kit/keyboard_height';
+import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
+
+export const CHANGE_SUPPORT_NUMBER = 'Change Support Number';
+const SUBMIT_GREEN = '#70C178';
+
+export function NewSupportNumberSheet() {
+  const controller = useWatch(newSupportNumberControllerProvider);
+  const settingsValue = useWatch(configurableSettingsProvider);
+  const settings = settingsValue.hasValue ? (settingsValue.value ?? null) : null;
+  const route = useRoute();
+  const keyboard = useKeyboardHeight();
+  const [text, setText] = useState('');
+  return (
+    <BottomSheetFrame showHandle={false} ariaLabel={CHANGE_SUPPORT_NUMBER} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
+      <Box
+        onPointerDown={(e) => {
+          // A tap outside the text field closes the keyboard.
+          if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      >
+        <Paper
+          elevation={4}
+          square
+          sx={{ height: 40, display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5, backgroundColor: '#E0E0E0', color: '#000000', borderRadius: '0 0 16px 16px' }}
+        >
+          <IconButton size="small" aria-label="Back" onClick={() => route.close()} sx={{ color: '#000000' }}>
+            <ArrowBack fontSize="small" />
+          </IconButton>
+          <Box component="h2" sx={{ m: 0, fontFamily: FONT_ROBOTO, fontSize: 16, fontWeight: 500 }}>
+            {CHANGE_SUPPORT_NUMBER}
+          </Box>
+        </Paper>
+        <Box sx={{ mx: 2, mt: 2, px: 1.5, py: 0.5, border: '1px solid #BDBDBD', borderRadius: '4px' }}>
+          <InputBase
+            fullWidth
+            autoFocus
+            placeholder="Enter phone number..."
+            value={text}
+            inputProps={{ 'aria-label': 'Support phone number', type: 'tel', inputMode: 'tel', maxLength: SUPPORT_NUMBER_LENGTH }}
+            onChange={(e) => {
+              const digits = supportNumberInput(e.target.value);
+              setText(digits);
+              controller.onTextChanged(digits);
+            }}
+            sx={{ fontFamily: FONT_ROBOTO, fontSize: 16, color: '#000000' }}
+          />
+        </Box>
+        {controller.message !== '' && (
+          <Box role="status" sx={{ mt: 1, px: 2, textAlign: 'center', color: '#D32F2F', fontFamily: FONT_ROBOTO, fontSize: 14 }}>
+            {controller.message}
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1, mb: `${keyboard + 10}px` }}>
+          <SubmitLoadingSuccess controller={controller} settings={settings} />
+        </Box>
+      </Box>
+    </BottomSheetFrame>
+  );
+}
+
+/** The submit area by the controller's marks: spinner, check mark, error mark, or the button. */
+function SubmitLoadingSuccess({ controller, settings }: { controller: NewSupportNumberController; settings: ConfigurableSettings | null }) {
+  const box = { width: 150, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  if (controller.isLoading) {
+    return (
+      <Box sx={box}>
+        <CircularProgress size={28} aria-label="Saving" />
+      </Box>
+    );
+  }
+  if (controller.isSuccess) {
+    return (
+      <Box sx={box}>
+        <Check titleAccess="Saved" sx={{ color: '#2E7D32', fontSize: 28 }} />
+      </Box>
+    );
+  }
+  if (controller.isError) {
+    return (
+      <Box sx={box}>
+        <ErrorOutline titleAccess="Not saved" sx={{ color: '#D32F2F', fontSize: 28 }} />
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase
+      // The settings stream is kept open from sign-in, so this waits only in a very early moment.
+      disabled={settings === null}
+      onClick={() => void controller.onSubmitPressed(settings)}
+      sx={{
+        ...box,
+        backgroundColor: SUBMIT_GREEN,
+        borderRadius: '15px',
+        boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()),
+        // Black, not white: white on this green is too faint to read.
+        color: '#000000',
+        fontFamily: FONT_ROBOTO,
+        fontSize: 12,
+        fontWeight: 700,
+        opacity: settings === null ? 0.6 : 1,
+      }}
+    >
+      Submit
+    </ButtonBase>
+  );
+}
+
+export const NewSupportNumberSheetPage = definePage('new_support_number', () => <NewSupportNumberSheet />, {
+  kind: 'sheet',
+  fullHeight: true,
+  barrierDismissible: true,
+});
+
+/** Shows the sheet; resolves once it has closed. */
+export async function showNewSupportNumberSheet(navigator: AppNavigator): Promise<void> {
+  await navigator.push(NewSupportNumberSheetPage);
+}
