@@ -7,7 +7,7 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bin, ensureChromium, ensureInstalled, root, run } from './lib.mjs';
-import { adminModulesIn, fmt, paintedAt, paintProbe, PROFILES, SEL, stats, tapToPaint } from './bench_lib.mjs';
+import { adminModulesIn, categoryButton, divisionButton, examButton, fmt, paintedAt, paintProbe, PROFILES, SEL, stats, tapToPaint } from './bench_lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const APP_PORT = 4610;
@@ -55,11 +55,12 @@ async function transfer(browser, app, appDir, profile) {
   await page.goto(app);
   const signInAt = await paintedAt(page, SEL.signIn);
   await page.getByText(SEL.signIn).click();
-  await page.getByText(SEL.exam, { exact: true }).first().click();
+  await examButton(page).click();
   await paintedAt(page, SEL.hub);
-  await page.getByText(SEL.category, { exact: true }).click();
-  await page.getByRole('button', { name: SEL.division, exact: true }).click();
+  await categoryButton(page).click();
+  await divisionButton(page).click();
   const questionAt = await paintedAt(page, SEL.firstQuestion);
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5000 }).catch(() => {});
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
   const fetched = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => ({ url: e.name, path: new URL(e.name).pathname, start: e.startTime })),
@@ -102,6 +103,8 @@ async function coldLoads(browser, app, baseUrl, profile) {
     await page.addInitScript(paintProbe, [SEL.signIn, SEL.exam]);
     await page.goto(app);
     signIn.push(await paintedAt(page, SEL.signIn));
+    // The paint entry is queued a little after the frame it times.
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5000 }).catch(() => {});
     fcp.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
     await page.getByText(SEL.signIn).click();
     await paintedAt(page, SEL.exam);

@@ -11,16 +11,23 @@ export const SEL = {
   exam: process.env.BENCH_EXAM_TEXT ?? 'PARAMEDIC',
   hub: 'PARAMEDIC NREMT SIMULATOR',
   category: 'AIRWAY, RESPIRATION, VENTILATION',
-  division: 'Airway, Respiration, Ventilation 1',
+  division: 'Airway, Respiration, Ventilation',
   firstQuestion: 'css:[role="group"][aria-label="Answers"] [data-state]',
   selected: 'css:[role="group"][aria-label="Answers"] [data-state="selected"]',
   submit: 'Submit Answer',
   answered: 'css:[data-state="correct"]',
 };
 
+/** The home screen's button of the exam type the bench opens. */
+export const examButton = (page) => page.getByRole('button', { name: SEL.exam, exact: true }).first();
+/** The hub's header of the category the bench opens. */
+export const categoryButton = (page) => page.getByRole('button', { name: SEL.category, exact: true }).first();
+/** Division 1 of that category: its row's name starts with its title and number ("… 1 20 Questions START"). */
+export const divisionButton = (page) => page.getByRole('button', { name: new RegExp(`^${SEL.division} \\d`) }).first();
+
 /**
- * Source modules that only admins use; none may load with a student's first question. The
- * editor's page entries (add_question_page, edit_quill_page) are only loaders of their screens.
+ * Source modules that only admins use; none may load with a student's first question. The page
+ * entries of the editor, search, settings and profiles (`*_page.tsx`) only load their screens.
  */
 const ADMIN_MODULES = [
   /^src\/screens\/(add_question|edit_quill|search|settings|profiles|edit_profile|feedback_list)\//,
@@ -34,7 +41,7 @@ const ADMIN_MODULES = [
 /** The admin-only modules held by the given chunks, by the bench build's module map. */
 export function adminModulesIn(chunkPaths, moduleMap) {
   const found = new Set();
-  const loader = /^src\/screens\/(add_question\/add_question_page|edit_quill\/edit_quill_page)\.tsx$/;
+  const loader = /^src\/screens\/(add_question\/add_question|edit_quill\/edit_quill|search\/search|settings\/settings|profiles\/profiles)_page\.tsx$/;
   for (const path of chunkPaths) {
     for (const id of moduleMap[path.replace(/^\//, '')] ?? []) if (ADMIN_MODULES.some((re) => re.test(id)) && !loader.test(id)) found.add(id);
   }

@@ -1,6 +1,6 @@
 // The bench's scale and engine figures: app timings on synthetic banks of 1,000 and 10,000
 // questions, and the local engine against direct IndexedDB reads.
-import { paintProbe, SEL, stats } from './bench_lib.mjs';
+import { categoryButton, divisionButton, examButton, paintProbe, SEL, stats } from './bench_lib.mjs';
 
 const SIZES = [1000, 10000];
 const FIGURES = [
@@ -30,9 +30,9 @@ export async function scaleFigures({ app, openPage, profile, runs, tapToPaint })
     });
     const t = Object.fromEntries(FIGURES.map(([k]) => [k, []]));
     for (let r = 0; r < runs; r++) {
-      t.hub.push(await tapToPaint(page, page.getByText(SEL.exam, { exact: true }).first(), SEL.hub));
-      await page.getByText(SEL.category, { exact: true }).click();
-      t.division.push(await tapToPaint(page, page.getByRole('button', { name: SEL.division, exact: true }), SEL.firstQuestion));
+      t.hub.push(await tapToPaint(page, examButton(page), SEL.hub));
+      await categoryButton(page).click();
+      t.division.push(await tapToPaint(page, divisionButton(page), SEL.firstQuestion));
       await page.waitForTimeout(300);
       t.answer.push(await tapToPaint(page, page.getByRole('group', { name: 'Answers' }).getByRole('button').first(), SEL.selected));
       t.submit.push(await tapToPaint(page, page.getByText(SEL.submit), SEL.answered));

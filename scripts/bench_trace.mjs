@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { ensureChromium, root } from './lib.mjs';
-import { fmt, paintedAt, paintProbe, PROFILES, SEL, stats, tapToPaint } from './bench_lib.mjs';
+import { categoryButton, divisionButton, examButton, fmt, paintedAt, paintProbe, PROFILES, SEL, stats, tapToPaint } from './bench_lib.mjs';
 
 const PORT = 4612;
 const SIZE = Number(process.env.BENCH_TRACE_SIZE ?? 1000);
@@ -55,10 +55,10 @@ function selfTimes(prof) {
 }
 
 const TAPS = [
-  ['hub', (page) => tapToPaint(page, page.getByText(SEL.exam, { exact: true }).first(), SEL.hub)],
+  ['hub', (page) => tapToPaint(page, examButton(page), SEL.hub)],
   ['division', async (page) => {
-    await page.getByText(SEL.category, { exact: true }).click();
-    return tapToPaint(page, page.getByRole('button', { name: SEL.division, exact: true }), SEL.firstQuestion);
+    await categoryButton(page).click();
+    return tapToPaint(page, divisionButton(page), SEL.firstQuestion);
   }],
   ['answer', async (page) => {
     await page.waitForTimeout(500);
