@@ -102,6 +102,12 @@ test('a full disk: the answer is not shown as saved and the user is told; once t
   await expect(q.snackBar(NOT_SAVED)).toBeVisible();
   // Nothing claims success: the question is open for answering again, with the choice kept.
   await expect(q.fab('Submit Answer')).toBeVisible();
+  // The message sits above the button it asks the user to press again.
+  await expect(async () => {
+    const bar = await q.snackBar(NOT_SAVED).boundingBox();
+    const fab = await q.fab('Submit Answer').boundingBox();
+    expect(bar && fab && bar.y + bar.height <= fab.y).toBe(true);
+  }).toPass();
   await expect(q.explanation).toBeHidden();
   await expect(q.answeredCells).toHaveCount(0);
 

@@ -1,7 +1,9 @@
 // The root view: the loading screen until both the auth state and the preferences have
 // arrived, then the sign-in screen for nobody signed in, or the signed-in root. Every auth
-// change swaps it in place; pages pushed above it stay.
-import { useEffect } from 'react';
+// change swaps it in place; pages pushed above it stay while the user stays (a guest linking
+// an account), and leave when another user or nobody is signed in (say from another tab).
+import { useEffect, useRef } from 'react';
+import { useNavigator } from './platform/navigation';
 import { useWatch } from './platform/providers';
 import { MyUser, userAuthStateChangedProvider } from './services/firebase_auth_service';
 import { sharedPrefsLoadedProvider } from './services/shared_prefs_service';
@@ -27,10 +29,20 @@ export function MyApp() {
   const loaded = useWatch(sharedPrefsLoadedProvider);
   const user = auth.hasValue && auth.value ? auth.value : new MyUser(WAITING_FOR_AUTH_UID, '', true);
   const prefsLoaded = loaded.hasValue && loaded.value === true;
+  const nav = useNavigator();
+  const shownUid = useRef<string | null>(null);
 
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+
+  useEffect(() => {
+    if (user.uid === WAITING_FOR_AUTH_UID) return;
+    const before = shownUid.current;
+    shownUid.current = user.uid;
+    // Pages opened for the user before would read and write as someone they were not opened for.
+    if (before !== null && before !== '' && before !== user.uid) nav.popUntilRoot();
+  }, [user.uid, nav]);
 
   switch (chooseRootScreen(user, prefsLoaded)) {
     case 'loading':

@@ -493,6 +493,35 @@ describe('QuestionController: two tabs, and storage that refuses', () => {
     await until(() => one.getShowContinueButton() && two.getShowContinueButton(), 'both screens complete');
   });
 
+  it.each([
+    ['after the screen heard of it', true],
+    ['before the screen heard of it', false],
+  ])('an attempt deleted in another tab (a reset) %s is stored again with every answer shown', async (_, heard) => {
+    const disk = new MemoryPersistence();
+    const store = await LocalStore.over(disk);
+    await store.system.set('profiles/userA', Profile.empty('a@example.com').toJson());
+    store.setCallerSource(() => 'userA');
+    const w: World = { store, service: new FirestoreService(store), as: () => undefined, server: true };
+    await seedAll(w);
+    const c = await open(w, { test: newTest(ids) });
+    answer(c, id(1));
+    answer(c, id(2));
+    await store.flush();
+    const [{ id: testId }] = await storedTests(w);
+    rootMessenger.clearSnackBars();
+    // Deleted through this store, the screen hears of it; through another over the same disk, not.
+    await (heard ? store : await LocalStore.over(disk)).system.delete(`profiles/userA/tests/${testId}`);
+    await tick();
+    answer(c, id(3));
+    await store.flush();
+    await until(() => c.getIsAnswered(c.currentIndex));
+    expect(rootMessenger.current).toBeNull();
+    // What a reload finds.
+    const stored = (await (await LocalStore.over(disk)).system.getDoc(`profiles/userA/tests/${testId}`)).data();
+    expect(stored?.questionsAndAnswers).toEqual({ [id(1)]: [1], [id(2)]: [1], [id(3)]: [1], [id(4)]: [] });
+    expect(c.getIsAnswered(c.currentIndex)).toBe(true);
+  });
+
   it('a refused answer is not shown as answered, the user is told once, and it saves once storage works again', async () => {
     const disk = new MemoryPersistence();
     const store = await LocalStore.over(disk);
@@ -513,6 +542,24 @@ describe('QuestionController: two tabs, and storage that refuses', () => {
     c.onSubmitAnswer();
     await store.flush();
     expect((await storedTests(w))[0].test.questionsAndAnswers[id(1)]).toEqual([1]);
+    rootMessenger.clearSnackBars();
+  });
+
+  it('a refused feedback keeps its dialog open and is told once, never as submitted', async () => {
+    const w = await world();
+    await seedAll(w);
+    const c = await open(w, { test: newTest(ids) });
+    let submit: ((f: UserFeedback) => Promise<void>) | null = null;
+    const { context, calls } = fakeContext();
+    c.onFeedbackPress(context, (_id, _user, onSubmit) => (submit = onSubmit));
+    rootMessenger.clearSnackBars();
+    const qid = c.currentQuestion!.id;
+    // A rating outside 0 to 5 is refused by the store.
+    const bad = new UserFeedback({ uid: userA.uid, questionID: qid, message: 'typed', rating: 7, createdAt: new Date() });
+    await expect(submit!(bad)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(calls).toEqual([]);
+    expect(rootMessenger.current?.content).toBe(NOT_SAVED_TEXT);
+    expect(rootMessenger.pendingCount).toBe(0);
     rootMessenger.clearSnackBars();
   });
 

@@ -433,8 +433,9 @@ export class QuestionController extends ChangeNotifier {
         try {
           await this.firestoreService.addFeedback(feedback, doc.id);
         } catch (e) {
+          // Rethrown so the dialog stays open with what was typed.
           reportRefusedWrite('addFeedback', e);
-          return;
+          throw e;
         }
         context.showSnackBar({ message: 'Submitted feedback' });
       });

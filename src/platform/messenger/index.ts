@@ -2,3 +2,4 @@ export { DEFAULT_SNACK_BAR_MS, Messenger, type SnackBarAction, type SnackBarClos
 export { RootMessengerHost, rootMessenger, rootScaffoldMessengerKey } from './root_messenger';
 export { ScreenMessenger, useMessenger } from './screen_messenger';
 export { SnackBarHost } from './snack_bar_host';
+export { useSnackBarLift } from './snack_bar_lift';

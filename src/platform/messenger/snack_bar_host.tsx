@@ -5,6 +5,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { motionMs } from '../navigation/motion';
 import type { Messenger } from './messenger';
+import { useSnackBarLiftPx } from './snack_bar_lift';
 
 export function SnackBarHost(props: { messenger: Messenger }) {
   const m = props.messenger;
@@ -14,6 +15,7 @@ export function SnackBarHost(props: { messenger: Messenger }) {
     () => m.current,
   );
   const swipeStart = useRef<number | null>(null);
+  const lift = useSnackBarLiftPx();
   if (!item) return null;
   const { options } = item;
   const exitMs = motionMs(150);
@@ -30,7 +32,7 @@ export function SnackBarHost(props: { messenger: Messenger }) {
       }}
       transitionDuration={{ enter: motionMs(200), exit: exitMs }}
       slotProps={{ transition: { onExited: () => m.exited(item.id) } }}
-      sx={{ zIndex: 1400 }}
+      sx={lift > 0 ? { zIndex: 1400, bottom: `${lift + 8}px !important` } : { zIndex: 1400 }}
     >
       <SnackbarContent
         onPointerDown={(e) => {

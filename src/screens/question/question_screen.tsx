@@ -9,7 +9,8 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import { useCallback, type ReactNode } from 'react';
 import { useProviderRef, useWatch } from '../../platform/providers';
-import { useNavigator } from '../../platform/navigation';
+import { useNavigator, useRoute } from '../../platform/navigation';
+import { useSnackBarLift } from '../../platform/messenger';
 import { definePage } from '../../platform/navigation/page_definition';
 import { questionControllerProvider, type QuestionController } from '../../controllers/question_controller';
 import { useIsLight } from '../../theme/display_mode';
@@ -150,6 +151,8 @@ function QuestionFab({ controller }: { controller: QuestionController }) {
   const isLight = useIsLight();
   const context = useQuestionScreenContext();
   const label = fabLabel(controller);
+  const route = useRoute();
+  useSnackBarLift(FAB_HEIGHT + FAB_MARGIN, route.isVisible && label !== null);
   if (label === null) return null;
   const onPress = () => {
     if (label === 'Submit Answer') controller.onSubmitAnswer();

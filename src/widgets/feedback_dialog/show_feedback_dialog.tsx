@@ -1,7 +1,6 @@
 // Opens the feedback dialog as a navigator entry: a tap outside or Cancel closes it unsent.
 import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import { useRoute } from '../../platform/navigation/navigator_host';
-import { errorReporter } from '../../platform/errors/error_reporter';
 import { FeedbackDialog, type FeedbackDialogProps } from './feedback_dialog';
 
 type OpenArgs = Pick<FeedbackDialogProps, 'questionId' | 'onSubmit' | 'user'>;
@@ -12,7 +11,8 @@ function FeedbackDialogEntry(props: OpenArgs) {
     <FeedbackDialog
       {...props}
       onClose={() => route.close()}
-      onError={(e) => errorReporter.recordError(e, undefined, { reason: 'FeedbackDialog submit' })}
+      // The submitter reports and tells its own refusal; the dialog only stays open.
+      onError={() => {}}
     />
   );
 }
