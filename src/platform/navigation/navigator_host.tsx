@@ -122,12 +122,13 @@ const EntryLayer = memo(function EntryLayer(props: { nav: AppNavigator; entry: S
   const state = useMemo(() => ({ isTop, isVisible }), [isTop, isVisible]);
   // A page under another page redraws after the next paint, so that a tap on the top page (a
   // Submit that also changes the hub's progress) does not wait for it; it is brought up to date
-  // before it shows again.
+  // before it shows again. Not the root view: it answers a change of user for the whole stack.
   const [deferred] = useState(() => new DeferredUpdates());
+  const isRoot = props.index === 0;
   useLayoutEffect(() => {
-    deferred.hidden = !isVisible;
+    deferred.hidden = !isVisible && !isRoot;
     if (isVisible) deferred.flush();
-  }, [deferred, isVisible]);
+  }, [deferred, isVisible, isRoot]);
   const content = (
     <EntryContext.Provider value={entry}>
       <EntryStateContext.Provider value={state}>
