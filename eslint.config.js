@@ -40,6 +40,29 @@ export default tseslint.config(
     },
   },
   {
+    // Controllers hold state and decisions; the views draw. A widget's types may pass through a
+    // controller, its values (components, dialogs, texts) stay with the views.
+    files: ['src/controllers/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{ group: ['**/widgets', '**/widgets/**'], allowTypeImports: true, message: 'Controllers import only types from widgets; the screen shows views through a context.' }],
+      }],
+    },
+  },
+  {
+    // Browser specs run on the shared fixture and find things through the page models.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', allowTypeImports: true, message: 'Import test and expect from ./fixtures (it turns motion off and checks the console).' }],
+      }],
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.object.name='page'][callee.property.name=/^(locator|getByTestId|\\$|\\$\\$|waitForTimeout)$/]",
+        message: 'Find things through a page model, by role or visible text; never wait a fixed time.',
+      }],
+    },
+  },
+  {
     files: ['src/platform/store/**', 'src/platform/auth/**', 'src/platform/storage/**', 'src/platform/firebase_app.ts', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -41,12 +41,12 @@ for (const display of ['light', 'dark'] as const) {
     await signIn.continueAsGuest();
     await new HomePage(page).expectShown();
 
-    await hub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
+    const paramedic = await hub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
     if (display === 'dark') {
       const menu = await new DrawerPage(page).openFromMenu();
       await menu.tap('Theme');
       await menu.close();
-      await expect(page.getByTestId('prep-screen')).toHaveCSS('background-color', 'rgb(99, 99, 99)');
+      await expect(paramedic.backdrop).toHaveCSS('background-color', 'rgb(99, 99, 99)');
     }
     await goHome(page);
     await expectAccessible(page, 'home');
@@ -145,12 +145,12 @@ for (const display of ['light', 'dark'] as const) {
 for (const display of ['light', 'dark'] as const) {
   test(`the admin's screens pass the accessibility check in ${display} display`, async ({ page }) => {
     await signInToHome(page, { google: 'admin@tallowin.example' });
-    await hub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
+    const paramedic = await hub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
     if (display === 'dark') {
       const menu = await new DrawerPage(page).openFromMenu();
       await menu.tap('Theme');
       await menu.close();
-      await expect(page.getByTestId('prep-screen')).toHaveCSS('background-color', 'rgb(99, 99, 99)');
+      await expect(paramedic.backdrop).toHaveCSS('background-color', 'rgb(99, 99, 99)');
     }
     await expect(page.getByRole('button', { name: 'Add question', exact: true })).toBeVisible();
     await expectAccessible(page, 'the admin hub');

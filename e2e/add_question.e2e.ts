@@ -248,3 +248,37 @@ test('formats of a stored document survive an edit in the browser: sizes, colour
   const after = JSON.parse((await storedDoc(page, 'questions/stored_formats'))!.question as string) as object[];
   expect(after).toEqual([...ops.slice(0, -2), { insert: 'Chart', attributes: { link: 'https://example.org/chart' } }, { insert: ' here' }, ops[ops.length - 1]]);
 });
+
+/** Contrast ratio of two computed CSS colours (rgb or rgba, drawn opaque). */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const s = Number(v) / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+test('the back arrow stands out from the page, light and dark (3:1 for an icon)', async ({ page }) => {
+  const editor = await openNewQuestion(page);
+  const colours = async () =>
+    editor.backArrow.evaluate((el) => {
+      let bg = 'rgba(0, 0, 0, 0)';
+      for (let n: Element | null = el; n && /rgba\(0, 0, 0, 0\)|transparent/.test(bg); n = n.parentElement) bg = getComputedStyle(n).backgroundColor;
+      return { icon: getComputedStyle(el).color, page: bg };
+    });
+  const light = await colours();
+  expect(contrast(light.icon, light.page)).toBeGreaterThanOrEqual(3);
+
+  await editor.backArrow.click();
+  const drawer = await new DrawerPage(page).openFromMenu();
+  await drawer.tap('Theme');
+  await drawer.close();
+  await page.getByRole('button', { name: 'Add question', exact: true }).click();
+  await editor.expectShown();
+  const dark = await colours();
+  expect(contrast(dark.icon, dark.page)).toBeGreaterThanOrEqual(3);
+});

@@ -9,6 +9,7 @@ import { DrawerPage } from './pages/drawer_page';
 import { HomePage } from './pages/home_page';
 import { HubSections } from './pages/hub_sections_page';
 import { LOCAL_AUTH_KEY } from './pages/local_db';
+import { MessageSheet } from './pages/message_sheet_page';
 import { PrepPage } from './pages/prep_page';
 import { QuestionPage } from './pages/question_page';
 import { signInToHome as signIn } from './pages/sign_in_page';
@@ -122,6 +123,24 @@ test('two quick hide switches both hold and hide those boxes for a plain user', 
   await expect(hub.box('PARAMEDIC LECTURES & CHALLENGES')).toHaveCount(0);
 });
 
+test('the back arrows of the support-number and message sheets take a tap beside them, in a 44 px area', async ({ page }) => {
+  await signIn(page, ADMIN);
+  await openParamedicHub(page);
+  await page.getByRole('button', { name: 'Add message', exact: true }).click();
+  const messageSheet = new MessageSheet(page);
+  await messageSheet.expectShown();
+  await messageSheet.tapBeside(messageSheet.sheet.getByRole('button', { name: 'Back', exact: true }));
+  await expect(messageSheet.sheet).toBeHidden();
+
+  await openFromDrawer(page, 'Admin Settings');
+  const settings = await new SettingsPage(page).expectShown();
+  await settings.supportNumberButton.click();
+  const sheet = await new SupportNumberSheet(page).expectShown();
+  await sheet.tapBeside(sheet.sheet.getByRole('button', { name: 'Back', exact: true }));
+  await expect(sheet.sheet).toBeHidden();
+  await settings.expectShown();
+});
+
 test.describe('settings values', () => {
   test.use({ clockTime: new Date('2026-03-10T15:00:00Z') });
 
@@ -142,6 +161,10 @@ test.describe('settings values', () => {
 
     await settings.supportNumberButton.click();
     sheet = await new SupportNumberSheet(page).expectShown();
+    // A pasted number keeps all its digits, however it is written.
+    await sheet.field.fill('(212) 555-9876');
+    await expect(sheet.field).toHaveValue('2125559876');
+    await sheet.field.fill('');
     await sheet.field.pressSequentially('212555123');
     await sheet.submit.click();
     await expect(sheet.sheet.getByText('Error: Input must be a 10 digit phone number')).toBeVisible();

@@ -86,20 +86,20 @@ test('reset on the AHA hub leaves the PARAMEDIC tests alone; on PARAMEDIC it cle
 test('the theme switch turns the hub dark and stays after a reload', async ({ page }) => {
   await signIn(page, 'guest');
   const hub = await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
-  await expect(page.getByTestId('prep-screen')).toHaveCSS('background-color', LIGHT_PAGE);
+  await expect(hub.backdrop).toHaveCSS('background-color', LIGHT_PAGE);
   const drawer = await new DrawerPage(page).openFromMenu();
   await expect(drawer.themeSwitchOn).toBeVisible();
   await drawer.tap('Theme');
   await expect(drawer.themeSwitchOff).toBeVisible();
   await expect(drawer.drawer).toHaveCSS('background-color', 'rgb(45, 45, 45)');
   await drawer.close();
-  await expect(page.getByTestId('prep-screen')).toHaveCSS('background-color', DARK_PAGE);
+  await expect(hub.backdrop).toHaveCSS('background-color', DARK_PAGE);
 
   // Without the local preference the profile's theme is what brings the dark display back.
   await page.evaluate(() => window.localStorage.removeItem('themeMode'));
   await page.reload();
   await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
-  await expect(page.getByTestId('prep-screen')).toHaveCSS('background-color', DARK_PAGE);
+  await expect(hub.backdrop).toHaveCSS('background-color', DARK_PAGE);
   await expect(hub.screen).toBeVisible();
 });
 

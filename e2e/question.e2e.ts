@@ -169,6 +169,15 @@ test('a tap in the number strip jumps to that question', async ({ page }) => {
   await expect(q.question).toHaveText(first);
 });
 
+test('the question stays centred when something scrolls its frame sideways mid-slide', async ({ page }) => {
+  await signInAsGuest(page);
+  const q = await openDivision(await openHub(page));
+  const left = await q.questionLeft();
+  expect(await q.nudgePagerFrame(16)).toBe(0);
+  await q.answer(0).focus();
+  await expect.poll(() => q.questionLeft()).toBe(left);
+});
+
 test('a feedback submitted on question 3 leaves the user on question 3', async ({ page }) => {
   await signInAsGuest(page);
   const hub = await openHub(page);

@@ -201,6 +201,21 @@ test('the feedback list shows the average, and a confirmed delete takes the line
   await expect(search.feedbackButton(row)).toHaveText('3.0');
 });
 
+test.describe('on a 320-wide phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the feedback list fits the screen: its average and each rating are whole in view', async ({ page }) => {
+    await signInToHome(page, ADMIN);
+    await new HomePage(page).openExam('PARAMEDIC');
+    await leaveFeedback(page, 'A long comment that wraps over a few lines of the list', 4);
+    const search = await new SearchPage(page).openFromHub();
+    await search.chip('FEEDBACK').click();
+    await search.feedbackButton(search.row(/a patient who can walk/)).click();
+    await expect(search.feedbackList.getByText('Average:  4.0')).toBeInViewport({ ratio: 1 });
+    await expect(search.feedbackLines().getByText('4.0', { exact: true })).toBeInViewport({ ratio: 1 });
+  });
+});
+
 test('the search with highlights, and its sample-test sheet, pass the accessibility check', async ({ page }) => {
   const search = await openSearch(page);
   await search.field.fill('oxygen');
@@ -210,6 +225,25 @@ test('the search with highlights, and its sample-test sheet, pass the accessibil
   await search.marker(search.rows.first()).click();
   await expect(search.sheet.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
   expect((await new AxeBuilder({ page }).include('[role="dialog"]').analyze()).violations).toEqual([]);
+});
+
+test('an account whose role says admin without the admin flag is told the bank is closed to it, not left spinning', async ({ page, consoleErrors }) => {
+  consoleErrors.allow(/permission|insufficient/i);
+  await signInToHome(page, STUDENT);
+  await page.evaluate(async (email) => {
+    const store = window.__tallowin!.store as {
+      system: { getQuery(q: { collection: string }): Promise<{ docs: { id: string; data(): Record<string, unknown> }[] }>; update(p: string, d: Record<string, unknown>): Promise<void> };
+    };
+    const me = (await store.system.getQuery({ collection: 'profiles' })).docs.find((d) => d.data().email === email)!;
+    await store.system.update(`profiles/${me.id}`, { role: 'admin', isAdmin: false });
+  }, STUDENT.google);
+  await new HomePage(page).openExam('PARAMEDIC');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const search = new SearchPage(page);
+  await expect(search.screen.getByRole('alert')).toHaveText('Only admins can search the question bank. This account does not hold admin rights.');
+  await expect(search.screen.getByRole('progressbar')).toHaveCount(0);
+  await search.leave();
+  await new PrepPage(page, info('PARAMEDIC').headerTitle).expectShown();
 });
 
 test('a plain user gets no search tile on any hub', async ({ page }) => {

@@ -41,6 +41,13 @@ export abstract class AppPage {
     return this.page.getByRole('alert').filter({ hasText: text });
   }
 
+  /** Taps a few pixels to the right of a control, outside what it draws: within its touch area if that reaches 44 px. */
+  async tapBeside(control: Locator): Promise<void> {
+    const box = await control.boundingBox();
+    if (!box) throw new Error('The control is not on screen');
+    await this.page.mouse.click(box.x + box.width + (44 - box.width) / 2 - 2, box.y + box.height / 2);
+  }
+
   /** Taps the dimmed backdrop of the top dialog or sheet, outside its surface. */
   async tapBackdrop(): Promise<void> {
     await this.page.mouse.click(5, 5);

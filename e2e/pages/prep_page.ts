@@ -19,6 +19,11 @@ export class PrepPage extends AppPage {
     return this.screen;
   }
 
+  /** The page's full-height background: the main landmark's parent (its colour is the display mode's). */
+  get backdrop(): Locator {
+    return this.screen.locator('..');
+  }
+
   get messageBoard(): Locator {
     return this.screen.getByRole('region', { name: 'Message board', exact: true });
   }

@@ -17,7 +17,7 @@ export class QuestionPage extends AppPage {
 
   constructor(page: Page) {
     super(page);
-    this.screen = page.getByTestId('question-screen');
+    this.screen = page.getByRole('main', { name: 'Questions', exact: true });
     this.answers = this.screen.getByRole('group', { name: 'Answers' }).getByRole('button');
     this.explanation = this.screen.getByRole('region', { name: 'Explanation' });
     this.strip = this.screen.getByRole('navigation', { name: 'Questions' });
@@ -58,6 +58,19 @@ export class QuestionPage extends AppPage {
   /** The strip cell of the question shown. */
   get currentCell(): Locator {
     return this.strip.locator('[aria-current="step"]');
+  }
+
+  /** Where the question's left edge is drawn, in page pixels. */
+  async questionLeft(): Promise<number> {
+    return (await this.question.boundingBox())?.x ?? Number.NaN;
+  }
+
+  /** Scrolls the pager's frame sideways as a focus landing mid-slide would; returns where it stays. */
+  async nudgePagerFrame(px: number): Promise<number> {
+    return this.screen.getByTestId('question-pager-frame').evaluate((el, by) => {
+      el.scrollLeft = by;
+      return el.scrollLeft;
+    }, px);
   }
 
   /** The strip cells that show an answer mark (right or wrong). */

@@ -21,7 +21,7 @@ import { prepControllerProvider } from './prep_controller';
 import { plainTextOfRichText } from './question_controller';
 import { hasPossibleChanges, isOwnerCategory, questionBorderColor, scenariosOrVideoString } from './add_question_rules';
 import { deleteQuestionAccepted, saveQuestion } from './add_question_save';
-import { LEAVE_MESSAGE, LEAVE_TITLE } from '../widgets/dialogs/leave_dialog';
+import { LEAVE_MESSAGE, LEAVE_TITLE } from './leave_texts';
 
 export { LEAVE_MESSAGE, LEAVE_TITLE };
 export const DELETE_TITLE = 'Delete Question';

@@ -10,6 +10,7 @@ import { configurableSettingsProvider, firestoreServiceProvider } from '../servi
 import { admin, reports, resetReports, settings, userA, world, type World } from '../services/firestore_service_fixture';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../services/shared_prefs_service';
 import { NOT_SAVED_TEXT } from '../services/write_outcome';
+import type { ContactUsDialogProps, GuestSignOutChoice } from '../widgets/dialogs';
 import {
   PrepActions,
   SHARE_COPIED_TEXT,
@@ -161,16 +162,17 @@ describe('contact', () => {
   });
 
   it('opens the dialog once the settings are there, and fails before', () => {
-    const navigator = new AppNavigator();
+    const shown: ContactUsDialogProps[] = [];
+    const ctx = { showContactUsDialog: (props: ContactUsDialogProps) => (shown.push(props), () => {}) };
     const actions = new PrepActions(host(userA, new Doc('userA', Profile.empty(''))));
     const before = new ProviderContainer({ overrides: [configurableSettingsProvider.overrideWithValue(AsyncValue.loading<ConfigurableSettings>())] });
-    actions.onContactUsPress({ navigator }, before, true);
-    expect(navigator.entries).toHaveLength(1);
+    actions.onContactUsPress(ctx, before, true);
+    expect(shown).toHaveLength(0);
     expect(reports()).toEqual(['onContactUsPress: Error: The settings have not arrived yet.']);
 
     const ready = new ProviderContainer({ overrides: [configurableSettingsProvider.overrideWithValue(AsyncValue.data(settings()))] });
-    actions.onContactUsPress({ navigator }, ready, true);
-    expect(navigator.entries.map((e) => e.name)).toEqual(['root', 'contact_us_dialog']);
+    actions.onContactUsPress(ctx, ready, false);
+    expect(shown.map((p) => p.isLight)).toEqual([false]);
   });
 
   it('closes the dialog and says so when an address cannot be opened', async () => {
@@ -228,21 +230,27 @@ describe('account', () => {
     void navigator.push(HubPage);
     void navigator.showDrawer(() => null);
     const providers = new ProviderContainer({ overrides: [firebaseAuthServiceProvider.overrideWithValue(auth)] });
-    return { auth, user, navigator, providers };
+    // The view's dialogs, as named entries on the navigator: the test answers them by popping.
+    const ctx = {
+      navigator,
+      showSignInWarning: async (title: string) => void (await navigator.showDialog<void>(() => title, { name: 'sign_in_warning' })),
+      askGuestSignOut: () => navigator.showDialog<GuestSignOutChoice>(() => null, { name: 'guest_sign_out_dialog' }),
+    };
+    return { auth, user, navigator, providers, ctx };
   }
 
   const google = () => new LocalAuth({ chooseAccount: async () => 'g@x.org' });
 
   it('signs a provider account out without asking and leaves nothing above the root', async () => {
-    const { auth, navigator, providers, user } = await signedInGuest(google(), 'google');
-    await new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed({ navigator }, providers);
+    const { auth, navigator, providers, user, ctx } = await signedInGuest(google(), 'google');
+    await new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed(ctx, providers);
     expect(auth.currentUser.uid).toBe('');
     expect(navigator.entries).toHaveLength(1);
   });
 
   it('leaves every page open when signing out fails', async () => {
-    const { navigator, providers, user } = await signedInGuest(new FailingSignOut({ chooseAccount: async () => 'g@x.org' }), 'google');
-    await new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed({ navigator }, providers);
+    const { navigator, providers, user, ctx } = await signedInGuest(new FailingSignOut({ chooseAccount: async () => 'g@x.org' }), 'google');
+    await new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed(ctx, providers);
     expect(navigator.entries.map((e) => e.name)).toEqual(['root', 'prep', 'drawer']);
     expect(reports()).toEqual(['onLogoutPressed: Error: offline']);
   });
@@ -253,8 +261,8 @@ describe('account', () => {
     ['Link Account, linked: signs the linked account out', 'link', true, true],
     ['Link Account, not linked: stays a guest', 'link', false, false],
   ])('asks a guest first; %s', async (_, choice, links, signedOut) => {
-    const { auth, navigator, providers, user } = await signedInGuest(google());
-    const done = new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed({ navigator }, providers);
+    const { auth, navigator, providers, user, ctx } = await signedInGuest(google());
+    const done = new PrepActions(host(user, new Doc('', Profile.empty('')))).onLogoutPressed(ctx, providers);
     expect(navigator.top.name).toBe('guest_sign_out_dialog');
     navigator.pop(choice);
     if (choice === 'link') {
@@ -268,9 +276,9 @@ describe('account', () => {
   });
 
   it('reads the user again once the linking dialog has closed', async () => {
-    const { auth, navigator, providers, user } = await signedInGuest(new LocalAuth({ chooseAccount: async () => 'g@x.org' }));
+    const { auth, navigator, providers, user, ctx } = await signedInGuest(new LocalAuth({ chooseAccount: async () => 'g@x.org' }));
     const h = host(user, new Doc('', Profile.empty('')));
-    const done = new PrepActions(h).onAnonymousWarningPress({ navigator }, providers);
+    const done = new PrepActions(h).onAnonymousWarningPress(ctx, providers);
     expect(navigator.top.name).toBe('sign_in_warning');
     await auth.anonymousLink('google');
     navigator.pop();

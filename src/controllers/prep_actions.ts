@@ -1,8 +1,8 @@
 // The exam hub's general actions, which PrepController delegates to: the reset of question
 // history, contact, share, the theme switch, the legal pages, the guest warning, sign-out and
 // the admin hide switches. They change documents only through FirestoreService and reach the
-// screens only through the PrepActionsContext the calling view hands in, never by importing
-// a screen.
+// screens and dialogs only through the PrepActionsContext the calling view hands in, never by
+// importing a view.
 import { createElement } from 'react';
 import { PrepType, ThemeMode, type ConfigurableSettings, type ConfigurableSettingsFields, type Doc, type PrepTypeInfo, type Profile, type Test } from '../models';
 import { errorReporter } from '../platform/errors/error_reporter';
@@ -17,8 +17,7 @@ import { reportRefusedWrite, watchWrite } from '../services/write_outcome';
 import { sharedPrefsServiceProvider } from '../services/shared_prefs_service';
 import { isPlatformLight } from '../theme/platform_brightness';
 import { FONT_ROBOTO } from '../theme/font_names';
-import { ContactUsDialog, ResetHistoryDialog, askGuestSignOut, type ResetChoice } from '../widgets/dialogs';
-import { SignInWarning } from '../widgets/sign_in_warning/sign_in_warning';
+import type { ContactUsDialogProps, GuestSignOutChoice, ResetChoice, ResetHistoryDialogProps } from '../widgets/dialogs';
 import { showCouldNotLaunch } from './home_controller';
 import { testIdsToReset } from './prep_actions_reset';
 
@@ -44,13 +43,21 @@ export interface ProviderReader {
   read<T>(p: ProviderBase<T>): T;
 }
 
-/** What the actions need of the view that runs them: its navigator, its message host, its pages. */
+/** What the actions need of the view that runs them: its navigator, its message host, its pages and dialogs. */
 export interface PrepActionsContext {
   readonly navigator: AppNavigator;
   readonly messenger: Messenger;
   openAbout(): void;
   openPrivacyPolicy(): void;
   openTerms(): void;
+  /** Shows the reset dialog; returns what closes that dialog (and nothing else) later. */
+  showResetHistoryDialog(props: ResetHistoryDialogProps): () => void;
+  /** Shows the contact dialog; returns what closes that dialog (and nothing else) later. */
+  showContactUsDialog(props: ContactUsDialogProps): () => void;
+  /** The account-linking dialog; resolves once it has closed. */
+  showSignInWarning(title: string): Promise<void>;
+  /** Asks a guest what signing out should do; undefined when closed unanswered. */
+  askGuestSignOut(isLight: boolean): Promise<GuestSignOutChoice | undefined>;
 }
 
 /** What sharing uses of the browser's navigator. */
@@ -126,15 +133,13 @@ export class PrepActions {
 
   // ---- reset of question history -------------------------------------------------------------
 
-  onResetQuestionHistoryPress(ctx: Pick<PrepActionsContext, 'navigator' | 'messenger'>, ref: ProviderReader, isLight: boolean): void {
-    const nav = ctx.navigator;
-    new ResetHistoryDialog({
+  onResetQuestionHistoryPress(ctx: Pick<PrepActionsContext, 'showResetHistoryDialog' | 'messenger'>, ref: ProviderReader, isLight: boolean): void {
+    // By the time a deletion is done the user may have dismissed the dialog: the close the
+    // context hands back closes that dialog only, never the page under it.
+    const closeDialog = ctx.showResetHistoryDialog({
       isLight,
-      onResult: (choice) => void this._onResetChoice(ctx, ref, choice, () => nav.remove(dialogId)),
-    }).show(nav);
-    // The dialog is the top entry now. It is closed by its id: by the time a deletion is done
-    // the user may have dismissed it, and a plain pop would close the page under it.
-    const dialogId = nav.top.id;
+      onResult: (choice) => void this._onResetChoice(ctx, ref, choice, () => closeDialog()),
+    });
   }
 
   /**
@@ -161,7 +166,7 @@ export class PrepActions {
 
   // ---- contact, share, theme ------------------------------------------------------------------
 
-  onContactUsPress(ctx: Pick<PrepActionsContext, 'navigator'>, ref: ProviderReader, isLight: boolean): void {
+  onContactUsPress(ctx: Pick<PrepActionsContext, 'showContactUsDialog'>, ref: ProviderReader, isLight: boolean): void {
     const settings = ref.read(configurableSettingsProvider);
     if (!settings.hasValue || !settings.value) {
       errorReporter.recordError(new Error(SETTINGS_NOT_LOADED), undefined, { reason: 'onContactUsPress' });
@@ -169,14 +174,11 @@ export class PrepActions {
     }
     const phone = telephoneAddress(settings.value.supportPhoneNumber);
     const email = `mailto:${appSettings.supportEmail}`;
-    const nav = ctx.navigator;
-    const closeDialog = () => nav.remove(dialogId);
-    new ContactUsDialog({
+    const closeDialog = ctx.showContactUsDialog({
       isLight,
-      onPhonePressed: () => void this._contactUsURLLauncher(phone, closeDialog),
-      onEmailPressed: () => void this._contactUsURLLauncher(email, closeDialog),
-    }).show(nav);
-    const dialogId = nav.top.id;
+      onPhonePressed: () => void this._contactUsURLLauncher(phone, () => closeDialog()),
+      onEmailPressed: () => void this._contactUsURLLauncher(email, () => closeDialog()),
+    });
   }
 
   /** Opens the address with the dialog left open; one that cannot be opened closes it and says so. */
@@ -246,8 +248,8 @@ export class PrepActions {
   // ---- account --------------------------------------------------------------------------------
 
   /** The linking dialog; afterwards the user is read again, so a linked account loses its guest tile. */
-  async onAnonymousWarningPress(ctx: Pick<PrepActionsContext, 'navigator'>, ref: ProviderReader): Promise<void> {
-    await ctx.navigator.showDialog(() => createElement(SignInWarning, { title: SIGN_IN_WARNING_TITLE }), { name: 'sign_in_warning' });
+  async onAnonymousWarningPress(ctx: Pick<PrepActionsContext, 'showSignInWarning'>, ref: ProviderReader): Promise<void> {
+    await ctx.showSignInWarning(SIGN_IN_WARNING_TITLE);
     this.host.user = ref.read(firebaseAuthServiceProvider).currentUser;
     this.host.notifyListeners();
   }
@@ -258,10 +260,10 @@ export class PrepActions {
    * A guest is asked first, since signing out loses the guest's progress: linking the account
    * keeps it and then signs out; a link that did not happen, or no answer, signs nobody out.
    */
-  async onLogoutPressed(ctx: Pick<PrepActionsContext, 'navigator'>, ref: ProviderReader, isLight = true): Promise<void> {
+  async onLogoutPressed(ctx: Pick<PrepActionsContext, 'navigator' | 'askGuestSignOut' | 'showSignInWarning'>, ref: ProviderReader, isLight = true): Promise<void> {
     const auth = ref.read(firebaseAuthServiceProvider);
     if (auth.currentUser.isAnonymous) {
-      const choice = await askGuestSignOut(ctx.navigator, isLight);
+      const choice = await ctx.askGuestSignOut(isLight);
       if (choice === undefined) return;
       if (choice === 'link') {
         await this.onAnonymousWarningPress(ctx, ref);

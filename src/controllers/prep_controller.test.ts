@@ -1,5 +1,5 @@
 import { throwError } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   FreeQuestions,
   MessageBoardEntry,
@@ -63,20 +63,8 @@ async function makeHub(setup: Setup = {}) {
   setup.patch?.(service);
   const hub = new PrepController(service, USER, setup.info ?? paramedicPrepTypeInfo);
   live.push(hub);
-  await until(hub, () => hub.tests.length === Object.keys(setup.tests ?? {}).length && (!setup.index || hub.questionCount !== null));
+  await vi.waitFor(() => expect(hub.tests.length === Object.keys(setup.tests ?? {}).length && (!setup.index || hub.questionCount !== null)).toBe(true));
   return { hub, store };
-}
-
-function until(hub: PrepController, ok: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (ok()) return resolve();
-    const off = hub.addListener(() => {
-      if (ok()) {
-        off();
-        resolve();
-      }
-    });
-  });
 }
 
 function fakeContext() {
@@ -110,10 +98,10 @@ describe('before the streams have delivered', () => {
 describe('category divisions', () => {
   it('opens the last, short division with its slice, key and title', async () => {
     const { hub } = await makeHub({ index: [...items(AIRWAY.id, 45), ...items(CARDIO.id, 3)], profile: new Profile({ ...Profile.empty('a@b.c'), role: Role.admin }) });
-    await until(hub, () => hub.isAdmin);
+    await vi.waitFor(() => expect(hub.isAdmin).toBe(true));
     expect([0, 1, 2].map((i) => hub.getNumQuestionsForDivision(AIRWAY, i))).toEqual([20, 20, 5]);
     const { context, opened } = fakeContext();
-    hub.onCategoryQuestionsPressed(AIRWAY, 2, context);
+    hub.starts.onCategoryQuestionsPressed(AIRWAY, 2, context);
     const record = hub.questionInitialData;
     expect(opened).toEqual(['question']);
     expect(record.screenType).toBe(QuestionScreenType.category);
@@ -135,7 +123,7 @@ describe('category divisions', () => {
     expect(hub.getIsTestInProgress(AIRWAY, 0)).toBe(true);
     expect(hub.getTestPercentDone(AIRWAY, 0)).toBeCloseTo(19 / 20);
     const { context, opened } = fakeContext();
-    hub.onCategoryQuestionsPressed(AIRWAY, 0, context);
+    hub.starts.onCategoryQuestionsPressed(AIRWAY, 0, context);
     expect(hub.questionInitialData.testDoc.id).toBe('newer');
     expect(new Set(hub.questionInitialData.testDoc.data.questionIDs)).toEqual(new Set(ids));
     expect(opened).toEqual(['question']);
@@ -143,7 +131,7 @@ describe('category divisions', () => {
     const done = await makeHub({ index: items(AIRWAY.id, 20), tests: { t: storedTest(`${AIRWAY.id}_0`, ids, ids, new Date(2026, 0, 1)) } });
     const second = fakeContext();
     expect(done.hub.getTestPercentDone(AIRWAY, 0)).toBe(1);
-    done.hub.onCategoryQuestionsPressed(AIRWAY, 0, second.context);
+    done.hub.starts.onCategoryQuestionsPressed(AIRWAY, 0, second.context);
     expect(second.opened).toEqual(['results']);
   });
 });
@@ -155,13 +143,13 @@ describe('the configurable categories', () => {
     const ids = items(EDITABLE.id, 3).map((item) => Object.keys(item)[0]);
     const { hub } = await makeHub({ index: items(EDITABLE.id, 3) });
     const { context } = fakeContext();
-    hub.onCategoryQuestionsPressed(EDITABLE, 0, context, 'Toxicology');
+    hub.starts.onCategoryQuestionsPressed(EDITABLE, 0, context, 'Toxicology');
     expect([hub.questionInitialData.title, hub.questionInitialData.testDoc.data.title]).toEqual(['Toxicology', 'Toxicology']);
 
     // A test stored under an earlier title takes the current one and keeps its id and answers.
     const stored = storedTest(`${EDITABLE.id}_0`, ids, ids.slice(0, 1), new Date(2026, 0, 1));
     const renamed = await makeHub({ index: items(EDITABLE.id, 3), tests: { t: stored } });
-    renamed.hub.onCategoryQuestionsPressed(EDITABLE, 0, context, 'Clinical Toxicology');
+    renamed.hub.starts.onCategoryQuestionsPressed(EDITABLE, 0, context, 'Clinical Toxicology');
     const doc = renamed.hub.questionInitialData.testDoc;
     expect([doc.id, doc.data.title, doc.data.questionsAndAnswers[ids[0]]]).toEqual(['t', 'Clinical Toxicology', [0]]);
   });
@@ -178,7 +166,7 @@ describe('simulator', () => {
     const { hub } = await makeHub({ index: WEIGHTED.flatMap((c) => items(c.id, 25)) });
     hub.simulatorSliderValue = (n - 10) / 90;
     const { context, opened } = fakeContext();
-    hub.onSimulatorStartPressed(context);
+    hub.starts.onSimulatorStartPressed(context);
     const test = hub.questionInitialData.testDoc;
     expect(opened).toEqual(['question']);
     expect([test.id, test.data.key, test.data.title]).toEqual(['', 'paramedic_exam', 'PARAMEDIC NREMT SIMULATOR']);
@@ -188,7 +176,7 @@ describe('simulator', () => {
 
   it('gives what a short category has and adds nothing elsewhere', async () => {
     const { hub } = await makeHub({ index: [...items(AIRWAY.id, 3), ...WEIGHTED.slice(1).flatMap((c) => items(c.id, 25))] });
-    hub.onSimulatorStartPressed(fakeContext().context);
+    hub.starts.onSimulatorStartPressed(fakeContext().context);
     const ids = hub.questionInitialData.testDoc.data.questionIDs;
     expect(countsByCategory(ids)).toEqual([3, 10, 9, 7, 7, 7, 7]);
     expect(ids.length).toBe(50);
@@ -206,7 +194,7 @@ describe('simulator', () => {
     });
     expect([hub.getIsSimulatorInProgress(), hub.getIsSimulatorComplete()]).toEqual([true, false]);
     const { context, opened } = fakeContext();
-    hub.onSimulatorResumeResultsPressed(context);
+    hub.starts.onSimulatorResumeResultsPressed(context);
     expect(hub.questionInitialData.testDoc.id).toBe('sim');
     expect(hub.questionInitialData.testDoc.data.questionIDs).toEqual([a, b]);
     expect(opened).toEqual(['results']);
@@ -216,9 +204,9 @@ describe('simulator', () => {
     const { hub } = await makeHub({ tests: { sim: storedTest('paramedic_exam', ['a', 'b'], ['a'], new Date(2026, 0, 1)) } });
     expect(hub.questionCount).toBeNull();
     const { context, opened } = fakeContext();
-    hub.onSimulatorResumeResultsPressed(context);
-    hub.onSimulatorStartPressed(context);
-    hub.onCategoryQuestionsPressed(AIRWAY, 0, context);
+    hub.starts.onSimulatorResumeResultsPressed(context);
+    hub.starts.onSimulatorStartPressed(context);
+    hub.starts.onCategoryQuestionsPressed(AIRWAY, 0, context);
     expect(opened).toEqual([]);
     expect(hub.tests[0].data.questionsAndAnswers).toEqual({ a: [0], b: [] });
   });
@@ -226,7 +214,7 @@ describe('simulator', () => {
   it('does nothing but report when resuming without a simulator test', async () => {
     const { hub } = await makeHub({ index: items(AIRWAY.id, 2) });
     const { context, opened } = fakeContext();
-    hub.onSimulatorResumeResultsPressed(context);
+    hub.starts.onSimulatorResumeResultsPressed(context);
     expect(opened).toEqual([]);
     expect(errorReporter.entries().some((e) => e.message.includes('attempting to resume a test when there is not one available'))).toBe(true);
   });
@@ -240,10 +228,10 @@ describe('simulator', () => {
       tests: { sim: storedTest('paramedic_exam', ['x'], answered, new Date(2026, 0, 2)), other: storedTest(`${AIRWAY.id}_0`, ['x'], [], new Date(2026, 0, 1)) },
     });
     const { context, opened } = fakeContext();
-    hub.onSimulatorGenerateNewTest(context);
+    hub.starts.onSimulatorGenerateNewTest(context);
     expect(opened).toEqual(['question']);
     expect(hub.questionInitialData.testDoc.id).toBe('');
-    await until(hub, () => hub.tests.length === left.length);
+    await vi.waitFor(() => expect(hub.tests).toHaveLength(left.length));
     const snap = await store.system.getQuery({ collection: `profiles/${USER.uid}/tests` });
     expect(snap.docs.map((d) => d.id).sort()).toEqual(left);
   });
@@ -253,17 +241,17 @@ describe('sample tests and the daily question', () => {
   it('keeps the AHA lists apart from the pressed list, and starts each course under its own key', async () => {
     const free = new FreeQuestions({ ...FreeQuestions.empty(), ahaBlsSampleQuestions: ['b1', 'b2'], ahaPalsSampleQuestions: ['p1'] });
     const { hub, store } = await makeHub({ info: ahaPrepTypeInfo, free });
-    await until(hub, () => hub.ahaBlsSampleQuestionIds.length === 2);
+    await vi.waitFor(() => expect(hub.ahaBlsSampleQuestionIds).toHaveLength(2));
     expect(hub.sampleQuestionIds).toEqual([]);
     const { context, opened } = fakeContext();
-    hub.onSampleBLSQuestionsPress(context);
+    hub.starts.onSampleBLSQuestionsPress(context);
     const record = hub.questionInitialData;
     expect([record.screenType, record.testDoc.data.key, record.testDoc.data.title]).toEqual([QuestionScreenType.sampleQuestions, 'aha_free_test_BLS', 'BLS Sample Questions']);
     expect(record.testDoc.data.questionIDs).toEqual(['b1', 'b2']);
     expect(opened).toEqual(['question']);
 
     await store.system.set('free_questions/free_questions', new FreeQuestions({ ...free, ahaBlsSampleQuestions: ['b3'] }).toJson());
-    await until(hub, () => hub.ahaBlsSampleQuestionIds[0] === 'b3');
+    await vi.waitFor(() => expect(hub.ahaBlsSampleQuestionIds[0]).toBe('b3'));
     expect(hub.sampleQuestionIds).toEqual(['b1', 'b2']);
   });
 
@@ -272,11 +260,11 @@ describe('sample tests and the daily question', () => {
       free: new FreeQuestions({ ...FreeQuestions.empty(), paramedicSampleQuestions: ['s1'] }),
       tests: { done: storedTest('paramedic_free_test', ['s1'], ['s1'], new Date(2026, 0, 1)) },
     });
-    await until(hub, () => hub.sampleQuestionIds.length === 1);
+    await vi.waitFor(() => expect(hub.sampleQuestionIds).toHaveLength(1));
     const { context, opened } = fakeContext();
-    hub.onSampleQuestionsPress(context);
+    hub.starts.onSampleQuestionsPress(context);
     expect(hub.questionInitialData.testDoc.id).toBe('done');
-    hub.onFreeDailyQuestionPress(context);
+    hub.starts.onFreeDailyQuestionPress(context);
     const daily = hub.questionInitialData;
     expect([daily.screenType, daily.testDoc.data.key, daily.testDoc.data.title, daily.shuffleQuestions]).toEqual([
       QuestionScreenType.freeDailyQuestion,
@@ -301,7 +289,7 @@ describe('message strip', () => {
       entry('emt', 5, [MessageSection.emt]),
     ];
     const { hub } = await makeHub({ board });
-    await until(hub, () => hub.messageBoardEntries.length === 4);
+    await vi.waitFor(() => expect(hub.messageBoardEntries).toHaveLength(4));
     expect(hub.messageBoardEntries.map((e) => e.id)).toEqual(['emt', 'new', 'bad', 'old']);
     expect(hub.shownMessageBoardEntries.map((e) => e.id)).toEqual(['new', 'old']);
     expect(hub.messageQuillControllers.map((v) => v.json)).toEqual([TEXT, TEXT]);
@@ -311,9 +299,9 @@ describe('message strip', () => {
   it('shows an empty board once its last entry is deleted', async () => {
     const last = entry('last', 2, [MessageSection.paramedic]);
     const { hub, store } = await makeHub({ board: [last] });
-    await until(hub, () => hub.shownMessageBoardEntries.length === 1);
+    await vi.waitFor(() => expect(hub.shownMessageBoardEntries).toHaveLength(1));
     await new FirestoreService(store.system).deleteMessage(last);
-    await until(hub, () => hub.messageBoardEntries.length === 0);
+    await vi.waitFor(() => expect(hub.messageBoardEntries).toHaveLength(0));
     expect([hub.shownMessageBoardEntries, hub.messageQuillControllers]).toEqual([[], []]);
   });
 });

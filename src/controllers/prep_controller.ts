@@ -1,13 +1,14 @@
 // PrepController runs the exam hub: it combines the hub's five live sources (question index,
 // the user's tests, profile, message board, sample lists) into the hub's state, holds the hub's
-// view state and read-outs, starts every kind of test, and is the app's hand-over point: the
-// question, results and later screens read the exam's PrepTypeInfo, the profile document and
-// their hand-over record from here when their controllers are made. It changes documents only
-// through FirestoreService, never waits for a write, and never imports a screen: the hub screen
-// hands it a PrepScreenContext that knows how to open the next one.
+// view state and read-outs, starts every kind of test (its `starts`, prep_controller_starts.ts),
+// and is the app's hand-over point: the question, results and later screens read the exam's
+// PrepTypeInfo, the profile document and their hand-over record from here when their
+// controllers are made. It changes documents only through FirestoreService, never waits for a
+// write, and never imports a screen: the hub screen hands it a PrepScreenContext that knows how
+// to open the next one.
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
-import { errorReporter, reportError } from '../platform/errors/error_reporter';
+import { reportError } from '../platform/errors/error_reporter';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
 import {
@@ -18,7 +19,6 @@ import {
   PrepType,
   Profile,
   QuestionControllerInitialData,
-  QuestionScreenType,
   Role,
   Test,
   ThemeMode,
@@ -31,7 +31,6 @@ import {
   type QuestionCount,
 } from '../models';
 import { CategoryIDListUtils } from '../utility/category_id_list_utils';
-import { SimulatorUtils } from '../utility/simulator_utils';
 import { TestUtils } from '../utility/test_utils';
 import { isPlatformLight } from '../theme/platform_brightness';
 import type { MessageViewerSource } from '../widgets/message_board/message_board_container';
@@ -42,44 +41,25 @@ import {
   divisionIds,
   divisionKey,
   divisionSize,
-  idsStillIndexed,
   safeFraction,
   simulatorInformationLayout,
   simulatorQuestionCount,
   sliderValueForPosition,
-  type SimulatorInformationLayout,
 } from './prep_controller_draws';
 import { buildMessageStrip, sortNewestFirst } from './prep_controller_message_strip';
-import { PrepActions, type PrepActionsContext, type ProviderReader } from './prep_actions';
+import { PrepActions } from './prep_actions';
+import { PrepStarts, newestSimulatorTest, type PrepScreenContext } from './prep_controller_starts';
+
+export {
+  AhaSample,
+  DAILY_QUESTION_KEY,
+  DAILY_QUESTION_TITLE,
+  RESUME_WITHOUT_TEST_ERROR,
+  SAMPLE_QUESTIONS_TITLE,
+  type PrepScreenContext,
+} from './prep_controller_starts';
 import { onAddMessagePress, onMessageLongPress, type MessageSheetOpener } from './prep_messages';
 import { combineHubSources, type HubSources } from './prep_controller_streams';
-
-/** What the hub's handlers need of the screen that calls them: the ways to the next screens. */
-export interface PrepScreenContext {
-  /** Pushes the question screen as a new page. */
-  openQuestionScreen(): void;
-  /** Pushes the results screen as a new page. */
-  openResultsScreen(): void;
-  /** Shows the simulator information panel as a dialog. */
-  showSimulatorInformation(layout: SimulatorInformationLayout): void;
-  /** Pushes the bookmarked-questions screen. */
-  openBookmarks(): void;
-  /** Pushes the admins' question-bank search. */
-  openSearch(): void;
-  /** Pushes the question editor; it reads `addQuestionInitialData` when it is made. */
-  openAddQuestion(): void;
-  /** Pops the hub, back to the home screen. */
-  closeHub(): void;
-}
-
-export const RESUME_WITHOUT_TEST_ERROR = 'error: attempting to resume a test when there is not one available';
-export const DAILY_QUESTION_KEY = 'daily_question';
-export const DAILY_QUESTION_TITLE = 'Daily Question';
-export const SAMPLE_QUESTIONS_TITLE = 'Sample Questions';
-
-/** The AHA sample courses: key suffix and title prefix. */
-export const AhaSample = { BLS: 'BLS', ACLS: 'ACLS', PALS: 'PALS' } as const;
-export type AhaSample = (typeof AhaSample)[keyof typeof AhaSample];
 
 export class PrepController extends ChangeNotifier {
   readonly prepTypeInfo: PrepTypeInfo;
@@ -112,6 +92,8 @@ export class PrepController extends ChangeNotifier {
   /** 0 to 1; 0.5 gives 55 questions. */
   simulatorSliderValue = 0.5;
 
+  /** Every way into a test: a division, the simulator, the samples, the daily question. */
+  readonly starts: PrepStarts;
   private readonly firestoreService: FirestoreService;
   /** Category ids by category id, for the current question index (the index can be large). */
   private categoryIdsCache = new Map<string, string[]>();
@@ -119,6 +101,7 @@ export class PrepController extends ChangeNotifier {
   constructor(firestoreService: FirestoreService, user: MyUser, prepTypeInfo: PrepTypeInfo) {
     super();
     this.firestoreService = firestoreService;
+    this.starts = new PrepStarts(this, firestoreService);
     this.user = user;
     this.prepTypeInfo = prepTypeInfo;
     this.categoryExpanded = prepTypeInfo.categories.map(() => false);
@@ -299,44 +282,10 @@ export class PrepController extends ChangeNotifier {
   }
 
   private _newestSimulatorTest(): Doc<Test> | null {
-    // An exam type without a simulator has the empty key, which no simulator test carries.
-    if (this.prepTypeInfo.simulatorTestKey === '') return null;
-    return this.getNewestTestDoc(this.prepTypeInfo.simulatorTestKey);
+    return newestSimulatorTest(this);
   }
 
-  // ---- starting tests -----------------------------------------------------------------------
-
-  /**
-   * The division's newest test aligned with its current ids, or a new empty one, titled `title`.
-   * The configurable categories' catalogue titles are placeholders ("Editable 1"): the row
-   * passes the title it shows, so the test is named as the user saw it.
-   */
-  _getTestDocForCategory(category: QuestionCategory, divisionIndex: number, title: string = category.title): Doc<Test> {
-    const ids = this.getDivisionQuestionIds(category, divisionIndex);
-    const newest = this.getNewestTestDoc(divisionKey(category, divisionIndex));
-    if (newest) {
-      const aligned = newest.data.alignWithQuestions(ids);
-      return new Doc(newest.id, aligned.title === title ? aligned : aligned.copyWith({ title }));
-    }
-    return new Doc('', Test.empty(divisionKey(category, divisionIndex), ids, title).alignWithQuestions(ids));
-  }
-
-  /** `title` is the category's title as the row shows it (the settings' one where it has one). */
-  onCategoryQuestionsPressed(category: QuestionCategory, divisionIndex: number, context: PrepScreenContext, title: string = category.title): void {
-    // Division rows exist only once the index is there; without it there are no ids to open.
-    if (!this.questionCount) return;
-    const testDoc = this._getTestDocForCategory(category, divisionIndex, title);
-    this.questionInitialData = new QuestionControllerInitialData({
-      screenType: QuestionScreenType.category,
-      title,
-      divisionIndex,
-      testDoc,
-      isAdmin: this.isAdmin,
-      shuffleQuestions: category.shuffleQuestions,
-    });
-    if (testDoc.data.isComplete) context.openResultsScreen();
-    else context.openQuestionScreen();
-  }
+  // ---- the simulator card's view state ----------------------------------------------------
 
   /** Moves the slider to the pointer, snapped to multiples of 5 questions; notifies. */
   onSliderTapDownOrPanUpdate(localX: number, trackWidth: number): void {
@@ -344,60 +293,6 @@ export class PrepController extends ChangeNotifier {
     if (value === null) return;
     this.simulatorSliderValue = value;
     this.notifyListeners();
-  }
-
-  /** The simulator draw for N questions across the exam's weighted categories. */
-  _questionIDsForNewTest(n: number): string[] {
-    if (!this.questionCount) return [];
-    return SimulatorUtils.drawSimulatorQuestionIDs(n, this.prepTypeInfo, this.questionCount.questionToCategory);
-  }
-
-  private _simulatorRecord(testDoc: Doc<Test>): QuestionControllerInitialData {
-    return new QuestionControllerInitialData({
-      screenType: QuestionScreenType.simulator,
-      title: '',
-      divisionIndex: -1,
-      testDoc,
-      isAdmin: this.isAdmin,
-      shuffleQuestions: true,
-    });
-  }
-
-  onSimulatorStartPressed(context: PrepScreenContext): void {
-    // Without the index the draw would be empty: an exam of no questions.
-    if (!this.questionCount) return;
-    const ids = this._questionIDsForNewTest(this.getSimulatorQuestionCount());
-    const test = Test.empty(this.prepTypeInfo.simulatorTestKey, ids, this.prepTypeInfo.simulatorTitle).alignWithQuestions(ids);
-    this.questionInitialData = this._simulatorRecord(new Doc('', test));
-    context.openQuestionScreen();
-  }
-
-  /** Reopens the newest simulator test, without the questions the index no longer lists. */
-  onSimulatorResumeResultsPressed(context: PrepScreenContext): void {
-    const newest = this._newestSimulatorTest();
-    if (!newest) {
-      // The card offers the button only when a simulator test exists; say so and do nothing.
-      errorReporter.recordError(new Error(RESUME_WITHOUT_TEST_ERROR), undefined, { reason: 'onSimulatorResumeResultsPressed' });
-      return;
-    }
-    // Before the index arrives every id would look deleted, and aligning would drop the
-    // stored answers from the test; wait for the index instead.
-    if (!this.questionCount) return;
-    const ids = idsStillIndexed(newest.data.questionIDs, this.questionCount.questionIDs);
-    const aligned = new Doc(newest.id, newest.data.alignWithQuestions(ids));
-    this.questionInitialData = this._simulatorRecord(aligned);
-    if (aligned.data.isComplete) context.openResultsScreen();
-    else context.openQuestionScreen();
-  }
-
-  /** Drops an unfinished newest simulator test (a finished one stays), then starts a new one. */
-  onSimulatorGenerateNewTest(context: PrepScreenContext): void {
-    if (!this.questionCount) return;
-    const newest = this._newestSimulatorTest();
-    if (newest && newest.id !== '' && !newest.data.isComplete) {
-      this.firestoreService.deleteTest(this.user, newest.id).catch(reportError('deleteTest'));
-    }
-    this.onSimulatorStartPressed(context);
   }
 
   onSimulatorInformationPress(
@@ -420,56 +315,6 @@ export class PrepController extends ChangeNotifier {
         breakdown: prepTypeInfo.simulatorBreakdown,
       }),
     );
-  }
-
-  private _onSampleQuestionPress(context: PrepScreenContext, key: string, title: string): void {
-    const ids = this.sampleQuestionIds;
-    const newest = this.getNewestTestDoc(key);
-    const testDoc = newest ? new Doc(newest.id, newest.data.alignWithQuestions(ids)) : new Doc('', Test.empty(key, ids, title));
-    this.questionInitialData = new QuestionControllerInitialData({
-      screenType: QuestionScreenType.sampleQuestions,
-      title: '',
-      divisionIndex: -1,
-      testDoc,
-      isAdmin: this.isAdmin,
-      shuffleQuestions: true,
-    });
-    // A finished sample test opens on the question screen too, to be looked through again.
-    context.openQuestionScreen();
-  }
-
-  onSampleQuestionsPress(context: PrepScreenContext): void {
-    this._onSampleQuestionPress(context, this.prepTypeInfo.sampleTestKey, SAMPLE_QUESTIONS_TITLE);
-  }
-
-  private _onAhaSamplePress(context: PrepScreenContext, course: AhaSample, ids: readonly string[]): void {
-    this.sampleQuestionIds = ids;
-    this._onSampleQuestionPress(context, `${this.prepTypeInfo.sampleTestKey}_${course}`, `${course} ${SAMPLE_QUESTIONS_TITLE}`);
-  }
-
-  onSampleBLSQuestionsPress(context: PrepScreenContext): void {
-    this._onAhaSamplePress(context, AhaSample.BLS, this.ahaBlsSampleQuestionIds);
-  }
-
-  onSampleACLSQuestionsPress(context: PrepScreenContext): void {
-    this._onAhaSamplePress(context, AhaSample.ACLS, this.ahaAclsSampleQuestionIds);
-  }
-
-  onSamplePALSQuestionsPress(context: PrepScreenContext): void {
-    this._onAhaSamplePress(context, AhaSample.PALS, this.ahaPalsSampleQuestionIds);
-  }
-
-  /** The question screen's controller picks the day's question; the hub hands it an empty test. */
-  onFreeDailyQuestionPress(context: PrepScreenContext): void {
-    this.questionInitialData = new QuestionControllerInitialData({
-      screenType: QuestionScreenType.freeDailyQuestion,
-      title: '',
-      divisionIndex: -1,
-      testDoc: new Doc('', Test.empty(DAILY_QUESTION_KEY, [], DAILY_QUESTION_TITLE)),
-      isAdmin: this.isAdmin,
-      shuffleQuestions: false,
-    });
-    context.openQuestionScreen();
   }
 
   // ---- hub view actions ---------------------------------------------------------------------
@@ -521,61 +366,10 @@ export class PrepController extends ChangeNotifier {
     context.closeHub();
   }
 
-  // ---- hub actions (prep_actions.ts) --------------------------------------------------------
+  // ---- hub actions ---------------------------------------------------------------------------
 
-  private readonly actions = new PrepActions(this);
-
-  onResetQuestionHistoryPress(ctx: PrepActionsContext, ref: ProviderReader, isLight: boolean): void {
-    this.actions.onResetQuestionHistoryPress(ctx, ref, isLight);
-  }
-
-  onContactUsPress(ctx: PrepActionsContext, ref: ProviderReader, isLight: boolean): void {
-    this.actions.onContactUsPress(ctx, ref, isLight);
-  }
-
-  onSharePressed(ctx: PrepActionsContext): Promise<void> {
-    return this.actions.onSharePressed(ctx);
-  }
-
-  onThemeTogglePressed(ref: ProviderReader, platformIsLight?: boolean): void {
-    this.actions.onThemeTogglePressed(ref, platformIsLight);
-  }
-
-  onAboutPress(ctx: PrepActionsContext): void {
-    this.actions.onAboutPress(ctx);
-  }
-
-  onPrivacyPolicyPress(ctx: PrepActionsContext): void {
-    this.actions.onPrivacyPolicyPress(ctx);
-  }
-
-  onTermsAndConditionsPress(ctx: PrepActionsContext): void {
-    this.actions.onTermsAndConditionsPress(ctx);
-  }
-
-  onAnonymousWarningPress(ctx: PrepActionsContext, ref: ProviderReader): Promise<void> {
-    return this.actions.onAnonymousWarningPress(ctx, ref);
-  }
-
-  onLogoutPressed(ctx: PrepActionsContext, ref: ProviderReader, isLight: boolean): Promise<void> {
-    return this.actions.onLogoutPressed(ctx, ref, isLight);
-  }
-
-  onToggleScenariosPressed(prepType: PrepType, ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {
-    this.actions.onToggleScenariosPressed(prepType, ref, ctx, settings);
-  }
-
-  onToggleVideoChallengesPressed(prepType: PrepType, ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {
-    this.actions.onToggleVideoChallengesPressed(prepType, ref, ctx, settings);
-  }
-
-  onToggleRemacCustomCategoryPressed(ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings): void {
-    this.actions.onToggleRemacCustomCategoryPressed(ref, ctx, settings);
-  }
-
-  onToggleParamedicEditableCategoryPressed(ref: ProviderReader, ctx: Pick<PrepActionsContext, 'messenger'>, settings: ConfigurableSettings, categoryId: string): void {
-    this.actions.onToggleParamedicEditableCategoryPressed(ref, ctx, settings, categoryId);
-  }
+  /** The drawer's and the sections' general actions; the views call them here. */
+  readonly actions = new PrepActions(this);
 }
 
 /** The exam record of the exam type chosen on the home screen; AHA for any other value. */

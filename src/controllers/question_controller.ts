@@ -5,7 +5,7 @@
 // waits for a write; a delayed step never acts after dispose.
 import { combineLatest, type Subscription } from 'rxjs';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
-import { reportError, errorReporter } from '../platform/errors/error_reporter';
+import { reportError } from '../platform/errors/error_reporter';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { reportRefusedWrite, watchWrite } from '../services/write_outcome';
 import { TestAttemptRecorder } from './question_controller_attempt';
@@ -24,11 +24,10 @@ import {
   UserFeedback,
   type PrepTypeInfo,
   type Question,
-  type QuestionCount,
 } from '../models';
-import { isToday } from '../utility/date_utils';
-import { drawDailyQuestionId, orderListedQuestions, orderTestQuestions, orderVideoQuestions } from '../utility/question_order';
 import { PagerController, ScrollPosition } from './question_controller_pager';
+import { DailyQuestionFeed, type DailyQuestionSink } from './question_controller_daily';
+import { placeDelivered } from './question_controller_delivery';
 
 export const PAGE_ANIMATION_MS = 200;
 export const PAGE_RETURN_MS = 200;
@@ -84,7 +83,7 @@ export class QuestionController extends ChangeNotifier {
   currentIndex = 0;
   pendingIndex = -1;
   testDoc: Doc<Test>;
-  private dailyQuestionSubscription: Subscription | null = null;
+  private dailyFeed: DailyQuestionFeed | null = null;
   private streamSubscription: Subscription | null = null;
   isLoading = true;
   dailyQuestionAnswered = false;
@@ -120,7 +119,7 @@ export class QuestionController extends ChangeNotifier {
     });
 
     if (this.initialData.screenType === QuestionScreenType.freeDailyQuestion) {
-      this._configureStreamsDailyQuestions(this.firestoreService, this.user);
+      this.dailyFeed = new DailyQuestionFeed(this.firestoreService, this.user, this.prepTypeInfo, this._dailyQuestionSink());
     } else {
       const recordTest = this.initialData.testDoc;
       // The copy shares the record's answer map, so the hub and the results screen see each answer.
@@ -536,88 +535,43 @@ export class QuestionController extends ChangeNotifier {
     });
   }
 
-  /**
-   * The first delivery opens the start question; later ones (feedback, an edit, a deletion
-   * elsewhere) keep the question shown, and a strip jump under way, while they are still in
-   * the test. Only a shown question that has gone falls back to the start rule.
-   */
+  /** Places a delivery of the test's questions (question_controller_delivery.ts), then shows it. */
   private _placeDelivered(delivered: Doc<Question>[]): void {
-    const data = this.initialData;
-    const keptId = this.isLoading ? null : this.shownQuestionId;
-    const pendingId = this.pendingIndex !== -1 ? (this.questionDocs[this.pendingIndex]?.id ?? null) : null;
-    let start: number;
-    if (data.screenType === QuestionScreenType.videoQuestion) {
-      this.questionDocs = orderVideoQuestions(data.videoQuestions ?? [], delivered);
-      start = Math.max(0, this.questionDocs.findIndex((d) => d.id === data.firstQuestionId));
-    } else {
-      this.questionDocs = data.questionOrder
-        ? orderListedQuestions(data.questionOrder, delivered)
-        : orderTestQuestions(delivered, { shuffle: data.shuffleQuestions, testCreatedAt: data.testDoc.data.createdAt });
-      const firstOpen = this.questionDocs.findIndex((d) => this._storedAnswers(d.id)?.length === 0);
-      start = firstOpen !== -1 ? firstOpen : Math.max(0, this.questionDocs.length - 1);
-    }
-    const kept = keptId === null ? -1 : this.questionDocs.findIndex((d) => d.id === keptId);
-    this.currentIndex = kept !== -1 ? kept : start;
-    this.pendingIndex = pendingId === null ? -1 : this.questionDocs.findIndex((d) => d.id === pendingId);
+    const placed = placeDelivered(this.initialData, delivered, {
+      shownId: this.isLoading ? null : this.shownQuestionId,
+      pendingId: this.pendingIndex !== -1 ? (this.questionDocs[this.pendingIndex]?.id ?? null) : null,
+      storedAnswers: (id) => this._storedAnswers(id),
+    });
+    this.questionDocs = placed.questionDocs;
+    this.currentIndex = placed.currentIndex;
+    this.pendingIndex = placed.pendingIndex;
     const shown = this.currentQuestion?.id ?? null;
     if (shown !== this.shownQuestionId) this._showCurrentQuestion();
     this.isLoading = false;
     this._updateQuestionBoxes();
   }
 
-  private _configureStreamsDailyQuestions(service: FirestoreService, user: MyUser): void {
-    this.streamSubscription = combineLatest([
-      service.getQuestionCounts(),
-      service.getDailyQuestions(user),
-      service.getFeedbackForUser(user),
-    ]).subscribe({
-      next: ([counts, dailyDocs, feedback]) => {
-        if (this.isDisposed) return;
-        this.userFeedbackDocs = feedback;
-        try {
-          this._chooseDailyQuestion(counts?.data ?? null, dailyDocs);
-        } catch (e) {
-          // A failed delivery keeps what is shown; the next good one carries on.
-          errorReporter.recordError(e, undefined, { reason: 'dailyQuestion' });
-          return;
-        }
-        this.dailyQuestionSubscription?.unsubscribe();
-        this.dailyQuestionSubscription = service.getQuestion(this.dailyQuestionId).subscribe({
-          next: (doc) => {
-            if (this.isDisposed || !doc) return;
-            if (this.dailyQuestionAnswers.length > 0) {
-              this.selectedAnswers = [...this.dailyQuestionAnswers];
-              this.dailyQuestionAnswered = true;
-            }
-            this.questionDocs = [doc];
-            this.currentIndex = 0;
-            this.shownQuestionId = doc.id;
-            this.isLoading = false;
-            this._updateQuestionBoxes();
-          },
-          error: reportError('dailyQuestionStream'),
-        });
+  /** Where the daily question's feed puts what it picks and delivers. */
+  private _dailyQuestionSink(): DailyQuestionSink {
+    return {
+      isDisposed: () => this.isDisposed,
+      onFeedback: (docs) => void (this.userFeedbackDocs = docs),
+      onPicked: (pick) => {
+        this.dailyQuestionId = pick.id;
+        this.dailyQuestionAnswers = pick.answers;
       },
-      error: reportError('dailyQuestionsStream'),
-    });
-  }
-
-  private _chooseDailyQuestion(counts: QuestionCount | null, dailyDocs: Doc<DailyQuestion>[]): void {
-    if (!counts) throw new Error('The question index is missing.');
-    const pool = [...counts.questionIDsForDailyQuestions(this.prepTypeInfo)];
-    if (pool.length === 0) throw new Error('No daily questions found for this prep type');
-    const poolIds = new Set(pool);
-    const today = dailyDocs.find((d) => isToday(d.data.finishedAt) && poolIds.has(d.id));
-    if (today) {
-      this.dailyQuestionId = today.id;
-      this.dailyQuestionAnswers = [...today.data.answerIndices];
-    } else {
-      const drawn = drawDailyQuestionId(pool, new Set(dailyDocs.map((d) => d.id)), new Date());
-      if (drawn === null || !poolIds.has(drawn)) throw new Error(`Could not find the questionID ${drawn}`);
-      this.dailyQuestionId = drawn;
-      this.dailyQuestionAnswers = [];
-    }
-    if (this.dailyQuestionId === '') throw new Error('No daily question found. Unable to start question stream.');
+      onQuestion: (doc) => {
+        if (this.dailyQuestionAnswers.length > 0) {
+          this.selectedAnswers = [...this.dailyQuestionAnswers];
+          this.dailyQuestionAnswered = true;
+        }
+        this.questionDocs = [doc];
+        this.currentIndex = 0;
+        this.shownQuestionId = doc.id;
+        this.isLoading = false;
+        this._updateQuestionBoxes();
+      },
+    };
   }
 
   // ---- helpers ----
@@ -656,7 +610,7 @@ export class QuestionController extends ChangeNotifier {
   override dispose(): void {
     this.recorder?.dispose();
     this.profileSubscription?.unsubscribe();
-    this.dailyQuestionSubscription?.unsubscribe();
+    this.dailyFeed?.dispose();
     this.streamSubscription?.unsubscribe();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();

@@ -80,13 +80,8 @@ async function open(setup: Setup): Promise<{ c: ScenariosHomeController; w: Worl
   const c = new ScenariosHomeController({ firestoreService: w.service, user, host: handOver });
   live.push(c);
   const inSection = Object.values(setup.scenarios ?? {}).filter((s) => s.sections.includes('paramedic')).length;
-  await until(() => c.scenarioDocs.length === inSection && c.testDocs.length === Object.keys(setup.tests ?? {}).length);
+  await vi.waitFor(() => expect([c.scenarioDocs.length, c.testDocs.length]).toEqual([inSection, Object.keys(setup.tests ?? {}).length]));
   return { c, w, handOver };
-}
-
-async function until(cond: () => boolean) {
-  for (let i = 0; i < 200 && !cond(); i++) await tick();
-  if (!cond()) throw new Error('timed out');
 }
 
 function fakeContext(answer: Promise<boolean> | boolean = true) {
@@ -163,7 +158,7 @@ describe('ScenariosHomeController admin', () => {
   it('adds a scenario as the last card, and questions to it by array changes without repeats', async () => {
     const { c, w, handOver } = await open({ scenarios: { a: scenario(1, ['q1']) } });
     c.onAddScenarioPressed();
-    await until(() => c.scenarioDocs.length === 2);
+    await vi.waitFor(() => expect(c.scenarioDocs).toHaveLength(2));
     const added = c.scenarioDocs[1];
     expect([added.data.sections, added.data.questions]).toEqual([['paramedic'], []]);
 
@@ -176,7 +171,7 @@ describe('ScenariosHomeController admin', () => {
     await w.service.addQuestionIdToScenario(added.id, 'other');
     await record.onQuestionSaved!('new1');
     await record.onQuestionSaved!('new1');
-    await until(() => c.scenarioDocs[1].data.questions.length === 2);
+    await vi.waitFor(() => expect(c.scenarioDocs[1].data.questions).toHaveLength(2));
     expect(c.scenarioDocs[1].data.questions).toEqual(['other', 'new1']);
     expect(rootMessenger.current).toBeNull();
   });
@@ -191,10 +186,10 @@ describe('ScenariosHomeController admin', () => {
     const { ctx, calls } = fakeContext(new Promise<boolean>((r) => (answer = r)));
     const pressed = c.onDeleteScenarioPressed(ctx, true, 2);
     await w.service.deleteScenario('a');
-    await until(() => c.scenarioDocs.length === 2);
+    await vi.waitFor(() => expect(c.scenarioDocs).toHaveLength(2));
     answer(true);
     await pressed;
-    await until(() => c.scenarioDocs.length === 1);
+    await vi.waitFor(() => expect(c.scenarioDocs).toHaveLength(1));
     expect(calls).toEqual(['confirm Delete Scenario: Are you sure you would like to delete this scenario and all of its questions?']);
     expect(c.scenarioDocs.map((d) => d.id)).toEqual(['b']);
     const exists = async (p: string) => (await w.store.system.getDoc(p)).exists;
@@ -213,7 +208,7 @@ describe('ScenariosHomeController admin', () => {
     const refusals = async (act: () => Promise<void> | void) => {
       rootMessenger.clearSnackBars();
       await act();
-      await until(() => rootMessenger.current !== null);
+      await vi.waitFor(() => expect(rootMessenger.current).not.toBeNull());
       await tick();
       return [rootMessenger.current?.content, rootMessenger.pendingCount];
     };

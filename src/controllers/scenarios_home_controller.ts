@@ -166,7 +166,7 @@ export class ScenariosHomeController extends ChangeNotifier {
    * The card's test: the newest stored one of its key, aligned with the scenario's questions
    * (on a copy, so the delivered test keeps its answers), or a new one not stored yet.
    */
-  _getTestDocForCategory(category: QuestionCategory, index: number): Doc<Test> {
+  private _getTestDocForCategory(category: QuestionCategory, index: number): Doc<Test> {
     const key = scenarioTestKey(category, index);
     const questions = this._questionsAt(index);
     const newest = TestUtils.latestTestDocForKey(this.testDocs, key);
@@ -231,7 +231,7 @@ export class ScenariosHomeController extends ChangeNotifier {
    * The editor's action for a newly saved question: appends its id to the selected scenario by
    * one array change, so questions another admin appended meanwhile stay. Never rejects.
    */
-  async _updateScenarioDoc(questionId: string): Promise<void> {
+  private async _updateScenarioDoc(questionId: string): Promise<void> {
     const selected = this.selectedScenarioDoc;
     if (selected.id === '') return;
     const ids = selected.data.questions.includes(questionId) ? selected.data.questions : [...selected.data.questions, questionId];

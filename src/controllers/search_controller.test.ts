@@ -6,7 +6,7 @@ import { LocalStore } from '../platform/store';
 import { FirestoreService, firestoreServiceProvider } from '../services/firestore_service';
 import { NOT_SAVED_TEXT } from '../services/write_outcome';
 import { prepControllerProvider, type PrepController } from './prep_controller';
-import { CategorySearchType, SearchController, searchControllerProvider, SpecialtySearchButtonType, TextSearchType, type SearchScreenContext } from './search_controller';
+import { CategorySearchType, SEARCH_REFUSED_TEXT, SearchController, searchControllerProvider, SpecialtySearchButtonType, TextSearchType, type SearchScreenContext } from './search_controller';
 import { searchSampleTestSelectControllerProvider } from './search_sample_test_select_controller';
 import { SampleTestKey } from './search_sample_tests';
 
@@ -160,6 +160,16 @@ describe('SearchController read-outs follow the streams', () => {
     expect(c.isQuestionInSampleTest(0)).toBe(false);
     await w.store.system.set('free_questions/free_questions', FreeQuestions.empty().copyWith({ remacSampleQuestions: ['a1'], ahaPalsSampleQuestions: ['a1'] }).toJson());
     await vi.waitFor(() => expect(c.isQuestionInSampleTest(0)).toBe(true));
+  });
+
+  it('says the bank cannot be read, instead of loading for ever, when the store refuses it', async () => {
+    const w = await world();
+    w.asPlainUser();
+    const c = new SearchController(w.service);
+    live.push(c);
+    await vi.waitFor(() => expect(c.loadError).toBe(SEARCH_REFUSED_TEXT));
+    expect(c.isLoading).toBe(true);
+    expect(c.getNumQuestionsInSearch()).toBe(0);
   });
 });
 

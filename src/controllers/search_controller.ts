@@ -18,8 +18,9 @@ import {
   type UserFeedback,
   type Video,
 } from '../models';
-import { reportError } from '../platform/errors/error_reporter';
+import { errorReporter } from '../platform/errors/error_reporter';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
+import { isStoreError } from '../platform/store';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { watchWrite } from '../services/write_outcome';
 import { prepControllerProvider } from './prep_controller';
@@ -27,6 +28,9 @@ import { searchPatternFor, totalMatches, TextSearchType } from './search_matchin
 import { SampleTestKey, type InSampleQuestionsMap } from './search_sample_tests';
 
 export { TextSearchType } from './search_matching';
+
+export const SEARCH_REFUSED_TEXT = 'Only admins can search the question bank. This account does not hold admin rights.';
+export const SEARCH_FAILED_TEXT = 'The question bank could not be loaded.';
 
 /** The exam-type chips, for PARAMEDIC, EMT, REMAC and AHA. */
 export const CategorySearchType = { paramedic: 'paramedic', emt: 'emt', remac: 'remac', aha_prep: 'aha_prep' } as const;
@@ -92,6 +96,8 @@ export class SearchController extends ChangeNotifier {
   selectedSpecialtyButtons: SpecialtySearchButtonType[] = [];
   textSearchType: TextSearchType = TextSearchType.all;
   isLoading = true;
+  /** Why the bank could not be read, to be said in place of the list; null while it can. */
+  loadError: string | null = null;
   sampleTestQuestionIndex = -1;
   /** The question whose sample tests are being chosen, taken at the press. */
   sampleTestQuestionDoc: Doc<Question> | null = null;
@@ -124,8 +130,14 @@ export class SearchController extends ChangeNotifier {
         this.isLoading = false;
         this.notifyListeners();
       },
-      // The controller keeps its last values; the spinner stays when nothing ever came.
-      error: reportError('search streams'),
+      // A refused or failed read ends the streams: say so instead of spinning on. Controls stay
+      // disabled, as there is nothing to search.
+      error: (e: unknown) => {
+        errorReporter.recordError(e, undefined, { reason: 'search streams' });
+        this.isLoading = true;
+        this.loadError = isStoreError(e, 'permission-denied') ? SEARCH_REFUSED_TEXT : SEARCH_FAILED_TEXT;
+        this.notifyListeners();
+      },
     });
   }
 

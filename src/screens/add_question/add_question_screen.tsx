@@ -46,7 +46,8 @@ export function AddQuestionScreen() {
     <Box sx={{ minHeight: '100%', backgroundColor: page, pb: 'calc(24px + env(safe-area-inset-bottom, 0px))' }}>
       <Box sx={{ height: 'env(safe-area-inset-top, 0px)', backgroundColor: '#000000' }} />
       <Box component="header" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, py: 0.5 }}>
-        <IconButton aria-label="Back" onClick={onBack} sx={{ color: '#FFFFFF', backgroundColor: page, borderRadius: '4px' }}>
+        {/* Inked like the bin: a white arrow on the light page would hardly show. */}
+        <IconButton aria-label="Back" onClick={onBack} sx={{ color: ink(isLight), backgroundColor: page, borderRadius: '4px' }}>
           <ArrowBack />
         </IconButton>
         {controller.isEditingStoredQuestion && (

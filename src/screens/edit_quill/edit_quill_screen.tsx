@@ -9,7 +9,7 @@ import Check from '@mui/icons-material/Check';
 import HighlightOffOutlined from '@mui/icons-material/HighlightOffOutlined';
 import { useBackHandler, useNavigator, useRoute } from '../../platform/navigation';
 import { MyDialog } from '../../widgets/dialogs';
-import { LEAVE_MESSAGE, LEAVE_TITLE } from '../../widgets/dialogs/leave_dialog';
+import { LEAVE_MESSAGE, LEAVE_TITLE } from '../../controllers/leave_texts';
 import { RichTextEditor, type RichTextEditorHandle } from '../../widgets/rich_text/rich_text_editor';
 
 const BAR_GREY = '#E0E0E0';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PrepController, prepControllerProvider } from '../../controllers/prep_controller';
 import { Doc, QuestionCount, Test, ahaPrepTypeInfo, paramedicPrepTypeInfo, type PrepTypeInfo } from '../../models';
 import { AsyncValue } from '../../platform/providers';
-import { LocalStore, QUESTION_INDEX_PATH } from '../../platform/store';
+import { QUESTION_INDEX_PATH, type DocumentData } from '../../platform/store';
 import { FirestoreService, configurableSettingsProvider } from '../../services/firestore_service';
 import { MyUser } from '../../services/firebase_auth_service';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../../services/shared_prefs_service';
@@ -25,25 +25,25 @@ interface Setup {
 }
 
 async function showHub(setup: Setup = {}) {
-  const store = LocalStore.memory();
-  store.setCallerSource(() => ({ uid: USER.uid }));
-  if (setup.index) await store.system.set(QUESTION_INDEX_PATH, { questionToCategory: setup.index });
-  for (const [id, t] of Object.entries(setup.tests ?? {})) await store.system.set(`profiles/${USER.uid}/tests/${id}`, t.toJson());
-  const service = new FirestoreService(store);
-  setup.patch?.(service);
   const prefs = new SharedPrefsService(async () => null);
   await prefs.loadFuture;
-  const hub = new PrepController(service, USER, setup.info ?? paramedicPrepTypeInfo);
+  const seed: Record<string, DocumentData> = Object.fromEntries(Object.entries(setup.tests ?? {}).map(([id, t]) => [`profiles/${USER.uid}/tests/${id}`, t.toJson()]));
+  if (setup.index) seed[QUESTION_INDEX_PATH] = { questionToCategory: setup.index };
   const result = await renderScreen(<PrepScreen />, {
-    overrides: [
-      prepControllerProvider.overrideWith(() => hub),
-      sharedPrefsServiceProvider.overrideWithValue(prefs),
-      configurableSettingsProvider.overrideWithValue(AsyncValue.loading()),
-    ],
+    user: USER,
+    seed,
+    controller: {
+      provider: prepControllerProvider,
+      create: (w, user) => {
+        setup.patch?.(w.service);
+        return new PrepController(w.service, user, setup.info ?? paramedicPrepTypeInfo);
+      },
+    },
+    overrides: [sharedPrefsServiceProvider.overrideWithValue(prefs), configurableSettingsProvider.overrideWithValue(AsyncValue.loading())],
   });
   // Let the five sources deliver.
   await act(() => new Promise((r) => setTimeout(r, 0)));
-  return { ...result, hub };
+  return { ...result, hub: result.providers.read(prepControllerProvider) };
 }
 
 /** The category headers, in list order (they carry the open/closed state). */

@@ -139,7 +139,7 @@ export function DivisionRow({ controller, context, category, title, divisionInde
       component="div"
       role="button"
       aria-labelledby={`${id}-title ${id}-count ${id}-progress`}
-      onClick={() => controller.onCategoryQuestionsPressed(category, divisionIndex, context, title)}
+      onClick={() => controller.starts.onCategoryQuestionsPressed(category, divisionIndex, context, title)}
       sx={{
         width: '100%',
         display: 'flex',

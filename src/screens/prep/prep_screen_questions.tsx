@@ -23,13 +23,13 @@ export function PrepScreenQuestions() {
   const examColor = examTypeColor(prepType);
   const cards: FreeCard[] = isAha
     ? [
-        { title: 'FREE BLS', color: 0xff386bb8, image: 'assets/AED.png', onTap: () => controller.onSampleBLSQuestionsPress(context) },
-        { title: 'FREE ACLS', color: 0xffda0000, image: 'assets/HeartwithPulse2.png', onTap: () => controller.onSampleACLSQuestionsPress(context) },
-        { title: 'FREE PALS', color: 0xffab3bb5, image: 'assets/TeddyBear2.png', onTap: () => controller.onSamplePALSQuestionsPress(context) },
+        { title: 'FREE BLS', color: 0xff386bb8, image: 'assets/AED.png', onTap: () => controller.starts.onSampleBLSQuestionsPress(context) },
+        { title: 'FREE ACLS', color: 0xffda0000, image: 'assets/HeartwithPulse2.png', onTap: () => controller.starts.onSampleACLSQuestionsPress(context) },
+        { title: 'FREE PALS', color: 0xffab3bb5, image: 'assets/TeddyBear2.png', onTap: () => controller.starts.onSamplePALSQuestionsPress(context) },
       ]
     : [
-        { title: 'FREE EXAM', color: examColor, image: 'assets/MedicalHistory2.png', onTap: () => controller.onSampleQuestionsPress(context) },
-        { title: 'FREE DAILY QUESTION', color: examColor, image: 'assets/HealthShield.png', onTap: () => controller.onFreeDailyQuestionPress(context) },
+        { title: 'FREE EXAM', color: examColor, image: 'assets/MedicalHistory2.png', onTap: () => controller.starts.onSampleQuestionsPress(context) },
+        { title: 'FREE DAILY QUESTION', color: examColor, image: 'assets/HealthShield.png', onTap: () => controller.starts.onFreeDailyQuestionPress(context) },
       ];
   return (
     <Box data-testid="prep-free-row" sx={{ display: 'flex', gap: isAha ? '4px' : '5px', px: 1, mt: '10px' }}>

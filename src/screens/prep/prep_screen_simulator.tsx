@@ -180,7 +180,7 @@ function SimulatorButtons(props: { controller: PrepController; context: PrepScre
   if (!inProgress && !complete) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '6px' }}>
-        <SimulatorButton color={examColor} isLight={isLight} fontSize={15 * f} label="START" width={70} onTap={() => controller.onSimulatorStartPressed(context)} />
+        <SimulatorButton color={examColor} isLight={isLight} fontSize={15 * f} label="START" width={70} onTap={() => controller.starts.onSimulatorStartPressed(context)} />
       </Box>
     );
   }
@@ -192,9 +192,9 @@ function SimulatorButtons(props: { controller: PrepController; context: PrepScre
         fontSize={15 * f}
         label={inProgress ? 'RESUME' : 'RESULTS'}
         width={100}
-        onTap={() => controller.onSimulatorResumeResultsPressed(context)}
+        onTap={() => controller.starts.onSimulatorResumeResultsPressed(context)}
       />
-      <SimulatorButton color={examColor} isLight={isLight} fontSize={14 * f} label="GENERATE NEW" width={100} onTap={() => controller.onSimulatorGenerateNewTest(context)} />
+      <SimulatorButton color={examColor} isLight={isLight} fontSize={14 * f} label="GENERATE NEW" width={100} onTap={() => controller.starts.onSimulatorGenerateNewTest(context)} />
     </Box>
   );
 }

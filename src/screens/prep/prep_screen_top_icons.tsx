@@ -79,7 +79,7 @@ export function PrepScreenTopIcons() {
         {controller.user.isAnonymous && (
           <ButtonBase
             aria-label="Guest account"
-            onClick={() => void controller.onAnonymousWarningPress(actions, ref)}
+            onClick={() => void controller.actions.onAnonymousWarningPress(actions, ref)}
             sx={{ width: TILE_SIZE, height: TILE_SIZE, borderRadius: '4px', backgroundColor: pageColor(isLight), flexShrink: 0 }}
           >
             <WarningAmberRoundedIcon sx={{ fontSize: 22.5, color: '#FFFFFF' }} />

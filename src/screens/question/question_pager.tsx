@@ -72,7 +72,15 @@ export function QuestionPager(props: { pager: PagerController; swipeable: boolea
   };
 
   return (
-    <Box sx={{ overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}>
+    // Clipped, not merely hidden: a focus that lands mid-slide would otherwise scroll the frame
+    // sideways and leave the page off centre for the rest of the test.
+    <Box
+      data-testid="question-pager-frame"
+      onScroll={(e) => {
+        if (e.currentTarget.scrollLeft !== 0) e.currentTarget.scrollLeft = 0;
+      }}
+      sx={{ overflow: 'hidden', '@supports (overflow: clip)': { overflow: 'clip' }, width: '100%', height: '100%', touchAction: 'pan-y' }}
+    >
       <Box
         ref={trackRef}
         data-testid="question-pager"

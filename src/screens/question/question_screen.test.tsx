@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Doc, paramedicPrepTypeInfo, Profile, Question, QuestionControllerInitialData, QuestionScreenType, Test } from '../../models';
 import { QuestionController, questionControllerProvider } from '../../controllers/question_controller';
 import { sharedPrefsServiceProvider, SharedPrefsService } from '../../services/shared_prefs_service';
-import { userA, world, type World } from '../../services/firestore_service_fixture';
+import { userA } from '../../services/firestore_service_fixture';
 import { renderScreen } from '../../test/render_screen';
 import { QuestionPage } from './question_screen';
 
@@ -27,13 +27,7 @@ beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 });
 
-let controllers: QuestionController[] = [];
-afterEach(() => {
-  for (const c of controllers) if (!c.isDisposed) c.dispose();
-  controllers = [];
-});
-
-async function show(w: World, ids: string[]) {
+async function show(seed: Record<string, Question>, ids: string[]) {
   const prefs = new SharedPrefsService();
   await prefs.loadFuture;
   const test = Test.empty('paramedic_medical_0', ids, 'Medical');
@@ -46,20 +40,20 @@ async function show(w: World, ids: string[]) {
     shuffleQuestions: false,
   });
   const r = await renderScreen(<div>hub</div>, {
-    overrides: [
-      sharedPrefsServiceProvider.overrideWithValue(prefs),
-      questionControllerProvider.overrideWith(() => {
-        const c = new QuestionController({
+    seed: Object.fromEntries(Object.entries(seed).map(([id, q]) => [`questions/${id}`, q.toJson()])),
+    user: userA,
+    controller: {
+      provider: questionControllerProvider,
+      create: (w, user) =>
+        new QuestionController({
           initialData: record,
-          profileDoc: new Doc(userA.uid, Profile.empty(userA.email)),
+          profileDoc: new Doc(user.uid, Profile.empty(user.email)),
           prepTypeInfo: paramedicPrepTypeInfo,
           firestoreService: w.service,
-          user: userA,
-        });
-        controllers.push(c);
-        return c;
-      }),
-    ],
+          user,
+        }),
+    },
+    overrides: [sharedPrefsServiceProvider.overrideWithValue(prefs)],
   });
   void r.navigator.push(QuestionPage);
   return { ...r, test };
@@ -69,10 +63,7 @@ const answers = () => within(screen.getByRole('group', { name: 'Answers' })).get
 
 describe('QuestionScreen', () => {
   it('marks a wrong pick red and the right answer green, shows the explanation and moves on', async () => {
-    const w = await world();
-    await w.store.system.set('questions/a', question(1, [1]).toJson());
-    await w.store.system.set('questions/b', question(2, [0]).toJson());
-    await show(w, ['a', 'b']);
+    await show({ a: question(1, [1]), b: question(2, [0]) }, ['a', 'b']);
     expect(await screen.findByRole('heading', { name: 'Medical' })).toBeTruthy();
     await waitFor(() => expect(answers()).toHaveLength(3));
 
@@ -90,8 +81,7 @@ describe('QuestionScreen', () => {
   });
 
   it('says when the test has no questions left, and stop-and-quit still leaves', async () => {
-    const w = await world();
-    const r = await show(w, ['gone']);
+    const r = await show({}, ['gone']);
     expect(await screen.findByText('This test has no questions.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Stop and quit' }));
     expect(await screen.findByText('Are you sure you would like to delete your test progress?')).toBeTruthy();

@@ -31,9 +31,9 @@ export function QuestionScreen() {
   const isLight = useIsLight();
   const background = pageBackground(isLight);
   return (
-    <Box data-testid="question-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: background, overflow: 'hidden', position: 'relative' }}>
+    <Box component="main" aria-label="Questions" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: background, overflow: 'hidden', position: 'relative' }}>
       <QuestionScreenHeader />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {controller.isLoading ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label="Loading" sx={{ color: '#FFFFFF' }} />

@@ -66,7 +66,12 @@ export function FeedbackListDialog({ feedbackDocs, averageRating, firestoreServi
     setDocs((list) => list.filter((d) => d !== doc));
   };
   return (
-    <DialogFrame ariaLabel="Feedback list" width={360} sx={{ backgroundColor: surfaceColor(isLight), backgroundImage: 'none', color: textColor(isLight), height: '70vh' }}>
+    // 360 wide where the phone has room; narrower phones get the width there is.
+    <DialogFrame
+      ariaLabel="Feedback list"
+      width={360}
+      sx={{ maxWidth: '100%', backgroundColor: surfaceColor(isLight), backgroundImage: 'none', color: textColor(isLight), height: '70vh' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mx: -1.5 }}>
         <IconButton aria-label="Close" onClick={() => route.close()} sx={{ color: textColor(isLight) }}>
           <CloseIcon />

@@ -1,6 +1,6 @@
 // The admins' search of the whole question bank: a black strip behind the status bar, the
-// header with filters and the search field, the result list (a spinner while the bank loads)
-// and the count of results at the bottom right.
+// header with filters and the search field, the result list (a spinner while the bank loads, or
+// why it cannot be read) and the count of results at the bottom right.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useRef, type PointerEvent } from 'react';
@@ -72,7 +72,11 @@ export function SearchScreen() {
       <Box sx={{ height: insets.top, flexShrink: 0, backgroundColor: '#000000' }} />
       <SearchScreenHeader controller={controller} isLight={isLight} />
       <Box component="main" aria-label="Question search" aria-busy={controller.isLoading} ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
-        {controller.isLoading ? (
+        {controller.loadError !== null ? (
+          <Box role="alert" sx={{ px: 3, py: 4, textAlign: 'center', fontSize: 16, color: isLight ? '#000000' : '#FFFFFF' }}>
+            {controller.loadError}
+          </Box>
+        ) : controller.isLoading ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label="Loading" sx={{ color: '#FFFFFF' }} />
           </Box>

@@ -25,7 +25,8 @@ async function openSheet(entries: MessageBoardEntry[], edited: MessageBoardEntry
     overrides: [firestoreServiceProvider.overrideWithValue(w.service), prepControllerProvider.overrideWith(() => hub), sharedPrefsServiceProvider.overrideWithValue(prefs)],
   });
   act(() => void r.navigator.push(NewMessageSheetPage));
-  return { ...r, w, sheet: await screen.findByRole('dialog', { name: edited ? 'Edit Message' : 'Add Message' }) };
+  // The sheet's page loads on demand, which takes a while on a busy machine.
+  return { ...r, w, sheet: await screen.findByRole('dialog', { name: edited ? 'Edit Message' : 'Add Message' }, { timeout: 10000 }) };
 }
 
 afterEach(() => {

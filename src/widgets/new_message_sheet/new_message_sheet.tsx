@@ -28,6 +28,7 @@ import { FONT_ROBOTO } from '../../theme/font_names';
 import { useIsLight } from '../../theme/display_mode';
 import { MyDialogView } from '../dialogs/my_dialog';
 import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
+import { touchArea } from '../kit/touch_area';
 import { usePressGestures } from '../message_board/use_press_gestures';
 import { useKeyboardHeight } from '../new_title_sheet/new_title_sheet';
 import { RichTextViewer } from '../rich_text/rich_text_viewer';
@@ -86,7 +87,7 @@ export function NewMessageSheet() {
           square
           sx={{ minHeight: 40, display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5, backgroundColor: '#E0E0E0', color: '#000000', borderRadius: '0 0 16px 16px', flexShrink: 0 }}
         >
-          <IconButton size="small" aria-label="Back" onClick={() => controller.onClosePressed(context)} sx={{ color: '#000000' }}>
+          <IconButton size="small" aria-label="Back" onClick={() => controller.onClosePressed(context)} sx={[touchArea, { color: '#000000' }]}>
             <ArrowBack fontSize="small" />
           </IconButton>
           <Box component="h2" sx={{ m: 0, flex: 1, fontFamily: FONT_ROBOTO, fontSize: 16, fontWeight: 500 }}>

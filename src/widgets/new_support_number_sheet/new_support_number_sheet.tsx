@@ -14,7 +14,6 @@ import { useWatch } from '../../platform/providers';
 import { BottomSheetFrame, definePage, useRoute, type AppNavigator } from '../../platform/navigation';
 import { configurableSettingsProvider } from '../../services/firestore_service';
 import {
-  SUPPORT_NUMBER_LENGTH,
   newSupportNumberControllerProvider,
   supportNumberInput,
   type NewSupportNumberController,
@@ -23,6 +22,7 @@ import type { ConfigurableSettings } from '../../models';
 import { FONT_ROBOTO } from '../../theme/font_names';
 import { useKeyboardHeight } from '../kit/keyboard_height';
 import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
+import { touchArea } from '../kit/touch_area';
 
 export const CHANGE_SUPPORT_NUMBER = 'Change Support Number';
 const SUBMIT_GREEN = '#70C178';
@@ -48,7 +48,7 @@ export function NewSupportNumberSheet() {
           square
           sx={{ height: 40, display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5, backgroundColor: '#E0E0E0', color: '#000000', borderRadius: '0 0 16px 16px' }}
         >
-          <IconButton size="small" aria-label="Back" onClick={() => route.close()} sx={{ color: '#000000' }}>
+          <IconButton size="small" aria-label="Back" onClick={() => route.close()} sx={[touchArea, { color: '#000000' }]}>
             <ArrowBack fontSize="small" />
           </IconButton>
           <Box component="h2" sx={{ m: 0, fontFamily: FONT_ROBOTO, fontSize: 16, fontWeight: 500 }}>
@@ -61,7 +61,9 @@ export function NewSupportNumberSheet() {
             autoFocus
             placeholder="Enter phone number..."
             value={text}
-            inputProps={{ 'aria-label': 'Support phone number', type: 'tel', inputMode: 'tel', maxLength: SUPPORT_NUMBER_LENGTH }}
+            // No maxLength: the browser would cut a pasted "(212) 555-1234" before its signs are
+            // dropped; supportNumberInput keeps the first ten digits instead.
+            inputProps={{ 'aria-label': 'Support phone number', type: 'tel', inputMode: 'tel' }}
             onChange={(e) => {
               const digits = supportNumberInput(e.target.value);
               setText(digits);

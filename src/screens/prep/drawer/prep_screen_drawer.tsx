@@ -66,15 +66,15 @@ export function PrepScreenDrawer({ adminPages = PREP_DRAWER_ADMIN_PAGES }: { adm
   const isThemeToggled = controller.getIsThemeToggled(platformIsLight);
 
   const onTap: Record<DrawerEntryId, () => void> = {
-    contact: () => controller.onContactUsPress(ctx, ref, isLight),
-    share: () => void controller.onSharePressed(ctx),
-    theme: () => controller.onThemeTogglePressed(ref, platformIsLight),
-    about: () => controller.onAboutPress(ctx),
-    privacy: () => controller.onPrivacyPolicyPress(ctx),
-    terms: () => controller.onTermsAndConditionsPress(ctx),
+    contact: () => controller.actions.onContactUsPress(ctx, ref, isLight),
+    share: () => void controller.actions.onSharePressed(ctx),
+    theme: () => controller.actions.onThemeTogglePressed(ref, platformIsLight),
+    about: () => controller.actions.onAboutPress(ctx),
+    privacy: () => controller.actions.onPrivacyPolicyPress(ctx),
+    terms: () => controller.actions.onTermsAndConditionsPress(ctx),
     profiles: () => pushIfThere(nav, adminPages.profiles),
     settings: () => pushIfThere(nav, adminPages.settings),
-    signOut: () => void controller.onLogoutPressed(ctx, ref, isLight),
+    signOut: () => void controller.actions.onLogoutPressed(ctx, ref, isLight),
   };
   const groups = drawerEntryGroups(controller.profileDoc.data, { profiles: !!adminPages.profiles, settings: !!adminPages.settings });
   const themeIcon = { fontSize: 40, color: '#B8CBE7' };

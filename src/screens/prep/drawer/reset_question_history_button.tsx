@@ -20,7 +20,7 @@ export function ResetQuestionHistoryButton() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
       <ButtonBase
-        onClick={() => controller.onResetQuestionHistoryPress(ctx, ref, isLight)}
+        onClick={() => controller.actions.onResetQuestionHistoryPress(ctx, ref, isLight)}
         sx={{
           width: 215,
           height: 35,

@@ -150,9 +150,9 @@ export function PrepScreenCategories2() {
         onRemacCustomCategory: () => onRemacCustomCategoryPress(controller, sections),
         onVideoChallenges: () => onVideoChallengesPress(sections),
         onScenarios: () => onScenariosPressed(controller, sections),
-        onToggleVideoChallenges: () => controller.onToggleVideoChallengesPressed(prepType, ref, sections, settings),
-        onToggleScenarios: () => controller.onToggleScenariosPressed(prepType, ref, sections, settings),
-        onToggleRemacCustomCategory: () => controller.onToggleRemacCustomCategoryPressed(ref, sections, settings),
+        onToggleVideoChallenges: () => controller.actions.onToggleVideoChallengesPressed(prepType, ref, sections, settings),
+        onToggleScenarios: () => controller.actions.onToggleScenariosPressed(prepType, ref, sections, settings),
+        onToggleRemacCustomCategory: () => controller.actions.onToggleRemacCustomCategoryPressed(ref, sections, settings),
       }).filter((box) => isAdmin || !box.isHidden)
     : [];
   return (

@@ -117,7 +117,7 @@ function EditableCategoryBlock({ category, index, isHidden, settings }: Editable
               title={title}
               isHidden={isHidden}
               hiddenOpacity={hiddenToggleOpacity(isLight)}
-              onPressed={() => controller.onToggleParamedicEditableCategoryPressed(ref, sections, settings, category.id)}
+              onPressed={() => controller.actions.onToggleParamedicEditableCategoryPressed(ref, sections, settings, category.id)}
             />
           </Box>
         )}

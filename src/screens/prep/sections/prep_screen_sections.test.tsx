@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PrepController, prepControllerProvider } from '../../../controllers/prep_controller';
 import {
   ConfigurableSettings,
@@ -15,8 +15,8 @@ import {
 } from '../../../models';
 import { AsyncValue } from '../../../platform/providers';
 import { rootMessenger } from '../../../platform/messenger';
-import { LocalStore, QUESTION_INDEX_PATH } from '../../../platform/store';
-import { FirestoreService, configurableSettingsProvider, firestoreServiceProvider } from '../../../services/firestore_service';
+import { QUESTION_INDEX_PATH } from '../../../platform/store';
+import { configurableSettingsProvider } from '../../../services/firestore_service';
 import { MyUser } from '../../../services/firebase_auth_service';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../../../services/shared_prefs_service';
 import { settings as baseSettings } from '../../../services/firestore_service_fixture';
@@ -47,28 +47,19 @@ interface Setup {
   index?: Record<string, string[]>[];
 }
 
-let hubs: PrepController[] = [];
-afterEach(() => {
-  for (const h of hubs) h.dispose();
-  hubs = [];
-});
-
 async function showHub({ info, isAdmin = false, settings = {}, index }: Setup) {
-  const store = LocalStore.memory();
-  store.setCallerSource(() => ({ uid: USER.uid }));
-  await store.system.set(`profiles/${USER.uid}`, Profile.empty(USER.email).copyWith({ role: isAdmin ? Role.admin : Role.user, isAdmin }).toJson());
-  if (index) await store.system.set(QUESTION_INDEX_PATH, { questionToCategory: index });
   const current = settings === null ? null : baseSettings().copyWith({ ...ALL_SHOWN, ...settings });
-  if (current) await store.system.set(SETTINGS_PATH, current.toJson());
-  const service = new FirestoreService(store);
   const prefs = new SharedPrefsService(async () => null);
   await prefs.loadFuture;
-  const hub = new PrepController(service, USER, info);
-  hubs.push(hub);
   const result = await renderScreen(<div>Home</div>, {
+    user: USER,
+    seed: {
+      [`profiles/${USER.uid}`]: Profile.empty(USER.email).copyWith({ role: isAdmin ? Role.admin : Role.user, isAdmin }).toJson(),
+      ...(index ? { [QUESTION_INDEX_PATH]: { questionToCategory: index } } : {}),
+      ...(current ? { [SETTINGS_PATH]: current.toJson() } : {}),
+    },
+    controller: { provider: prepControllerProvider, create: (w, user) => new PrepController(w.service, user, info) },
     overrides: [
-      prepControllerProvider.overrideWith(() => hub),
-      firestoreServiceProvider.overrideWithValue(service),
       sharedPrefsServiceProvider.overrideWithValue(prefs),
       configurableSettingsProvider.overrideWithValue(current ? AsyncValue.data(current) : AsyncValue.loading<ConfigurableSettings>()),
     ],
@@ -76,7 +67,7 @@ async function showHub({ info, isAdmin = false, settings = {}, index }: Setup) {
   // The hub lies over the home screen, as in the app.
   act(() => void result.navigator.push(PrepPage));
   await act(() => new Promise((r) => setTimeout(r, 0)));
-  return { ...result, hub, store };
+  return { ...result, hub: result.providers.read(prepControllerProvider), store: result.world!.store };
 }
 
 /** The titles of the section boxes, in order. */
