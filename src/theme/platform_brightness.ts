@@ -4,8 +4,13 @@ import { useSyncExternalStore } from 'react';
 
 const QUERY = '(prefers-color-scheme: dark)';
 
+let list: { from: typeof window.matchMedia; media: MediaQueryList } | null = null;
+
+/** One query list, kept: React reads the brightness on every render of every view. */
 function media(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+  if (list?.from !== window.matchMedia) list = { from: window.matchMedia, media: window.matchMedia(QUERY) };
+  return list.media;
 }
 
 export function isPlatformLight(): boolean {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { renderScreen } from '../../test/render_screen';
+import { ChangeNotifier, changeNotifierProvider, useWatch } from '../providers';
 import { AppNavigator } from './app_navigator';
 import { definePage } from './page_definition';
 import { DialogFrame, DrawerFrame } from './frames';
@@ -93,6 +94,31 @@ describe('navigator', () => {
     act(() => void navigator.pop());
     expect(unmounted).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'lower 1' })).toBeTruthy();
+  });
+
+  it('a page under another catches up with what changed while it was hidden, at the latest when shown again', async () => {
+    class Tally extends ChangeNotifier {
+      n = 0;
+      bump() {
+        this.n++;
+        this.notifyListeners();
+      }
+    }
+    const tallyProvider = changeNotifierProvider(() => new Tally());
+    function Shown() {
+      return <p>tally {useWatch(tallyProvider).n}</p>;
+    }
+    const Lower = definePage('lower', () => <Shown />);
+    const { navigator, providers } = await setup();
+    act(() => void navigator.push(Lower));
+    act(() => void navigator.push(Detail, 'upper'));
+    act(() => providers.read(tallyProvider).bump());
+    act(() => void navigator.pop());
+    expect(screen.getByText('tally 1')).toBeTruthy();
+    // Hidden again: it redraws after the next paint.
+    act(() => void navigator.push(Detail, 'upper'));
+    act(() => providers.read(tallyProvider).bump());
+    await waitFor(() => expect(screen.getByText('tally 2', { selector: 'p' })).toBeTruthy());
   });
 
   it('a dialog lies over the page under it and pops before it; its backdrop closes it when allowed', async () => {

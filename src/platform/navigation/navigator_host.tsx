@@ -2,8 +2,8 @@
 // the top page are hidden (display none, inert, aria-hidden) so their controllers live on;
 // dialogs and sheets lie over the page under them on a dimmed backdrop. The host connects the
 // browser history, so the browser's back button pops the top entry or runs its back handler.
-import { Suspense, createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { provider, useContainer } from '../providers';
+import { Suspense, createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
+import { DeferredUpdates, DeferredUpdatesContext, provider, useContainer } from '../providers';
 import { ErrorBoundary } from '../errors/error_boundary';
 import { AppNavigator, appNavigator, type BackHandler, type StackEntry } from './app_navigator';
 import { motionMs } from './motion';
@@ -83,7 +83,11 @@ function animationOf(name: string, ms: number): string | undefined {
 
 const layerBase = { position: 'absolute', inset: 0 } as const;
 
-function EntryLayer(props: { nav: AppNavigator; entry: StackEntry; index: number; isTop: boolean; isVisible: boolean; root: ReactNode; isFirst: boolean }) {
+/**
+ * One entry of the stack. A push or pop re-renders the layers whose place changed, and those
+ * only as far as their route state: the page itself is drawn once per entry.
+ */
+const EntryLayer = memo(function EntryLayer(props: { nav: AppNavigator; entry: StackEntry; index: number; isTop: boolean; isVisible: boolean; root: ReactNode; isFirst: boolean }) {
   const { nav, entry, isTop, isVisible } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const savedScroll = useRef(0);
@@ -92,15 +96,15 @@ function EntryLayer(props: { nav: AppNavigator; entry: StackEntry; index: number
   const [backdropAnimation, setBackdropAnimation] = useState(() => animationOf('tallowin-fade-in', 150));
   const onAnimationEnd = () => setAnimation(undefined);
 
-  // display:none drops a scroll position; keep it for when the page shows again.
+  // display:none drops a scroll position; keep it for when the page shows again. It is noted on
+  // scrolling, as reading or setting it in between forces a layout of the page just drawn.
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el) return;
-    if (isVisible) el.scrollTop = savedScroll.current;
-    return () => {
-      savedScroll.current = el.scrollTop;
-    };
+    if (el && isVisible && savedScroll.current !== 0) el.scrollTop = savedScroll.current;
   }, [isVisible]);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    if (e.target === e.currentTarget && isVisible) savedScroll.current = e.currentTarget.scrollTop;
+  };
 
   // An overlay takes the focus while it is on top and gives it back to where it was on closing.
   const isOverlay = isOverlayKind(entry.kind);
@@ -114,12 +118,25 @@ function EntryLayer(props: { nav: AppNavigator; entry: StackEntry; index: number
     };
   }, [isOverlay, isTop, nav, entry.id]);
 
+  const page = useMemo(() => (entry.render ? entry.render() : props.root), [entry, props.root]);
+  const state = useMemo(() => ({ isTop, isVisible }), [isTop, isVisible]);
+  // A page under another page redraws after the next paint, so that a tap on the top page (a
+  // Submit that also changes the hub's progress) does not wait for it; it is brought up to date
+  // before it shows again. Not the root view: it answers a change of user for the whole stack.
+  const [deferred] = useState(() => new DeferredUpdates());
+  const isRoot = props.index === 0;
+  useLayoutEffect(() => {
+    deferred.hidden = !isVisible && !isRoot;
+    if (isVisible) deferred.flush();
+  }, [deferred, isVisible, isRoot]);
   const content = (
     <EntryContext.Provider value={entry}>
-      <EntryStateContext.Provider value={{ isTop, isVisible }}>
-        <ErrorBoundary onBack={nav.canPop() && props.index > 0 ? () => nav.remove(entry.id) : undefined}>
-          <Suspense fallback={null}>{entry.render ? entry.render() : props.root}</Suspense>
-        </ErrorBoundary>
+      <EntryStateContext.Provider value={state}>
+        <DeferredUpdatesContext.Provider value={deferred}>
+          <ErrorBoundary onBack={nav.canPop() && props.index > 0 ? () => nav.remove(entry.id) : undefined}>
+            <Suspense fallback={null}>{page}</Suspense>
+          </ErrorBoundary>
+        </DeferredUpdatesContext.Provider>
       </EntryStateContext.Provider>
     </EntryContext.Provider>
   );
@@ -135,6 +152,7 @@ function EntryLayer(props: { nav: AppNavigator; entry: StackEntry; index: number
         ref={scroller}
         {...hiddenProps}
         style={{ ...layerBase, zIndex: props.index, overflowY: 'auto', overflowX: 'hidden', display: isVisible ? 'block' : 'none', animation }}
+        onScroll={onScroll}
         onAnimationEnd={(e) => {
           if (e.target === e.currentTarget) onAnimationEnd();
         }}
@@ -206,7 +224,7 @@ function EntryLayer(props: { nav: AppNavigator; entry: StackEntry; index: number
       </div>
     </div>
   );
-}
+});
 
 export interface NavigatorHostProps {
   /** The root view: the bottom entry of the stack until `reset(page)` replaces it. */

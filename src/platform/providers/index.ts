@@ -12,4 +12,4 @@ export {
   type ProviderOptions,
   type Ref,
 } from './container';
-export { ProviderScope, useContainer, useProviderRef, useWatch, type WidgetRef } from './react_binding';
+export { DeferredUpdates, DeferredUpdatesContext, ProviderScope, useContainer, useProviderRef, useWatch, type WidgetRef } from './react_binding';

@@ -4,9 +4,7 @@
 import type { AppNavigator } from '../../platform/navigation';
 import type { MyUser } from '../../services/firebase_auth_service';
 import type { UserFeedback } from '../../models';
-import { showFeedbackDialog } from '../../widgets/feedback_dialog/show_feedback_dialog';
-import { showCalculatorSheet } from '../../widgets/calculator/calculator_sheet';
-import { showPhotoGallery } from '../../widgets/photo_gallery/gallery_photo_view_wrapper';
+import { reportError } from '../../platform/errors/error_reporter';
 
 export type FeedbackOpener = (
   nav: AppNavigator,
@@ -27,8 +25,16 @@ export interface QuestionScreenExtras {
   readonly openPhotoGallery: ((nav: AppNavigator, url: string, isLight: boolean) => void) | null;
 }
 
+// Each helper's code loads on its first use, so that it stays out of the question screen's load.
 export const questionScreenExtras: QuestionScreenExtras = {
-  openFeedbackDialog: (nav, questionId, user, onSubmit) => void showFeedbackDialog(nav, { questionId, user, onSubmit }),
-  openCalculator: (nav) => void showCalculatorSheet(nav),
-  openPhotoGallery: (nav, url, isLight) => void showPhotoGallery(nav, url, isLight),
+  openFeedbackDialog: (nav, questionId, user, onSubmit) =>
+    void import('../../widgets/feedback_dialog/show_feedback_dialog')
+      .then((m) => m.showFeedbackDialog(nav, { questionId, user, onSubmit }))
+      .catch(reportError('openFeedbackDialog')),
+  openCalculator: (nav) =>
+    void import('../../widgets/calculator/calculator_sheet').then((m) => m.showCalculatorSheet(nav)).catch(reportError('openCalculator')),
+  openPhotoGallery: (nav, url, isLight) =>
+    void import('../../widgets/photo_gallery/gallery_photo_view_wrapper')
+      .then((m) => m.showPhotoGallery(nav, url, isLight))
+      .catch(reportError('openPhotoGallery')),
 };

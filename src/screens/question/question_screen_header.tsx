@@ -9,9 +9,9 @@ import Bookmark from '@mui/icons-material/Bookmark';
 import HighlightOffOutlined from '@mui/icons-material/HighlightOffOutlined';
 import TextDecrease from '@mui/icons-material/TextDecrease';
 import TextIncrease from '@mui/icons-material/TextIncrease';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useWatch } from '../../platform/providers';
-import { questionControllerProvider, QuestionColors } from '../../controllers/question_controller';
+import { questionControllerProvider, QuestionColors, type QuestionController } from '../../controllers/question_controller';
 import { useIsLight } from '../../theme/display_mode';
 import { BOOKMARK_YELLOW, GREY_500, ink, STANDARD_SHADOW, surface } from './question_screen_style';
 import { useQuestionScreenContext } from './question_screen_actions';
@@ -57,54 +57,56 @@ export function QuestionScreenHeader() {
   );
 }
 
+const stripSx = { display: 'flex', overflowX: 'auto', height: 40, alignItems: 'center', px: 0.5, scrollbarWidth: 'none' } as const;
+const chipSx = { flex: '0 0 auto', width: 36, height: 40, flexDirection: 'column', justifyContent: 'center', position: 'relative' } as const;
+const numberSx = { width: 28, height: 28, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 } as const;
+const markSx = { position: 'absolute', bottom: 2, width: 16, height: 3, borderRadius: 2, transition: 'background-color 200ms' } as const;
+
 function NumberStrip({ isLight }: { isLight: boolean }) {
   const controller = useWatch(questionControllerProvider);
   if (controller.isLoading) return <Box sx={{ height: 40 }} />;
   return (
-    <Box component="nav" aria-label="Questions" sx={{ display: 'flex', overflowX: 'auto', height: 40, alignItems: 'center', px: 0.5, scrollbarWidth: 'none' }}>
+    <Box component="nav" aria-label="Questions" sx={stripSx}>
       {controller.questionDocs.map((doc, index) => {
-        const current = index === controller.currentIndex;
         const answered = controller.getIsAnswered(index);
-        const correct = answered && controller.getIsCorrect(index);
         return (
-          <ButtonBase
+          <NumberChip
             key={doc.id}
-            aria-label={`Question ${index + 1}`}
-            aria-current={current ? 'step' : undefined}
-            data-answered={answered ? (correct ? 'correct' : 'wrong') : undefined}
-            onClick={() => controller.onQuestionNumberPress(index)}
-            sx={{ flex: '0 0 auto', width: 36, height: 40, flexDirection: 'column', justifyContent: 'center', position: 'relative' }}
-          >
-            <Box
-              sx={{
-                width: 28,
-                height: 28,
-                borderRadius: '50%',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                backgroundColor: current ? GREY_500 : 'transparent',
-                color: current ? labelCssOnHex(GREY_500) : ink(isLight),
-                fontSize: 14,
-              }}
-            >
-              {index + 1}
-            </Box>
-            <Box
-              aria-hidden
-              sx={{
-                position: 'absolute',
-                bottom: 2,
-                width: 16,
-                height: 3,
-                borderRadius: 2,
-                backgroundColor: answered ? (correct ? QuestionColors.green500 : QuestionColors.red500) : 'transparent',
-                transition: 'background-color 200ms',
-              }}
-            />
-          </ButtonBase>
+            controller={controller}
+            index={index}
+            current={index === controller.currentIndex}
+            answered={answered ? (controller.getIsCorrect(index) ? 'correct' : 'wrong') : undefined}
+            isLight={isLight}
+          />
         );
       })}
     </Box>
   );
 }
+
+interface NumberChipProps {
+  controller: QuestionController;
+  index: number;
+  current: boolean;
+  answered: 'correct' | 'wrong' | undefined;
+  isLight: boolean;
+}
+
+/** One number of the strip; a tap re-renders only the numbers whose look changed. */
+const NumberChip = memo(function NumberChip({ controller, index, current, answered, isLight }: NumberChipProps) {
+  const mark = answered === 'correct' ? QuestionColors.green500 : answered === 'wrong' ? QuestionColors.red500 : 'transparent';
+  return (
+    <ButtonBase
+      aria-label={`Question ${index + 1}`}
+      aria-current={current ? 'step' : undefined}
+      data-answered={answered}
+      onClick={() => controller.onQuestionNumberPress(index)}
+      sx={chipSx}
+    >
+      <Box sx={numberSx} style={{ backgroundColor: current ? GREY_500 : 'transparent', color: current ? labelCssOnHex(GREY_500) : ink(isLight) }}>
+        {index + 1}
+      </Box>
+      <Box aria-hidden sx={markSx} style={{ backgroundColor: mark }} />
+    </ButtonBase>
+  );
+});

@@ -5,7 +5,6 @@ import { useMemo } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import type { ScenariosScreenContext } from '../../controllers/scenarios_home_controller';
 import { MyDialogView, type MyDialogProps } from '../../widgets/dialogs/my_dialog';
-import { showNewTitleSheet } from '../../widgets/new_title_sheet/new_title_sheet';
 import { AddQuestionPage } from '../add_question/add_question_page';
 import { QuestionPage } from '../question/question_screen';
 import { ResultsPage } from '../results/results_screen';
@@ -34,7 +33,7 @@ export function useScenariosScreenContext(): ScenariosScreenContext {
         return yes === true;
       },
       showTitleSheet: async (type) => {
-        if (isTop()) await showNewTitleSheet(nav, type);
+        if (isTop()) await (await import('../../widgets/new_title_sheet/new_title_sheet')).showNewTitleSheet(nav, type);
       },
       closeScenariosAndHub: () => {
         const entries = nav.entries;

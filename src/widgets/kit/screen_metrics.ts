@@ -96,16 +96,38 @@ function measure(): ScreenMetrics {
   return next;
 }
 
+// Reading the window's size and the insets forces a layout, and React reads the snapshot on
+// every render of every view that uses it; so while someone listens for resize and rotation,
+// the snapshot is measured again only after one of those.
+let listeners = 0;
+let upToDate = false;
+
+function snapshot(): ScreenMetrics {
+  if (!upToDate || !cached) {
+    const next = measure();
+    upToDate = listeners > 0;
+    return next;
+  }
+  return cached;
+}
+
 function subscribe(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  window.addEventListener('orientationchange', cb);
+  const onChange = () => {
+    upToDate = false;
+    cb();
+  };
+  listeners++;
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
   return () => {
-    window.removeEventListener('resize', cb);
-    window.removeEventListener('orientationchange', cb);
+    listeners--;
+    if (listeners === 0) upToDate = false;
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
   };
 }
 
 /** The current screen metrics; re-renders on resize and rotation. */
 export function useScreenMetrics(): ScreenMetrics {
-  return useSyncExternalStore(subscribe, measure, measure);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -28,3 +28,22 @@ export function richTextSx(isLight: boolean, largeText: boolean): CSSObject {
   sheetCache.set(key, sx);
   return sx;
 }
+
+const viewerCache = new Map<string, CSSObject>();
+
+/** The viewer's box: the sheet above, not selectable, optionally letting touches through. One object per variant. */
+export function richTextViewerSx(isLight: boolean, largeText: boolean, ignorePointer: boolean): CSSObject {
+  const key = `${isLight}-${largeText}-${ignorePointer}`;
+  let sx = viewerCache.get(key);
+  if (!sx) {
+    sx = {
+      ...richTextSx(isLight, largeText),
+      userSelect: 'none',
+      WebkitUserSelect: 'none',
+      WebkitTouchCallout: 'none',
+      ...(ignorePointer ? { pointerEvents: 'none' } : {}),
+    };
+    viewerCache.set(key, sx);
+  }
+  return sx;
+}

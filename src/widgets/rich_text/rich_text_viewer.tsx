@@ -1,11 +1,11 @@
 // Read-only view of stored rich text. Quill is imported on first use; until it is there the
 // plain text stands in. Content is handed to Quill as Delta operations only (never as HTML),
 // and links open only when they are http(s).
-import { useEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import { errorReporter, reportError } from '../../platform/errors/error_reporter';
 import { isHttpUrl, parseRichText, plainTextOf, type SafeOp } from './rich_text_content';
-import { richTextSx } from './rich_text_styles';
+import { richTextViewerSx } from './rich_text_styles';
 import type { ReadOnlyQuill } from './quill_view';
 
 export interface RichTextViewerProps {
@@ -29,7 +29,8 @@ function loadQuillView() {
   return quillView;
 }
 
-export function RichTextViewer({ json, isDark, largeText = false, className, ignorePointer = false, onLongPress }: RichTextViewerProps) {
+/** Re-renders only when its props change: its style sheet is large, and screens re-render it on every tap. */
+export const RichTextViewer = memo(function RichTextViewer({ json, isDark, largeText = false, className, ignorePointer = false, onLongPress }: RichTextViewerProps) {
   const parsed = useMemo(() => parseRichText(json), [json]);
   const ops = parsed ?? EMPTY_DOC;
   const hostRef = useRef<HTMLDivElement>(null);
@@ -112,13 +113,7 @@ export function RichTextViewer({ json, isDark, largeText = false, className, ign
       onPointerLeave={clearPress}
       onClickCapture={onClickCapture}
       onContextMenu={onLongPress ? (e: MouseEvent) => e.preventDefault() : undefined}
-      sx={{
-        ...richTextSx(!isDark, largeText),
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-        ...(ignorePointer ? { pointerEvents: 'none' } : {}),
-      }}
+      sx={richTextViewerSx(!isDark, largeText, ignorePointer)}
     >
       {!ready && (
         <div className="ql-container">
@@ -130,4 +125,4 @@ export function RichTextViewer({ json, isDark, largeText = false, className, ign
       <div ref={hostRef} hidden={!ready} />
     </Box>
   );
-}
+});

@@ -5,10 +5,10 @@ import { createElement, useMemo } from 'react';
 import { useNavigator } from '../../../platform/navigation';
 import { useMessenger } from '../../../platform/messenger';
 import type { PrepActionsContext } from '../../../controllers/prep_actions';
+import { reportError } from '../../../platform/errors/error_reporter';
 import type { AppNavigator } from '../../../platform/navigation';
 import { ContactUsDialog, ResetHistoryDialog, askGuestSignOut } from '../../../widgets/dialogs';
 import { SignInWarning } from '../../../widgets/sign_in_warning/sign_in_warning';
-import { AboutPage } from '../../about/about_screen';
 import { PrivacyPolicyPage } from '../../legal/privacy_policy_screen';
 import { TermsPage } from '../../legal/terms_and_conditions_screen';
 
@@ -19,7 +19,11 @@ export function usePrepActionsContext(): PrepActionsContext {
     () => ({
       navigator,
       messenger,
-      openAbout: () => void navigator.push(AboutPage),
+      // The About page (with its markdown renderer and the licences) loads when first opened.
+      openAbout: () =>
+        void import('../../about/about_screen')
+          .then((m) => navigator.push(m.AboutPage))
+          .catch(reportError('openAbout')),
       openPrivacyPolicy: () => void navigator.push(PrivacyPolicyPage),
       openTerms: () => void navigator.push(TermsPage),
       showResetHistoryDialog: (props) => {

@@ -4,7 +4,6 @@
 import { useMemo } from 'react';
 import { useNavigator, useRoute, type AppNavigator } from '../../../platform/navigation';
 import type { SubPageCloser, TitleSheetOpener } from '../../../controllers/prep_sections';
-import { showNewTitleSheet } from '../../../widgets/new_title_sheet/new_title_sheet';
 
 export type SubPageContext = SubPageCloser & TitleSheetOpener;
 
@@ -12,7 +11,7 @@ export type SubPageContext = SubPageCloser & TitleSheetOpener;
 export function titleSheetOpener(nav: AppNavigator, isTop: () => boolean): TitleSheetOpener {
   return {
     showTitleSheet: async (type) => {
-      if (isTop()) await showNewTitleSheet(nav, type);
+      if (isTop()) await (await import('../../../widgets/new_title_sheet/new_title_sheet')).showNewTitleSheet(nav, type);
     },
   };
 }
