@@ -25,7 +25,7 @@ import {
 import { useIsLight } from '../../theme/display_mode';
 import { FONT_ROBOTO } from '../../theme/font_names';
 import { ShadowFactory, boxShadowCss } from '../../widgets/kit/shadow_factory';
-import { useKeyboardHeight } from './keyboard_height';
+import { useKeyboardHeight } from '../../widgets/kit/keyboard_height';
 import { confirmer } from './video_contexts';
 
 function useAddVideoContext(): AddVideoContext {

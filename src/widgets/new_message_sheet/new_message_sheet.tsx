@@ -30,7 +30,7 @@ import { MyDialogView } from '../dialogs/my_dialog';
 import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
 import { touchArea } from '../kit/touch_area';
 import { usePressGestures } from '../message_board/use_press_gestures';
-import { useKeyboardHeight } from '../new_title_sheet/new_title_sheet';
+import { useKeyboardHeight } from '../kit/keyboard_height';
 import { RichTextViewer } from '../rich_text/rich_text_viewer';
 import { useLabelledByContent } from '../kit/labelled_by_content';
 

@@ -1,6 +1,5 @@
 // The title sheet: an admin types a new text for one of the settings' display texts and submits
 // it. Its colours are fixed (it has no dark variant); it rises above the on-screen keyboard.
-import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -18,28 +17,10 @@ import { newTitleControllerProvider, titleSheetHeading, type NewTitleController,
 import type { ConfigurableSettings } from '../../models';
 import { FONT_ROBOTO } from '../../theme/font_names';
 import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
+import { useKeyboardHeight } from '../kit/keyboard_height';
 import { labelCssOnHex } from '../../theme/contrast';
 
 const SUBMIT_GREEN = '#70C178';
-
-function subscribeViewport(cb: () => void): () => void {
-  const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
-  if (!vv) return () => {};
-  vv.addEventListener('resize', cb);
-  return () => vv.removeEventListener('resize', cb);
-}
-
-function keyboardHeight(): number {
-  const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
-  if (!vv) return 0;
-  // The visual viewport shrinks by the keyboard's height while the layout viewport does not.
-  return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
-}
-
-/** The on-screen keyboard's height, for a sheet to keep below its submit area. */
-export function useKeyboardHeight(): number {
-  return useSyncExternalStore(subscribeViewport, keyboardHeight, () => 0);
-}
 
 export function NewTitleSheet({ type }: { type: TitleScreenType }) {
   const controller = useWatch(newTitleControllerProvider(type));
