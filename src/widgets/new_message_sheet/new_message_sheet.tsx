@@ -5,13 +5,10 @@ import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Check from '@mui/icons-material/Check';
 import Delete from '@mui/icons-material/Delete';
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { useWatch } from '../../platform/providers';
 import { BottomSheetFrame, useNavigator, useRoute } from '../../platform/navigation';
 import {
@@ -33,6 +30,7 @@ import { usePressGestures } from '../message_board/use_press_gestures';
 import { useKeyboardHeight } from '../kit/keyboard_height';
 import { RichTextViewer } from '../rich_text/rich_text_viewer';
 import { useLabelledByContent } from '../kit/labelled_by_content';
+import { SubmitMark, SUBMIT_AREA_BOX, showsSubmitMark } from '../kit/submit_mark';
 
 const SUBMIT_GREEN = '#70C178';
 /** Red text on white that stays readable (4.5:1 and more). */
@@ -177,28 +175,8 @@ function CheckboxRow({ section, controller }: { section: MessageSection; control
 
 /** The submit area by the controller's marks: spinner, check mark, error mark, or the button. */
 function SubmitArea({ controller }: { controller: MessageBoardController }) {
-  const box = { width: 150, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-  if (controller.isLoading) {
-    return (
-      <Box sx={box}>
-        <CircularProgress size={24} aria-label="Saving" />
-      </Box>
-    );
-  }
-  if (controller.isSuccess) {
-    return (
-      <Box sx={box}>
-        <Check titleAccess="Saved" sx={{ color: 'green', fontSize: 30 }} />
-      </Box>
-    );
-  }
-  if (controller.isError) {
-    return (
-      <Box sx={box}>
-        <ErrorOutlineOutlined titleAccess="Not saved" sx={{ color: MESSAGE_RED, fontSize: 30 }} />
-      </Box>
-    );
-  }
+  const box = SUBMIT_AREA_BOX;
+  if (showsSubmitMark(controller)) return <SubmitMark state={controller} spinnerSize={24} markSize={30} successColor="green" errorColor={MESSAGE_RED} />;
   return (
     <ButtonBase
       onClick={() => void controller.onSubmitPressed()}

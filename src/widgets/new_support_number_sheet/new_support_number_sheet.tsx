@@ -3,13 +3,10 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Check from '@mui/icons-material/Check';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useWatch } from '../../platform/providers';
 import { BottomSheetFrame, definePage, useRoute, type AppNavigator } from '../../platform/navigation';
 import { configurableSettingsProvider } from '../../services/firestore_service';
@@ -23,6 +20,7 @@ import { FONT_ROBOTO } from '../../theme/font_names';
 import { useKeyboardHeight } from '../kit/keyboard_height';
 import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
 import { touchArea } from '../kit/touch_area';
+import { SubmitMark, SUBMIT_AREA_BOX, showsSubmitMark } from '../kit/submit_mark';
 
 export const CHANGE_SUPPORT_NUMBER = 'Change Support Number';
 const SUBMIT_GREEN = '#70C178';
@@ -87,28 +85,8 @@ export function NewSupportNumberSheet() {
 
 /** The submit area by the controller's marks: spinner, check mark, error mark, or the button. */
 function SubmitLoadingSuccess({ controller, settings }: { controller: NewSupportNumberController; settings: ConfigurableSettings | null }) {
-  const box = { width: 150, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-  if (controller.isLoading) {
-    return (
-      <Box sx={box}>
-        <CircularProgress size={28} aria-label="Saving" />
-      </Box>
-    );
-  }
-  if (controller.isSuccess) {
-    return (
-      <Box sx={box}>
-        <Check titleAccess="Saved" sx={{ color: '#2E7D32', fontSize: 28 }} />
-      </Box>
-    );
-  }
-  if (controller.isError) {
-    return (
-      <Box sx={box}>
-        <ErrorOutline titleAccess="Not saved" sx={{ color: '#D32F2F', fontSize: 28 }} />
-      </Box>
-    );
-  }
+  const box = SUBMIT_AREA_BOX;
+  if (showsSubmitMark(controller)) return <SubmitMark state={controller} spinnerSize={28} markSize={28} successColor="#2E7D32" errorColor="#D32F2F" />;
   return (
     <ButtonBase
       // The settings stream is kept open from sign-in, so this waits only in a very early moment.

@@ -2,14 +2,11 @@
 // it. Its colours are fixed (it has no dark variant); it rises above the on-screen keyboard.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { TITLE_MAX_LENGTH } from '../kit/title_text';
 import Paper from '@mui/material/Paper';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Check from '@mui/icons-material/Check';
-import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import { useWatch } from '../../platform/providers';
 import { BottomSheetFrame, definePage, useRoute, type AppNavigator } from '../../platform/navigation';
 import { configurableSettingsProvider } from '../../services/firestore_service';
@@ -19,6 +16,7 @@ import { FONT_ROBOTO } from '../../theme/font_names';
 import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
 import { useKeyboardHeight } from '../kit/keyboard_height';
 import { labelCssOnHex } from '../../theme/contrast';
+import { SubmitMark, SUBMIT_AREA_BOX, showsSubmitMark } from '../kit/submit_mark';
 
 const SUBMIT_GREEN = '#70C178';
 
@@ -75,28 +73,8 @@ export function NewTitleSheet({ type }: { type: TitleScreenType }) {
 
 /** The submit area by the controller's marks: spinner, check mark, error mark, or the button. */
 function SubmitArea({ controller, settings }: { controller: NewTitleController; settings: ConfigurableSettings | null }) {
-  const box = { width: 150, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-  if (controller.isLoading) {
-    return (
-      <Box sx={box}>
-        <CircularProgress size={24} aria-label="Saving" />
-      </Box>
-    );
-  }
-  if (controller.isSuccess) {
-    return (
-      <Box sx={box}>
-        <Check titleAccess="Saved" sx={{ color: 'green', fontSize: 30 }} />
-      </Box>
-    );
-  }
-  if (controller.isError) {
-    return (
-      <Box sx={box}>
-        <ErrorOutlineOutlined titleAccess="Not saved" sx={{ fontSize: 30 }} />
-      </Box>
-    );
-  }
+  const box = SUBMIT_AREA_BOX;
+  if (showsSubmitMark(controller)) return <SubmitMark state={controller} spinnerSize={24} markSize={30} successColor="green" />;
   return (
     <ButtonBase
       // The settings stream is kept open from sign-in, so this waits only in a very early moment.
