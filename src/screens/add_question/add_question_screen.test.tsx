@@ -9,7 +9,7 @@ import { FirebaseStorageService } from '../../services/firebase_storage_service'
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../../services/shared_prefs_service';
 import { question, settingsData } from '../../services/firestore_service_fixture';
 import { renderScreen } from '../../test/render_screen';
-import { AddQuestionPage } from './add_question_page';
+import { AddQuestionPage } from '../pages';
 
 async function showEditor(record = new AddQuestionControllerInitialData()) {
   const controller = new AddQuestionController({

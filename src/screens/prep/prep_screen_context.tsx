@@ -4,12 +4,8 @@
 import { useMemo } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import type { PrepScreenContext } from '../../controllers/prep_controller';
-import { QuestionPage } from '../question/question_screen';
-import { ResultsPage } from '../results/results_screen';
-import { BookmarkedPage } from '../bookmarked/bookmarked_screen';
-import { SearchPage } from '../search/search_page';
-import { AddQuestionPage } from '../add_question/add_question_page';
 import { SimulatorInformationPanel } from './simulator_information_panel';
+import { AddQuestionPage, BookmarkedPage, QuestionPage, ResultsPage, SearchPage } from '../pages';
 
 export function usePrepScreenContext(): PrepScreenContext {
   const nav = useNavigator();

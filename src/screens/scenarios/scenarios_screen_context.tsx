@@ -5,9 +5,7 @@ import { useMemo } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import type { ScenariosScreenContext } from '../../controllers/scenarios_home_controller';
 import { MyDialogView, type MyDialogProps } from '../../widgets/dialogs/my_dialog';
-import { AddQuestionPage } from '../add_question/add_question_page';
-import { QuestionPage } from '../question/question_screen';
-import { ResultsPage } from '../results/results_screen';
+import { AddQuestionPage, NewTitleSheetPage, QuestionPage, ResultsPage } from '../pages';
 
 export function useScenariosScreenContext(): ScenariosScreenContext {
   const nav = useNavigator();
@@ -33,7 +31,7 @@ export function useScenariosScreenContext(): ScenariosScreenContext {
         return yes === true;
       },
       showTitleSheet: async (type) => {
-        if (isTop()) await (await import('../../widgets/new_title_sheet/new_title_sheet')).showNewTitleSheet(nav, type);
+        if (isTop()) await nav.push(NewTitleSheetPage, type);
       },
       closeScenariosAndHub: () => {
         const entries = nav.entries;

@@ -14,7 +14,7 @@ import Check from '@mui/icons-material/Check';
 import Delete from '@mui/icons-material/Delete';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useProviderRef, useWatch } from '../../platform/providers';
-import { BottomSheetFrame, definePage, useNavigator, useRoute } from '../../platform/navigation';
+import { BottomSheetFrame, useNavigator, useRoute } from '../../platform/navigation';
 import {
   MAX_VIDEO_TITLE_LENGTH,
   MAX_VIDEO_URL_LENGTH,
@@ -169,9 +169,3 @@ export function AddVideoSheet({ topInset }: { topInset: number }) {
     </BottomSheetFrame>
   );
 }
-
-export const AddVideoSheetPage = definePage<number>('add_video', (topInset) => <AddVideoSheet topInset={topInset} />, {
-  kind: 'sheet',
-  fullHeight: true,
-  barrierDismissible: true,
-});
