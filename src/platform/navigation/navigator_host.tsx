@@ -85,14 +85,14 @@ function animationOf(name: string, ms: number): string | undefined {
 const layerBase = { position: 'absolute', inset: 0 } as const;
 
 /**
- * Draws an entry's screen, first loading its code if need be (nothing shows meanwhile). The loaded
- * screen is set as state, not through React.lazy: the render after a lazy load is time-sliced, and
- * its pauses outlast the one task an auto-disposed controller waits for its first watcher. A
- * failed load is thrown to the entry's error boundary, whose Try again loads anew.
+ * Draws a page's screen, first loading its code if need be (the placeholder, or nothing, shows
+ * meanwhile). The loaded screen is set as state, not through React.lazy: the render after a lazy
+ * load is time-sliced, and its pauses outlast the one task an auto-disposed controller waits for
+ * its first watcher. A failed load is thrown to the error boundary above, whose Try again loads anew.
  */
-function EntryScreen(props: { screen: PageScreen<unknown>; arg: unknown }) {
+export function LoadedScreen<Arg>(props: { screen: PageScreen<Arg>; arg: Arg; placeholder?: ReactNode }) {
   const { screen, arg } = props;
-  const [render, setRender] = useState<PageRender<unknown> | null>(() => screen.current);
+  const [render, setRender] = useState<PageRender<Arg> | null>(() => screen.current);
   useEffect(() => {
     if (render) return;
     let live = true;
@@ -108,7 +108,8 @@ function EntryScreen(props: { screen: PageScreen<unknown>; arg: unknown }) {
       live = false;
     };
   }, [screen, render]);
-  return useMemo(() => (render ? render(arg) : null), [render, arg]);
+  const drawn = useMemo(() => (render ? render(arg) : null), [render, arg]);
+  return render ? drawn : (props.placeholder ?? null);
 }
 
 /**
@@ -146,7 +147,7 @@ const EntryLayer = memo(function EntryLayer(props: { nav: AppNavigator; entry: S
     };
   }, [isOverlay, isTop, nav, entry.id]);
 
-  const page = useMemo(() => (entry.screen ? <EntryScreen screen={entry.screen} arg={entry.arg} /> : props.root), [entry, props.root]);
+  const page = useMemo(() => (entry.screen ? <LoadedScreen screen={entry.screen} arg={entry.arg} /> : props.root), [entry, props.root]);
   const state = useMemo(() => ({ isTop, isVisible }), [isTop, isVisible]);
   // A page under another page redraws after the next paint, so that a tap on the top page (a
   // Submit that also changes the hub's progress) does not wait for it; it is brought up to date
