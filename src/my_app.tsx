@@ -4,6 +4,7 @@
 // an account), and leave when another user or nobody is signed in (say from another tab).
 import { useEffect, useRef } from 'react';
 import { LoadedScreen, screenLoadedBy, useNavigator } from './platform/navigation';
+import { afterFirstPaint } from './platform/first_paint';
 import { useWatch } from './platform/providers';
 import { MyUser, userAuthStateChangedProvider } from './services/firebase_auth_service';
 import { sharedPrefsLoadedProvider } from './services/shared_prefs_service';
@@ -11,7 +12,7 @@ import { LoadingScreen } from './screens/loading/loading_screen';
 import { SignInScreen } from './screens/sign_in/sign_in_screen';
 
 // The signed-in root (home and its background work) loads apart from sign-in, so that a visitor's
-// first paint carries none of it; the sign-in screen fetches it once the page is idle.
+// first paint carries none of it; the sign-in screen fetches it once painted and idle.
 const signedInRoot = screenLoadedBy(() => import('./widgets/app_state_detector').then((m) => () => <m.AppStateDetector />));
 
 export const APP_TITLE = 'Tallowin';
@@ -52,8 +53,15 @@ export function MyApp() {
     if (root !== 'signIn') return;
     const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 300));
     const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => void signedInRoot.load().catch(() => {}));
-    return () => cancel(handle);
+    let handle: number | undefined;
+    let live = true;
+    void afterFirstPaint().then(() => {
+      if (live) handle = idle(() => void signedInRoot.load().catch(() => {}));
+    });
+    return () => {
+      live = false;
+      if (handle !== undefined) cancel(handle);
+    };
   }, [root]);
 
   switch (root) {

@@ -9,6 +9,22 @@ export async function signedInUid(page: Page): Promise<string> {
   return page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { currentUid?: string }).currentUid ?? '', LOCAL_AUTH_KEY);
 }
 
+/** Whether a first start's sample content is in (it loads after the first paint). */
+export async function sampleContentLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('tallowin-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('meta').objectStore('meta').get('seed');
+          get.onsuccess = () => resolve(get.result !== undefined);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
 /** Reads one stored document of the local engine straight from IndexedDB (what a reload would load). */
 export async function storedDoc(page: Page, path: string): Promise<Record<string, unknown> | null> {
   return page.evaluate(

@@ -1,5 +1,8 @@
 // The composition root's choice of document store: the embedded engine (seeded on first
 // start) or the hosted one, whose SDK loads only when the backend is firebase.
+import { defer, from, switchMap, type Observable } from 'rxjs';
+import { reportError } from './errors/error_reporter';
+import { afterFirstPaint } from './first_paint';
 import { appSettings } from './settings';
 import { LocalStore, SEED_META_KEY, type CallerSource, type StorePort } from './store';
 
@@ -27,10 +30,9 @@ export async function createStorePort(wiring: StoreWiring = {}): Promise<StorePo
     return createFirebaseStore(getFirebaseApp(), { onRefusedWrite: wiring.onRefusedWrite });
   }
   const store = await LocalStore.open({ adminEmail: appSettings.localAdminEmail, callerSource: wiring.callerSource });
-  if ((await store.getMeta(SEED_META_KEY)) === undefined) {
-    const { seedIfEmpty } = await import('../../seed/load_seed');
-    await seedIfEmpty(store);
-  }
+  // On a first start the sample content loads after the first paint (the sign-in screen needs
+  // none of it), and the app's calls wait for it, so that nothing reads or writes before it.
+  const port = (await store.getMeta(SEED_META_KEY)) === undefined ? heldUntil(store, afterFirstPaint().then(() => seed(store))) : store;
   // The local edition is a sandbox: browser tests and curious users may switch it offline and
   // use the store with the signed-in user's rights, which the access policy checks. The engine
   // itself, with its system-rights view, is handed out in test builds only.
@@ -41,7 +43,44 @@ export async function createStorePort(wiring: StoreWiring = {}): Promise<StorePo
       store: exposesEngine() ? store : callerRightsOnly(store),
     };
   }
-  return store;
+  return port;
+}
+
+async function seed(store: LocalStore): Promise<void> {
+  try {
+    const { seedIfEmpty } = await import('../../seed/load_seed');
+    await seedIfEmpty(store);
+  } catch (e) {
+    // Without its mark the next start tries again.
+    reportError('seedIfEmpty')(e);
+  }
+}
+
+const engines = new WeakMap<StorePort, LocalStore>();
+
+/** The engine's port with every call held until `ready` has settled. */
+function heldUntil(store: LocalStore, ready: Promise<void>): StorePort {
+  let settled = false;
+  void ready.then(() => (settled = true));
+  const after = <T>(call: () => Promise<T>): Promise<T> => (settled ? call() : ready.then(call));
+  const stream = <T>(open: () => Observable<T>): Observable<T> => (settled ? open() : defer(() => from(ready)).pipe(switchMap(open)));
+  const port: StorePort = {
+    getDoc: (p, s) => after(() => store.getDoc(p, s)),
+    listenDoc: (p) => stream(() => store.listenDoc(p)),
+    getQuery: (q, s) => after(() => store.getQuery(q, s)),
+    listenQuery: (q) => stream(() => store.listenQuery(q)),
+    set: (p, d) => after(() => store.set(p, d)),
+    setMerge: (p, d) => after(() => store.setMerge(p, d)),
+    update: (p, d) => after(() => store.update(p, d)),
+    updateFields: (p, c) => after(() => store.updateFields(p, c)),
+    delete: (p) => after(() => store.delete(p)),
+    add: (c, d) => after(() => store.add(c, d)),
+    newId: (c) => store.newId(c),
+    deleteBatch: (p) => after(() => store.deleteBatch(p)),
+    runTransaction: (u) => after(() => store.runTransaction(u)),
+  };
+  engines.set(port, store);
+  return port;
 }
 
 /** The port's operations alone, with the caller's rights: no way to the engine's system view. */
@@ -65,5 +104,5 @@ function callerRightsOnly(store: LocalStore): StorePort {
 
 /** The embedded engine behind a port, when that is what it is. */
 export function localStoreOf(port: StorePort): LocalStore | null {
-  return port instanceof LocalStore ? port : null;
+  return port instanceof LocalStore ? port : (engines.get(port) ?? null);
 }
