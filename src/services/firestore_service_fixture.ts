@@ -6,7 +6,8 @@ import type { Observable } from 'rxjs';
 import { expect, inject, onTestFinished } from 'vitest';
 import { ConfigurableSettings, Profile, Question, Test, Timestamp, UserFeedback } from '../models';
 import { errorReporter } from '../platform/errors/error_reporter';
-import { LocalStore, isStoreError, type DocumentData, type StoreErrorCode, type StorePort } from '../platform/store';
+import { isStoreError, type DocumentData, type StoreErrorCode, type StorePort } from '../platform/store';
+import { LocalStore } from '../platform/store/local_store';
 import { FirestoreService } from './firestore_service';
 import { MyUser } from './firebase_auth_service';
 

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ResultsController, resultsControllerProvider } from '../../controllers/results_controller';
 import { Doc, emtPrepTypeInfo, Question, QuestionControllerInitialData, QuestionScreenType, Test } from '../../models';
 import { definePage } from '../../platform/navigation';
-import { LocalStore } from '../../platform/store';
+import { LocalStore } from '../../platform/store/local_store';
 import { FirestoreService } from '../../services/firestore_service';
 import { MyUser } from '../../services/firebase_auth_service';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../../services/shared_prefs_service';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ScenariosHomeController, scenariosHomeControllerProvider } from '../../controllers/scenarios_home_controller';
 import { Doc, Profile, Role, Scenario, emtPrepTypeInfo } from '../../models';
-import { LocalStore } from '../../platform/store';
+import { LocalStore } from '../../platform/store/local_store';
 import { FirestoreService } from '../../services/firestore_service';
 import { MyUser } from '../../services/firebase_auth_service';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../../services/shared_prefs_service';
