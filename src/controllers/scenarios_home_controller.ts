@@ -5,7 +5,6 @@
 // store refuses it. It never imports a screen: the hub page hands it a ScenariosScreenContext.
 import { combineLatest, type Subscription } from 'rxjs';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
-import { reportError } from '../platform/errors/error_reporter';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
 import { reportRefusedWrite, watchWrite } from '../services/write_outcome';
@@ -132,16 +131,13 @@ export class ScenariosHomeController extends ChangeNotifier {
     this.streamSubscription = combineLatest([
       this.firestoreService.getScenarioDocsForSection(section),
       this.firestoreService.getTests(this.user),
-    ]).subscribe({
-      next: ([scenarios, tests]) => {
-        if (this.isDisposed) return;
-        this.scenarioDocs = [...scenarios].sort(
-          (a, b) => a.data.createdAt.getTime() - b.data.createdAt.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
-        );
-        this.testDocs = tests;
-        this.notifyListeners();
-      },
-      error: reportError('ScenariosHomeController streams'),
+    ]).subscribe(([scenarios, tests]) => {
+      if (this.isDisposed) return;
+      this.scenarioDocs = [...scenarios].sort(
+        (a, b) => a.data.createdAt.getTime() - b.data.createdAt.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
+      );
+      this.testDocs = tests;
+      this.notifyListeners();
     });
   }
 

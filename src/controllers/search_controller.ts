@@ -18,10 +18,9 @@ import {
   type UserFeedback,
   type Video,
 } from '../models';
-import { errorReporter } from '../platform/errors/error_reporter';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
-import { isStoreError } from '../platform/store';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
+import { isStreamFailure } from '../services/stream_outcome';
 import { watchWrite } from '../services/write_outcome';
 import { prepControllerProvider } from './prep_controller';
 import { searchPatternFor, totalMatches, TextSearchType } from './search_matching';
@@ -119,8 +118,17 @@ export class SearchController extends ChangeNotifier {
 
   private _configureStreams(): void {
     const s = this.firestoreService;
-    this.subscription = combineLatest([s.getAllQuestions(), s.getFreeQuestions(), s.getAllFeedback(), s.getAllVideos()]).subscribe({
-      next: ([questions, free, feedback, videos]) => {
+    this.subscription = combineLatest([s.getAllQuestions(), s.getFreeQuestions(), s.getAllFeedback(), s.getAllVideos()]).subscribe(
+      ([questions, free, feedback, videos]) => {
+        // The bank or its feedback cannot be read: say so instead of spinning on. Controls stay
+        // disabled, as there is nothing to search.
+        if (isStreamFailure(questions) || isStreamFailure(feedback)) {
+          const refused = [questions, feedback].some((v) => isStreamFailure(v) && v.isRefusal);
+          this.isLoading = true;
+          this.loadError = refused ? SEARCH_REFUSED_TEXT : SEARCH_FAILED_TEXT;
+          this.notifyListeners();
+          return;
+        }
         this.allQuestionDocs = questions;
         this.freeQuestionsDoc = free ?? new Doc('', FreeQuestions.empty());
         this.feedbackDocs = feedback;
@@ -130,15 +138,7 @@ export class SearchController extends ChangeNotifier {
         this.isLoading = false;
         this.notifyListeners();
       },
-      // A refused or failed read ends the streams: say so instead of spinning on. Controls stay
-      // disabled, as there is nothing to search.
-      error: (e: unknown) => {
-        errorReporter.recordError(e, { reason: 'search streams' });
-        this.isLoading = true;
-        this.loadError = isStoreError(e, 'permission-denied') ? SEARCH_REFUSED_TEXT : SEARCH_FAILED_TEXT;
-        this.notifyListeners();
-      },
-    });
+    );
   }
 
   // ---- read-outs ----------------------------------------------------------------------------

@@ -18,7 +18,6 @@ import {
   type Question,
   type Video,
 } from '../models';
-import { reportError } from '../platform/errors/error_reporter';
 import { launchUrl } from '../platform/links/link_opener';
 import { ChangeNotifier, changeNotifierProvider } from '../platform/providers';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
@@ -93,15 +92,12 @@ export class VideoChallengeController extends ChangeNotifier {
     this.profile = profile;
     this.videoDoc = videoDoc;
     this._configureStreams();
-    this.videoSubscription = service.getVideoDoc(videoDoc.id).subscribe({
-      next: (doc) => {
-        // A video deleted elsewhere stays on the page, as it was, until the page is left.
-        if (!doc) return;
-        this.videoDoc = doc;
-        if (!sameIds(doc.data.questions, this.streamedIds)) this._configureStreams();
-        else this.notifyListeners();
-      },
-      error: reportError('video stream'),
+    this.videoSubscription = service.getVideoDoc(videoDoc.id).subscribe((doc) => {
+      // A video deleted elsewhere stays on the page, as it was, until the page is left.
+      if (!doc) return;
+      this.videoDoc = doc;
+      if (!sameIds(doc.data.questions, this.streamedIds)) this._configureStreams();
+      else this.notifyListeners();
     });
   }
 
@@ -129,15 +125,12 @@ export class VideoChallengeController extends ChangeNotifier {
       this._deliver([], this.testDocs);
       return;
     }
-    this.subscription = combineLatest([this.service.getQuestionsFromIds(ids), this.service.getTests(this.user)]).subscribe({
-      next: ([questions, tests]) => {
-        const byId = new Map(questions.map((q) => [q.id, q] as const));
-        this._deliver(
-          ids.flatMap((id) => byId.get(id) ?? []),
-          tests,
-        );
-      },
-      error: reportError('video questions stream'),
+    this.subscription = combineLatest([this.service.getQuestionsFromIds(ids), this.service.getTests(this.user)]).subscribe(([questions, tests]) => {
+      const byId = new Map(questions.map((q) => [q.id, q] as const));
+      this._deliver(
+        ids.flatMap((id) => byId.get(id) ?? []),
+        tests,
+      );
     });
   }
 

@@ -18,7 +18,6 @@ import {
   type PrepTypeInfo,
   type VideoSection,
 } from '../models';
-import { reportError } from '../platform/errors/error_reporter';
 import { ChangeNotifier, changeNotifierProvider } from '../platform/providers';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { watchWrite } from '../services/write_outcome';
@@ -120,24 +119,21 @@ export class VideosHomeController extends ChangeNotifier {
       this.service.getVideoDocsForSection(videoSectionFor(this.prepType)),
       this.service.getMessageBoardEntries(),
       this.service.getOrders(),
-    ]).subscribe({
-      next: ([videos, board, orders]) => {
-        if (orders) {
-          this.currentOrders = orders;
-          this.hasOrders = true;
-        }
-        this.videoDocs = this.hasOrders ? sortByOrder(videos, orderListFor(this.currentOrders, this.prepType)) : videos;
-        // A board whose last entry was deleted is an empty list, shown as an empty board; only
-        // a missing document keeps what is shown.
-        if (board) {
-          this.messageBoardEntries = sortNewestFirst(board.data);
-          const strip = buildMessageStrip(this.messageBoardEntries, this.getBoardSection());
-          this.videoBoardEntries = strip.entries;
-          this.messageControllers = strip.viewers;
-        }
-        this.notifyListeners();
-      },
-      error: reportError('video hub streams'),
+    ]).subscribe(([videos, board, orders]) => {
+      if (orders) {
+        this.currentOrders = orders;
+        this.hasOrders = true;
+      }
+      this.videoDocs = this.hasOrders ? sortByOrder(videos, orderListFor(this.currentOrders, this.prepType)) : videos;
+      // A board whose last entry was deleted is an empty list, shown as an empty board; only
+      // a missing document keeps what is shown.
+      if (board) {
+        this.messageBoardEntries = sortNewestFirst(board.data);
+        const strip = buildMessageStrip(this.messageBoardEntries, this.getBoardSection());
+        this.videoBoardEntries = strip.entries;
+        this.messageControllers = strip.viewers;
+      }
+      this.notifyListeners();
     });
   }
 
