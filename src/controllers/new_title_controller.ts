@@ -7,6 +7,7 @@ import { ChangeNotifier, changeNotifierProvider, family } from '../platform/prov
 import { errorReporter } from '../platform/errors/error_reporter';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import type { ConfigurableSettings, ConfigurableSettingsFields } from '../models';
+import { TimedMessage } from './timed_message';
 
 /** The admin-editable display texts of the settings document; the sheet's only argument. */
 export const TitleScreenType = {
@@ -79,13 +80,16 @@ export function paramedicEditableTitleType(categoryId: string): TitleScreenType 
 export class NewTitleController extends ChangeNotifier {
   readonly firestoreService: FirestoreService;
   enteredText = '';
-  /** Empty means no message. */
-  message = '';
   isLoading = false;
   isError = false;
   isSuccess = false;
   readonly titleScreenType: TitleScreenType;
-  private messageTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly messageLine = new TimedMessage(MESSAGE_CLEAR_MS, () => this.notifyListeners());
+
+  /** The message line; empty means no message. */
+  get message(): string {
+    return this.messageLine.text;
+  }
 
   constructor(firestoreService: FirestoreService, titleScreenType: TitleScreenType) {
     super();
@@ -94,8 +98,7 @@ export class NewTitleController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    this.messageTimer = null;
+    this.messageLine.dispose();
     super.dispose();
   }
 
@@ -116,7 +119,7 @@ export class NewTitleController extends ChangeNotifier {
   onSubmitPressed(settings: ConfigurableSettings | null): void {
     if (!this.canSubmit) return;
     if (this.enteredText.length === 0) {
-      this._showMessage(INCOMPLETE_TITLE_MESSAGE);
+      this.messageLine.show(INCOMPLETE_TITLE_MESSAGE);
       return;
     }
     // The sheet offers no submit before the settings have arrived: a change is made against
@@ -144,18 +147,6 @@ export class NewTitleController extends ChangeNotifier {
     this.isSuccess = false;
     this.isError = true;
     this.notifyListeners();
-  }
-
-  /** One message at a time: a second empty submit restarts the clear, so it stays its full time. */
-  private _showMessage(text: string): void {
-    this.message = text;
-    this.notifyListeners();
-    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    this.messageTimer = setTimeout(() => {
-      this.messageTimer = null;
-      this.message = '';
-      this.notifyListeners();
-    }, MESSAGE_CLEAR_MS);
   }
 }
 
