@@ -23,14 +23,15 @@ import { cardColor, inkColor, pageColor, topIconShade } from '../prep/prep_scree
 import { SubPageBackButton, SubPageFrame } from '../prep/sections/sub_page_frame';
 import { QuestionPage } from '../question/question_screen';
 import { AddVideoSheetPage } from './add_video_sheet';
-import { closeWithBelow, confirmer } from './video_contexts';
+import { closeWithBelow, isTopEntry } from '../page_context';
+import { confirmer } from './video_contexts';
 import { VideoPicture } from './videos_home_screen_videos';
 
 function useVideoChallengeContext(): VideoChallengeContext {
   const nav = useNavigator();
   const route = useRoute();
   return useMemo<VideoChallengeContext>(() => {
-    const isTop = () => nav.top.id === route.entry.id;
+    const isTop = isTopEntry(nav, route);
     return {
       openQuestionScreen: () => {
         if (isTop()) void nav.push(QuestionPage);

@@ -13,7 +13,7 @@ import { pageColor, topIconShade } from '../prep/prep_screen_style';
 import { SubPageBackButton, SubPageFrame } from '../prep/sections/sub_page_frame';
 import { AddVideoSheetPage } from './add_video_sheet';
 import { VideoChallengePage } from './video_challenge_screen';
-import { closeWithBelow } from './video_contexts';
+import { closeWithBelow, isTopEntry } from '../page_context';
 import { VideosHomeScreenMessageBoard } from './videos_home_screen_message_board';
 import { VideosHomeScreenVideos } from './videos_home_screen_videos';
 
@@ -22,7 +22,7 @@ function useVideosHomeContext(): VideosHomeContext {
   const route = useRoute();
   const messageSheet = useMessageSheetOpener();
   return useMemo<VideosHomeContext>(() => {
-    const isTop = () => nav.top.id === route.entry.id;
+    const isTop = isTopEntry(nav, route);
     return {
       openVideoChallenge: () => {
         if (isTop()) void nav.push(VideoChallengePage);
