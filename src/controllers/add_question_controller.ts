@@ -18,7 +18,7 @@ import { firestoreServiceProvider, type FirestoreService } from '../services/fir
 import { firebaseStorageServiceProvider, type FirebaseStorageService } from '../services/firebase_storage_service';
 import { fileStorageService, type PickedImage } from '../services/file_storage_service';
 import { prepControllerProvider } from './prep_controller';
-import { plainTextOfRichText } from './question_controller';
+import { plainTextOfRichText } from './question_controller_actions';
 import { hasPossibleChanges, isOwnerCategory, questionBorderColor, scenariosOrVideoString } from './add_question_rules';
 import { deleteQuestionAccepted, saveQuestion } from './add_question_save';
 import { LEAVE_MESSAGE, LEAVE_TITLE } from './leave_texts';
