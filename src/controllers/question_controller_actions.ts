@@ -18,7 +18,7 @@ export interface QuestionScreenContext {
   replaceWithResults(): void;
   /** Shows the yes/no confirmation; resolves true for Yes, false for No or a tap outside. */
   confirm(opts: { title: string; message: string; isLight: boolean; dismissible: boolean }): Promise<boolean>;
-  showSnackBar(opts: { message: string; durationMs?: number; action?: { label: string; onPress: () => void } }): void;
+  showSnackBar(opts: { message: string; durationMs?: number; action?: { label: string; onTap: () => void } }): void;
   copyToClipboard(text: string): Promise<void>;
   /** Pushes the question editor above the question screen. */
   openQuestionEditor(): void;
@@ -124,7 +124,7 @@ export class QuestionActions {
       durationMs: 4000,
       action: {
         label: 'Delete It',
-        onPress: () => firestoreService.deleteFeedback(doc.id, mine[0]).catch((e: unknown) => reportRefusedWrite('deleteFeedback', e)),
+        onTap: () => firestoreService.deleteFeedback(doc.id, mine[0]).catch((e: unknown) => reportRefusedWrite('deleteFeedback', e)),
       },
     });
   }

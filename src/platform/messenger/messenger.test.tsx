@@ -45,7 +45,7 @@ describe('messenger queue', () => {
 function Shows() {
   const m = useMessenger();
   return (
-    <button type="button" onClick={() => m.showSnackBar('Saved', { action: { label: 'Undo', onPressed: undone } })}>
+    <button type="button" onClick={() => m.showSnackBar('Saved', { action: { label: 'Undo', onTap: undone } })}>
       save
     </button>
   );

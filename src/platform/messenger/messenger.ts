@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 export interface SnackBarAction {
   label: string;
-  onPressed: () => void;
+  onTap: () => void;
 }
 
 export interface SnackBarOptions {

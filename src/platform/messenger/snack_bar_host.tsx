@@ -55,7 +55,7 @@ export function SnackBarHost(props: { messenger: Messenger }) {
               size="small"
               onClick={() => {
                 m.close(item.id, 'action');
-                options.action?.onPressed();
+                options.action?.onTap();
               }}
             >
               {options.action.label}
