@@ -68,7 +68,7 @@ export interface AddQuestionControllerDeps {
 export class AddQuestionController extends ChangeNotifier {
   readonly firestoreService: FirestoreService;
   readonly firebaseStorageService: FirebaseStorageService;
-  readonly prepTypeInfo: PrepTypeInfo;
+  private readonly prepTypeInfo: PrepTypeInfo;
   selectedCategories: string[] = [];
   correctAnswerIndices: number[] = [];
   readonly pictures: Record<PictureKind, PictureSlot> = { question: { path: null, picked: null }, explanation: { path: null, picked: null } };
@@ -148,7 +148,7 @@ export class AddQuestionController extends ChangeNotifier {
     return this.pictures.question.path;
   }
 
-  get explanationImagePath(): string | null {
+  private get explanationImagePath(): string | null {
     return this.pictures.explanation.path;
   }
 

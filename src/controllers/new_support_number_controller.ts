@@ -23,8 +23,8 @@ export function storedSupportNumber(digits: string): string {
 }
 
 export class NewSupportNumberController extends ChangeNotifier {
-  readonly firestoreService: FirestoreService;
-  enteredText = '';
+  private readonly firestoreService: FirestoreService;
+  private enteredText = '';
   /** Empty means no message. */
   message = '';
   isLoading = false;

@@ -77,14 +77,14 @@ export function paramedicEditableTitleType(categoryId: string): TitleScreenType 
 }
 
 export class NewTitleController extends ChangeNotifier {
-  readonly firestoreService: FirestoreService;
+  private readonly firestoreService: FirestoreService;
   enteredText = '';
   /** Empty means no message. */
   message = '';
   isLoading = false;
   isError = false;
   isSuccess = false;
-  readonly titleScreenType: TitleScreenType;
+  private readonly titleScreenType: TitleScreenType;
   private messageTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(firestoreService: FirestoreService, titleScreenType: TitleScreenType) {

@@ -36,15 +36,15 @@ export interface QuestionControllerDeps {
 }
 
 export class QuestionController extends ChangeNotifier {
-  readonly initialData: QuestionControllerInitialData;
+  private readonly initialData: QuestionControllerInitialData;
   readonly firestoreService: FirestoreService;
   readonly user: MyUser;
   profileDoc: Doc<Profile>;
   userFeedbackDocs: Doc<UserFeedback>[] = [];
   readonly questionScroll = new ScrollPosition();
-  readonly prepTypeInfo: PrepTypeInfo;
+  private readonly prepTypeInfo: PrepTypeInfo;
   dailyQuestionId = '';
-  dailyQuestionAnswers: number[] = [];
+  private dailyQuestionAnswers: number[] = [];
   questionDocs: Doc<Question>[] = [];
   currentIndex = 0;
   pendingIndex = -1;
