@@ -38,7 +38,7 @@ export interface AddVideoContext {
 export class AddVideoController extends ChangeNotifier {
   private readonly service: FirestoreService;
   /** The video handed in; never replaced. */
-  readonly videoDoc: Doc<Video>;
+  private readonly videoDoc: Doc<Video>;
   title: string;
   url: string;
   isParamedicSelected: boolean;
@@ -117,7 +117,7 @@ export class AddVideoController extends ChangeNotifier {
   }
 
   /** The sections in stored order: paramedic, then emt. */
-  getSections(): VideoSection[] {
+  private getSections(): VideoSection[] {
     const sections: VideoSection[] = [];
     if (this.isParamedicSelected) sections.push('paramedic');
     if (this.isEMTSelected) sections.push('emt');

@@ -16,9 +16,9 @@ export interface AnswerRow {
 }
 
 export class BookmarkedController extends ChangeNotifier {
-  profileDoc: Doc<Profile>;
-  readonly prepTypeInfo: PrepTypeInfo;
-  settings: ConfigurableSettings | null;
+  private profileDoc: Doc<Profile>;
+  private readonly prepTypeInfo: PrepTypeInfo;
+  private settings: ConfigurableSettings | null;
   /** The bookmarked questions of this exam type, in delivery order. */
   questions: Doc<Question>[] = [];
   private readonly subscription: Subscription | null;

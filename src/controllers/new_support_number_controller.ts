@@ -24,8 +24,8 @@ export function storedSupportNumber(digits: string): string {
 }
 
 export class NewSupportNumberController extends ChangeNotifier {
-  readonly firestoreService: FirestoreService;
-  enteredText = '';
+  private readonly firestoreService: FirestoreService;
+  private enteredText = '';
   isLoading = false;
   isError = false;
   isSuccess = false;

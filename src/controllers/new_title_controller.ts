@@ -78,12 +78,12 @@ export function paramedicEditableTitleType(categoryId: string): TitleScreenType 
 }
 
 export class NewTitleController extends ChangeNotifier {
-  readonly firestoreService: FirestoreService;
+  private readonly firestoreService: FirestoreService;
   enteredText = '';
   isLoading = false;
   isError = false;
   isSuccess = false;
-  readonly titleScreenType: TitleScreenType;
+  private readonly titleScreenType: TitleScreenType;
   private readonly messageLine = new TimedMessage(MESSAGE_CLEAR_MS, () => this.notifyListeners());
 
   /** The message line; empty means no message. */

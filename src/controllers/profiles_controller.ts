@@ -31,8 +31,8 @@ function searchPattern(text: string): RegExp | null {
 }
 
 export class ProfilesController extends ChangeNotifier {
-  searchText = '';
-  allProfiles: Doc<Profile>[] = [];
+  private searchText = '';
+  private allProfiles: Doc<Profile>[] = [];
   /** Empty until something is typed; emptying the field keeps the last list. */
   shownProfiles: Doc<Profile>[] = [];
   isLoading = true;

@@ -42,10 +42,10 @@ export interface CategoryAverage {
 }
 
 export class ResultsController extends ChangeNotifier {
-  readonly testDoc: Doc<Test>;
-  readonly prepTypeInfo: PrepTypeInfo;
+  private readonly testDoc: Doc<Test>;
+  private readonly prepTypeInfo: PrepTypeInfo;
   /** The user's tests, as last delivered. */
-  tests: Doc<Test>[] = [];
+  private tests: Doc<Test>[] = [];
   /** The test's questions in results order. */
   questions: Doc<Question>[] = [];
   /** A scenario's own question order, which the results follow as the question screen did. */

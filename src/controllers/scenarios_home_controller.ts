@@ -101,16 +101,16 @@ export interface ScenariosHomeControllerDeps {
 
 export class ScenariosHomeController extends ChangeNotifier {
   readonly prepType: PrepType;
-  readonly prepTypeInfo: PrepTypeInfo;
-  readonly firestoreService: FirestoreService;
+  private readonly prepTypeInfo: PrepTypeInfo;
+  private readonly firestoreService: FirestoreService;
   private streamSubscription: Subscription | null = null;
   /** The section's scenarios, oldest first. */
   scenarioDocs: Doc<Scenario>[] = [];
   /** As it was when the hub opened; it decides the admin controls. */
-  readonly profileDoc: Doc<Profile>;
-  readonly user: MyUser;
+  private readonly profileDoc: Doc<Profile>;
+  private readonly user: MyUser;
   /** The scenario that receives the next newly saved question. */
-  selectedScenarioDoc: Doc<Scenario> = new Doc('', Scenario.empty());
+  private selectedScenarioDoc: Doc<Scenario> = new Doc('', Scenario.empty());
   /** All the user's tests. */
   testDocs: Doc<Test>[] = [];
   private readonly host: ScenariosHandOver;

@@ -71,28 +71,28 @@ const EXAMS: readonly { info: PrepTypeInfo; chip: CategorySearchType }[] = [
 const SWITCH_POSITIONS: readonly ReadonlyMap<string, number>[] = EXAMS.map(({ info }) => new Map(info.categories.map((c, i) => [c.id, i])));
 
 export class SearchController extends ChangeNotifier {
-  readonly firestoreService: FirestoreService;
+  private readonly firestoreService: FirestoreService;
   private subscription: Subscription | null = null;
   /** The results in display order; the rows address a result by its index here. */
   filteredQuestionDocs: Doc<Question>[] = [];
-  allQuestionDocs: Doc<Question>[] = [];
+  private allQuestionDocs: Doc<Question>[] = [];
   freeQuestionsDoc: Doc<FreeQuestions> = new Doc('', FreeQuestions.empty());
   /** Stored only; no filter reads it. */
-  videoDocs: Doc<Video>[] = [];
-  feedbackDocs: Doc<UserFeedback>[] = [];
+  private videoDocs: Doc<Video>[] = [];
+  private feedbackDocs: Doc<UserFeedback>[] = [];
   searchText = '';
   searchPattern: RegExp = searchPatternFor('') as RegExp;
-  feedbackFilter: FeedbackFilter = FeedbackFilter.any;
-  freeTestFilter: FreeTestFilter = FreeTestFilter.any;
-  photosFilter: PhotosFilter = PhotosFilter.any;
-  videosFilter: VideosFilter = VideosFilter.any;
+  private feedbackFilter: FeedbackFilter = FeedbackFilter.any;
+  private freeTestFilter: FreeTestFilter = FreeTestFilter.any;
+  private photosFilter: PhotosFilter = PhotosFilter.any;
+  private videosFilter: VideosFilter = VideosFilter.any;
   paramedicCategorySwitches: boolean[] = paramedicPrepTypeInfo.categories.map(() => true);
   emtCategorySwitches: boolean[] = emtPrepTypeInfo.categories.map(() => true);
-  remacCategorySwitches: boolean[] = remacPrepTypeInfo.categories.map(() => true);
-  ahaCategorySwitches: boolean[] = ahaPrepTypeInfo.categories.map(() => true);
+  private remacCategorySwitches: boolean[] = remacPrepTypeInfo.categories.map(() => true);
+  private ahaCategorySwitches: boolean[] = ahaPrepTypeInfo.categories.map(() => true);
   /** Never more than one. */
   selectedCategoryButtons: CategorySearchType[] = [];
-  selectedSpecialtyButtons: SpecialtySearchButtonType[] = [];
+  private selectedSpecialtyButtons: SpecialtySearchButtonType[] = [];
   textSearchType: TextSearchType = TextSearchType.all;
   isLoading = true;
   /** Why the bank could not be read, to be said in place of the list; null while it can. */

@@ -67,11 +67,11 @@ function sameIds(a: readonly string[], b: readonly string[]): boolean {
 
 export class VideoChallengeController extends ChangeNotifier {
   private readonly service: FirestoreService;
-  readonly user: MyUser;
+  private readonly user: MyUser;
   readonly prepType: PrepType;
   /** The video shown: the last stored value, or the hub's selected video before one arrives. */
   videoDoc: Doc<Video>;
-  readonly profile: Profile;
+  private readonly profile: Profile;
   testDocs: Doc<Test>[] = [];
   /** The video's questions that exist, in the video's order. */
   questionDocs: Doc<Question>[] = [];
@@ -148,7 +148,7 @@ export class VideoChallengeController extends ChangeNotifier {
   }
 
   /** The newest test of this video aligned with the shown questions, or a new one (not stored). */
-  getTestDoc(): Doc<Test> {
+  private getTestDoc(): Doc<Test> {
     const ids = this.questionDocs.map((d) => d.id);
     const newest = TestUtils.testDocsForKey(this.testDocs, videoTestKey(this.videoDoc.id)).at(-1);
     if (newest) return new Doc(newest.id, newest.data.alignWithQuestions(ids));

@@ -84,9 +84,9 @@ export class VideosHomeController extends ChangeNotifier {
   isMessageBoardExpanded = true;
   /** The section's videos in display order. */
   videoDocs: Doc<Video>[] = [];
-  readonly profileDoc: Doc<Profile>;
+  private readonly profileDoc: Doc<Profile>;
   private selectedVideoDoc: Doc<Video> = new Doc('', Video.empty());
-  currentOrders: Orders = Orders.empty();
+  private currentOrders: Orders = Orders.empty();
   /** Whether an orders document has arrived; the arrows wait for it. */
   private hasOrders = false;
 
@@ -110,7 +110,7 @@ export class VideosHomeController extends ChangeNotifier {
   }
 
   /** The board this hub shows: video_paramedic or video_emt on the two hubs with videos. */
-  getBoardSection(): MessageSection {
+  private getBoardSection(): MessageSection {
     return MessageBoardControllerInitialData.defaultMessageBoardSectionFromPrepType(this.prepType, false, true);
   }
 

@@ -46,7 +46,7 @@ export function VideosHomeScreen() {
   return (
     <SubPageFrame label={`${controller.prepTypeInfo.headerTitle} videos`} testId="videos-home-screen" onHomePressed={() => controller.onHomePressed(context)}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pt: '6px', pb: '6px' }}>
-        <SubPageBackButton onPressed={() => route.close()} />
+        <SubPageBackButton onTap={() => route.close()} />
         {controller.isAdmin && (
           <ButtonBase aria-label="Add message" onClick={() => controller.onAddMessagePress(context, ref)} sx={{ p: '4px', borderRadius: '4px', backgroundColor: pageColor(isLight) }}>
             <ShadedImage assetPath="assets/Class.png" width={33} height={33} shade={topIconShade(isLight)} blend="hard-light" />
