@@ -1,10 +1,10 @@
 // NewTitleController runs the title sheet: it holds the typed text, the message line and the
 // marks of the submit area, and stores the new text as the one changed field of the settings
-// document. It writes through FirestoreService only and never waits for the
-// write before showing the check mark; a write that fails afterwards turns the mark into the
-// error mark, so a refused change is never left looking saved.
+// document. It writes through FirestoreService only; the check mark shows once the store has
+// taken the write (never waiting on a server), the error mark when the store refuses it.
 import { ChangeNotifier, changeNotifierProvider, family } from '../platform/providers';
 import { errorReporter } from '../platform/errors/error_reporter';
+import { reportRefusedWrite } from '../services/write_outcome';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import type { ConfigurableSettings, ConfigurableSettingsFields } from '../models';
 import { TimedMessage } from './timed_message';
@@ -114,9 +114,9 @@ export class NewTitleController extends ChangeNotifier {
 
   /**
    * Stores the typed text (blanks included, nothing is trimmed) in a copy of the given settings
-   * and stores that one field without waiting. An empty text only shows the message.
+   * as that one field. An empty text only shows the message.
    */
-  onSubmitPressed(settings: ConfigurableSettings | null): void {
+  async onSubmitPressed(settings: ConfigurableSettings | null): Promise<void> {
     if (!this.canSubmit) return;
     if (this.enteredText.length === 0) {
       this.messageLine.show(INCOMPLETE_TITLE_MESSAGE);
@@ -129,23 +129,28 @@ export class NewTitleController extends ChangeNotifier {
     this.isError = false;
     this.isLoading = true;
     this.notifyListeners();
+    let changed: ConfigurableSettings;
     try {
       const field = titleFieldFor(this.titleScreenType);
-      const changed = settings.copyWith({ [field]: this.enteredText } satisfies Partial<ConfigurableSettingsFields>);
-      this.firestoreService.setConfigurableSettings(changed, settings).catch((e: unknown) => this._onWriteFailed(e));
-      this.isSuccess = true;
+      changed = settings.copyWith({ [field]: this.enteredText } satisfies Partial<ConfigurableSettingsFields>);
     } catch (e) {
       errorReporter.recordError(e, { reason: 'NewTitleController.onSubmitPressed' });
-      this.isError = true;
+      this._finish(false);
+      return;
     }
-    this.isLoading = false;
-    this.notifyListeners();
+    try {
+      await this.firestoreService.setConfigurableSettings(changed, settings);
+      this._finish(true);
+    } catch (e) {
+      reportRefusedWrite('setConfigurableSettings', e, { shown: true });
+      this._finish(false);
+    }
   }
 
-  private _onWriteFailed(e: unknown): void {
-    errorReporter.recordError(e, { reason: 'setConfigurableSettings' });
-    this.isSuccess = false;
-    this.isError = true;
+  private _finish(saved: boolean): void {
+    this.isLoading = false;
+    this.isSuccess = saved;
+    this.isError = !saved;
     this.notifyListeners();
   }
 }
