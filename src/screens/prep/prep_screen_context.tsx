@@ -4,21 +4,18 @@
 import { useMemo } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import type { PrepScreenContext } from '../../controllers/prep_controller';
+import { isTopEntry } from '../page_context';
+import { testPageOpeners } from '../test_page_openers';
 import { SimulatorInformationPanel } from './simulator_information_panel';
-import { AddQuestionPage, BookmarkedPage, QuestionPage, ResultsPage, SearchPage } from '../pages';
+import { BookmarkedPage, SearchPage } from '../pages';
 
 export function usePrepScreenContext(): PrepScreenContext {
   const nav = useNavigator();
   const route = useRoute();
   return useMemo<PrepScreenContext>(() => {
-    const isTop = () => nav.top.id === route.entry.id;
+    const isTop = isTopEntry(nav, route);
     return {
-      openQuestionScreen: () => {
-        if (isTop()) void nav.push(QuestionPage);
-      },
-      openResultsScreen: () => {
-        if (isTop()) void nav.push(ResultsPage);
-      },
+      ...testPageOpeners(nav, isTop),
       showSimulatorInformation: (layout) => {
         if (isTop()) void nav.showDialog(() => <SimulatorInformationPanel layout={layout} />, { name: 'simulator_information' });
       },
@@ -27,9 +24,6 @@ export function usePrepScreenContext(): PrepScreenContext {
       },
       openSearch: () => {
         if (isTop()) void nav.push(SearchPage);
-      },
-      openAddQuestion: () => {
-        if (isTop()) void nav.push(AddQuestionPage);
       },
       closeHub: () => route.close(),
     };

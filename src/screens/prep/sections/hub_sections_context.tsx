@@ -8,6 +8,7 @@ import type { Messenger } from '../../../platform/messenger';
 import type { ScenariosOpener, SubPageOpener, TitleSheetOpener, VideoHubOpener } from '../../../controllers/prep_sections';
 import { titleSheetOpener } from './sub_page_context';
 import { PharmMedmathPage, RemacCustomCategoryPage, ScenariosHomePage, VideosHomePage } from '../../pages';
+import { isTopEntry } from '../../page_context';
 
 export type HubSectionsContext = SubPageOpener & ScenariosOpener & VideoHubOpener & TitleSheetOpener & { readonly messenger: Messenger };
 
@@ -16,7 +17,7 @@ export function useHubSectionsContext(): HubSectionsContext {
   const route = useRoute();
   const messenger = useMessenger();
   return useMemo<HubSectionsContext>(() => {
-    const isTop = () => nav.top.id === route.entry.id;
+    const isTop = isTopEntry(nav, route);
     return {
       canOpen: isTop,
       openPharmMedmath: () => void nav.push(PharmMedmathPage),
