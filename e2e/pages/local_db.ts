@@ -9,10 +9,14 @@ export async function signedInUid(page: Page): Promise<string> {
   return page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { currentUid?: string }).currentUid ?? '', LOCAL_AUTH_KEY);
 }
 
-/** Whether a first start's sample content is in (it loads after the first paint). */
+/**
+ * Whether a first start's sample content is in (it loads after the first paint). A database the
+ * app has not made yet is not opened, as opening would make an empty one in its place.
+ */
 export async function sampleContentLoaded(page: Page): Promise<boolean> {
   return page.evaluate(
-    () =>
+    async () =>
+      (await indexedDB.databases()).some((d) => d.name === 'tallowin-store') &&
       new Promise<boolean>((resolve, reject) => {
         const open = indexedDB.open('tallowin-store');
         open.onerror = () => reject(open.error);
