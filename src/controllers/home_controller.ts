@@ -1,7 +1,7 @@
 // The home screen's controller: remembers the exam type tapped last, which the hub's controller
 // reads when it is made, and opens the disclaimer's outside links. It never notifies: nothing
 // on the home screen depends on the chosen type.
-import { PrepType } from '../models';
+import { PrepType } from '../models/prep_type/prep_type';
 import { canLaunchUrl, launchUrl } from '../platform/links/link_opener';
 import { rootScaffoldMessengerKey } from '../platform/messenger';
 import type { AppNavigator, PageDefinition } from '../platform/navigation';

@@ -1,7 +1,7 @@
 // The sign-in screen's controller: runs a sign-in by method through the auth service, writes
 // the first profile of a new account in the background, and shows failures on the screen's
 // message host. A successful sign-in needs no navigation: the root view follows the auth state.
-import { Profile } from '../models';
+import { Profile } from '../models/profile/profile';
 import { reportError } from '../platform/errors/error_reporter';
 import { isAndroidBrowser } from '../platform/layout/device';
 import { canLaunchUrl, launchUrl, restartApp } from '../platform/links/link_opener';
