@@ -1,25 +1,18 @@
 // Draws a messenger's current snack bar with MUI's Snackbar at the bottom of the phone column.
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { motionMs } from '../navigation/motion';
-import type { Messenger } from './messenger';
+import type { Messenger, SnackBarItem } from './messenger';
 import { useSnackBarLiftPx } from './snack_bar_lift';
 
 /** The face of the `font: 'roboto'` option (the platform layer keeps off the app's theme). */
 const ROBOTO = 'Roboto, Arial, sans-serif';
 
-export function SnackBarHost(props: { messenger: Messenger }) {
-  const m = props.messenger;
-  const item = useSyncExternalStore(
-    (cb) => m.subscribe(cb),
-    () => m.current,
-    () => m.current,
-  );
+export function SnackBarView({ messenger: m, item }: { messenger: Messenger; item: SnackBarItem }) {
   const swipeStart = useRef<number | null>(null);
   const lift = useSnackBarLiftPx();
-  if (!item) return null;
   const { options } = item;
   const exitMs = motionMs(150);
 
