@@ -6,7 +6,9 @@
 // - `app`: what the signed-in root, the store service and the local engine reach;
 // - `study`: what the hub and the question screen reach.
 // A module the entry itself imports stays in the entry; the rest (admin pages among them) is
-// left to the automatic split, so no group pulls in a page's code before that page opens.
+// left to the automatic split, so no group pulls in a page's code before that page opens. A
+// zone holds all its roots reach but what an earlier zone or the entry holds, so a zone's chunk
+// imports only from those: no two chunks import each other.
 import type { Rolldown } from 'vite';
 
 type Info = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[]; isEntry: boolean };
@@ -21,12 +23,19 @@ const ROOTS: Record<Exclude<Zone, 'start'>, RegExp> = {
   study: /\/src\/screens\/(prep\/prep_screen|question\/question_screen)\.tsx$/,
 };
 
+// Modules the app never uses that a package's index brings into the graph (MUI's density and
+// contrast helpers import most components' class names, and those their components). Their code
+// is dropped, so their imports are not followed. Use one of them, and it leaves this list.
+const UNUSED = /[\\/]@mui[\\/]material[\\/]styles[\\/]enhance(Density|HighContrast)\.mjs$/;
+
 /** Every module that `from` reaches through static imports, `from` included. */
 function staticClosure(from: string, lookup: Lookup): Set<string> {
   const seen = new Set<string>([from]);
   const todo = [from];
   while (todo.length > 0) {
-    for (const next of lookup(todo.pop()!)?.importedIds ?? []) {
+    const id = todo.pop()!;
+    if (UNUSED.test(id)) continue;
+    for (const next of lookup(id)?.importedIds ?? []) {
       if (!seen.has(next)) {
         seen.add(next);
         todo.push(next);
