@@ -3,7 +3,8 @@
 // code that some lazily imported roots reach by static imports:
 // - `start`: what the entry's own lazy imports (frame, root view, theme, composition) reach,
 //   all fetched before the first paint anyway;
-// - `app`: what the signed-in root, the store service and the local engine reach;
+// - `app`: what the signed-in root and the store service reach (each backend's engine stays
+//   apart, so the hosted edition loads none of the local one);
 // - `study`: what the hub and the question screen reach.
 // A module the entry itself imports stays in the entry; the rest (admin pages among them) is
 // left to the automatic split, so no group pulls in a page's code before that page opens. A
@@ -19,7 +20,7 @@ const ZONES: Zone[] = ['start', 'app', 'study'];
 
 // Lazily imported roots by zone (ids end with these paths); the entry's lazy imports are `start`.
 const ROOTS: Record<Exclude<Zone, 'start'>, RegExp> = {
-  app: /\/src\/(widgets\/app_state_detector\.tsx|services\/firestore_service\.ts|platform\/store\/local_(store|persistence)\.ts)$/,
+  app: /\/src\/(widgets\/app_state_detector\.tsx|services\/firestore_service\.ts)$/,
   study: /\/src\/screens\/(prep\/prep_screen|question\/question_screen)\.tsx$/,
 };
 
