@@ -1,6 +1,6 @@
 // Picks one picture on the device for the question editor. The pick is handed on as a
 // PickedImage, never as an address, so it cannot be mistaken for an uploaded picture.
-import { pickImageFiles } from '../platform/storage';
+import { pickImageFiles } from '../platform/storage/image_picker';
 import { provider } from '../platform/providers';
 
 /** A picture chosen on the device and not uploaded yet. */

@@ -8,7 +8,6 @@ import type { StoragePort } from './storage_port';
 export type { StoragePort } from './storage_port';
 export { StorageFailure } from './storage_failure';
 export { LocalStorageAdapter, resolveImageUrl, type LocalStorageDeps } from './local_storage';
-export { pickImageFiles } from './image_picker';
 export { registerServiceWorker } from './register_service_worker';
 export { MAX_IMAGE_BYTES, QUESTION_IMAGES_FOLDER, isFileNameSegment } from './storage_policy';
 
