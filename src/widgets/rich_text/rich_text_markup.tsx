@@ -1,6 +1,6 @@
 // Draws laid-out rich text as React elements: text stays text, and only the tags and attributes
 // the layout names reach the page.
-import { createElement, type ReactNode } from 'react';
+import { createElement, memo, type ReactNode } from 'react';
 import type { SafeOp } from './rich_text_content';
 import { layoutRichText, type InlineNode, type Line } from './rich_text_layout';
 
@@ -28,8 +28,8 @@ function block(line: Line, key: number): ReactNode {
   );
 }
 
-/** The blocks of a document, lists and code blocks in their containers. */
-export function RichTextMarkup({ ops }: { ops: readonly SafeOp[] }): ReactNode {
+/** The blocks of a document, lists and code blocks in their containers; laid out again only for new operations. */
+export const RichTextMarkup = memo(function RichTextMarkup({ ops }: { ops: readonly SafeOp[] }): ReactNode {
   const lines = layoutRichText(ops);
   const out: ReactNode[] = [];
   for (let i = 0; i < lines.length; ) {
@@ -48,4 +48,4 @@ export function RichTextMarkup({ ops }: { ops: readonly SafeOp[] }): ReactNode {
     else out.push(blocks[0]);
   }
   return out;
-}
+});
