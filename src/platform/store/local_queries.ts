@@ -1,6 +1,6 @@
 // Query matching of the local engine: which stored documents a query matches and the snapshots
-// it hands out (copies, in id order). It holds no state; it never checks access rights.
-import { cloneData, valuesEqual } from './local_values';
+// it hands out (frozen stored values, in id order). It holds no state; it never checks access rights.
+import { frozenData, valuesEqual } from './local_values';
 import { StoreError } from './store_error';
 import { MAX_ID_IN, checkCollectionPath, checkId, comparePaths, lastSegment, parentOf } from './store_paths';
 import type { DocumentData, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, StoreQuery } from './store_port';
@@ -10,7 +10,7 @@ export function docSnapshot(path: string, data: DocumentData | null): DocumentSn
     id: lastSegment(path),
     path,
     exists: data !== null,
-    data: () => (data === null ? undefined : cloneData(data)),
+    data: () => (data === null ? undefined : frozenData(data)),
   };
 }
 
@@ -19,7 +19,7 @@ export function querySnapshot(entries: Iterable<[string, DocumentData]>, limit?:
   const docs: QueryDocumentSnapshot[] = (limit === undefined ? sorted : sorted.slice(0, limit)).map(([path, data]) => ({
     id: lastSegment(path),
     path,
-    data: () => cloneData(data),
+    data: () => frozenData(data),
   }));
   return { docs };
 }
