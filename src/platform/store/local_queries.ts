@@ -53,8 +53,15 @@ export function checkQuery(q: StoreQuery): void {
   for (const id of q.idIn ?? []) checkId(id, 'document id');
 }
 
+/** What a query reads of the engine's documents (DocTable). */
+export interface QueryableDocs {
+  get(path: string): DocumentData | undefined;
+  /** The documents of the query's collection or group, unfiltered. */
+  candidates(q: StoreQuery): Iterable<[string, DocumentData]>;
+}
+
 /** The documents of `docs` the query matches, by path (unlimited; snapshots apply the limit). */
-export function currentMatches(docs: ReadonlyMap<string, DocumentData>, q: StoreQuery): Map<string, DocumentData> {
+export function currentMatches(docs: QueryableDocs, q: StoreQuery): Map<string, DocumentData> {
   const out = new Map<string, DocumentData>();
   if (q.idIn && !q.group) {
     // An id list names its paths: look them up instead of scanning the whole store.
@@ -65,6 +72,6 @@ export function currentMatches(docs: ReadonlyMap<string, DocumentData>, q: Store
     }
     return out;
   }
-  for (const [path, data] of docs) if (matches(path, data, q)) out.set(path, data);
+  for (const [path, data] of docs.candidates(q)) if (matches(path, data, q)) out.set(path, data);
   return out;
 }

@@ -19,6 +19,7 @@ import {
 import { persistFailure } from './local_quota';
 import { LocalTabSync } from './local_tab_sync';
 import { checkData, checkFieldUpdates, takenFieldUpdates, takenWrite } from './local_values';
+import { DocTable } from './local_doc_table';
 import { LocalListeners } from './local_listeners';
 import { checkQuery, currentMatches, docSnapshot, querySnapshot } from './local_queries';
 import { runLocalTransaction } from './local_transaction';
@@ -64,7 +65,7 @@ export interface LocalStoreOptions {
 type Rights = 'caller' | 'system';
 
 export class LocalStore implements StorePort {
-  private readonly docs: Map<string, DocumentData>;
+  private readonly docs: DocTable;
   private readonly listeners: LocalListeners<Rights>;
   /** The commit order position each path was last shown at; older announcements are ignored. */
   private readonly shownAt = new Map<string, number>();
@@ -84,7 +85,7 @@ export class LocalStore implements StorePort {
     tabSync: boolean,
     health: StorageHealth = 'saving',
   ) {
-    this.docs = loaded.docs;
+    this.docs = new DocTable(loaded.docs);
     this.listeners = new LocalListeners<Rights>({
       docs: this.docs,
       refusal: (req, rights) => this.refusal(req, rights),
