@@ -1,7 +1,7 @@
 // The category list: one block per listed category, a header that opens or closes it and, when
 // open, its divisions with their progress. The division row and the header height are shared
 // with the editable categories and the two sub-pages.
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { clampedTitleSx } from '../../widgets/kit/title_text';
@@ -127,11 +127,37 @@ export interface DivisionRowProps {
   isLast: boolean;
 }
 
+/**
+ * One division: its figures are read here, and the row itself redraws only when they change, so
+ * a change of one test (the hub's tests stream, while a test runs above it) redraws one row, not
+ * every division of an open category.
+ */
 export function DivisionRow({ controller, context, category, title, divisionIndex, isLast }: DivisionRowProps) {
+  return (
+    <DivisionRowView
+      controller={controller}
+      context={context}
+      category={category}
+      title={title}
+      divisionIndex={divisionIndex}
+      isLast={isLast}
+      count={controller.getNumQuestionsForDivision(category, divisionIndex)}
+      inProgress={controller.getIsTestInProgress(category, divisionIndex)}
+      percentDone={controller.getTestPercentDone(category, divisionIndex)}
+    />
+  );
+}
+
+interface DivisionRowViewProps extends DivisionRowProps {
+  count: number;
+  inProgress: boolean;
+  percentDone: number;
+}
+
+const DivisionRowView = memo(function DivisionRowView({ controller, context, category, title, divisionIndex, isLast, count, inProgress, percentDone }: DivisionRowViewProps) {
   const isLight = useIsLight();
   const f = useSizeFactor();
   const ink = inkColor(isLight);
-  const k = controller.getNumQuestionsForDivision(category, divisionIndex);
   // Named by all it shows: "Airway 1 20 Questions START".
   const id = useId();
   return (
@@ -161,15 +187,12 @@ export function DivisionRow({ controller, context, category, title, divisionInde
         </Box>
         {/* Blanks between the parts (a flex row draws none) keep the read text in words. */}{' '}
         <Box component="span" id={`${id}-count`} sx={{ fontSize: 10 * f, fontFamily: '"Roboto Slab", serif' }}>
-          {questionCountText(k)}
+          {questionCountText(count)}
         </Box>
       </Box>{' '}
       <Box component="span" id={`${id}-progress`} sx={{ flexShrink: 0 }}>
-        <TestProgress
-          inProgress={controller.getIsTestInProgress(category, divisionIndex)}
-          percentDone={controller.getTestPercentDone(category, divisionIndex)}
-        />
+        <TestProgress inProgress={inProgress} percentDone={percentDone} />
       </Box>
     </ButtonBase>
   );
-}
+});
