@@ -56,9 +56,19 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': ['error', {
         paths: [{ name: '@playwright/test', allowTypeImports: true, message: 'Import test and expect from ./fixtures (it turns motion off and checks the console).' }],
       }],
+      // Only the page models in e2e/pages find things on the page; a spec asks them.
       'no-restricted-syntax': ['error', {
-        selector: "CallExpression[callee.object.name='page'][callee.property.name=/^(locator|getByTestId|\\$|\\$\\$|waitForTimeout)$/]",
-        message: 'Find things through a page model, by role or visible text; never wait a fixed time.',
+        selector: "CallExpression[callee.object.name='page'][callee.property.name=/^(locator|frameLocator|getBy\\w+|\\$|\\$\\$)$/]",
+        message: 'Find things through a page model in e2e/pages (add a locator or method named for what the user sees or does).',
+      }, {
+        selector: "CallExpression[callee.object.property.name='page'][callee.property.name=/^(locator|frameLocator|getBy\\w+|\\$|\\$\\$)$/]",
+        message: 'Find things through a page model in e2e/pages, not through its page.',
+      }, {
+        selector: "CallExpression[callee.property.name='getByTestId']",
+        message: 'Find things by role or visible text; test ids stay inside the page models.',
+      }, {
+        selector: "CallExpression[callee.property.name='waitForTimeout']",
+        message: 'Never wait a fixed time; wait for what the user sees.',
       }],
     },
   },

@@ -19,9 +19,8 @@ import { prepTypeInfos } from '../src/models';
 
 const PARAMEDIC = prepTypeInfos.find((i) => i.prepType === 'PARAMEDIC')!;
 
-async function hub(page: Page, title: string, headerTitle: string): Promise<PrepPage> {
-  await page.getByRole('button', { name: title, exact: true }).click();
-  return new PrepPage(page, headerTitle).expectShown();
+async function hub(page: Page, exam: { title: string; headerTitle: string }): Promise<PrepPage> {
+  return new HomePage(page).openHub(exam);
 }
 
 async function goHome(page: Page): Promise<HomePage> {
@@ -41,7 +40,7 @@ for (const display of ['light', 'dark'] as const) {
     await signIn.continueAsGuest();
     await new HomePage(page).expectShown();
 
-    const paramedic = await hub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
+    const paramedic = await hub(page, PARAMEDIC);
     if (display === 'dark') {
       const menu = await new DrawerPage(page).openFromMenu();
       await menu.tap('Theme');
@@ -52,12 +51,12 @@ for (const display of ['light', 'dark'] as const) {
     await expectAccessible(page, 'home');
 
     for (const info of prepTypeInfos) {
-      await hub(page, info.title, info.headerTitle);
+      await hub(page, info);
       await expectAccessible(page, `the ${info.prepType} hub`);
       await goHome(page);
     }
 
-    const prep = await hub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
+    const prep = await hub(page, PARAMEDIC);
     const drawer = await new DrawerPage(page).openFromMenu();
     await expectAccessible(page, 'the drawer');
     await drawer.tap('About');
@@ -102,7 +101,7 @@ for (const display of ['light', 'dark'] as const) {
     await expectAccessible(page, 'the feedback dialog');
     await page.keyboard.press('Escape');
     await question.control('Calculator').click();
-    await expect(page.getByRole('dialog', { name: 'Calculator' })).toBeVisible();
+    await expect(question.dialog('Calculator')).toBeVisible();
     await expectAccessible(page, 'the calculator');
     await page.keyboard.press('Escape');
     await question.control('Bookmark question').click();
@@ -113,8 +112,8 @@ for (const display of ['light', 'dark'] as const) {
     await expectAccessible(page, 'the daily question');
     await question.leave();
 
-    await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
-    await expect(page.getByRole('button', { name: /^Bookmarked question/ })).toHaveCount(1);
+    const bookmarks = await prep.openBookmarks();
+    await expect(bookmarks.tiles).toHaveCount(1);
     await expectAccessible(page, 'bookmarks');
     await page.goBack();
 
@@ -136,7 +135,7 @@ for (const display of ['light', 'dark'] as const) {
       await menu.tap('Sign Out');
       await new GuestSignOutDialog(page).choice('Sign Out').click();
       await signIn.expectShown();
-      await expect(page.getByRole('main')).toHaveCSS('background-color', 'rgb(45, 45, 45)');
+      await expect(signIn.main).toHaveCSS('background-color', 'rgb(45, 45, 45)');
       await expectAccessible(page, 'sign-in');
     }
   });
@@ -145,25 +144,25 @@ for (const display of ['light', 'dark'] as const) {
 for (const display of ['light', 'dark'] as const) {
   test(`the admin's screens pass the accessibility check in ${display} display`, async ({ page }) => {
     await signInToHome(page, { google: 'admin@tallowin.example' });
-    const paramedic = await hub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
+    const paramedic = await hub(page, PARAMEDIC);
     if (display === 'dark') {
       const menu = await new DrawerPage(page).openFromMenu();
       await menu.tap('Theme');
       await menu.close();
       await expect(paramedic.backdrop).toHaveCSS('background-color', 'rgb(99, 99, 99)');
     }
-    await expect(page.getByRole('button', { name: 'Add question', exact: true })).toBeVisible();
+    await expect(paramedic.topIcon('Add question')).toBeVisible();
     await expectAccessible(page, 'the admin hub');
 
-    await page.getByRole('button', { name: 'Add message', exact: true }).click();
+    await paramedic.topIcon('Add message').click();
     const sheet = await new MessageSheet(page).expectShown();
     await expectAccessible(page, 'the message sheet');
     await sheet.close();
 
-    await page.getByRole('button', { name: 'Add question', exact: true }).click();
-    await new ScenarioQuestionEditor(page).expectShown();
+    await paramedic.topIcon('Add question').click();
+    const editor = await new ScenarioQuestionEditor(page).expectShown();
     await expectAccessible(page, 'the question editor');
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await editor.leave();
 
     const sections = new HubSections(page, PARAMEDIC.headerTitle);
     await sections.box('PHARMACOLOGY').click();
@@ -176,7 +175,7 @@ for (const display of ['light', 'dark'] as const) {
     await expectAccessible(page, 'the scenario hub');
 
     await goHome(page);
-    await hub(page, 'NYC REMAC PARAMEDIC', 'NYC REMAC PARAMEDIC PREP');
+    await hub(page, { title: 'NYC REMAC PARAMEDIC', headerTitle: 'NYC REMAC PARAMEDIC PREP' });
     await new HubSections(page, 'NYC REMAC PARAMEDIC PREP').box('PROTOCOL ESSENTIALS').click();
     const custom = await new RemacCustomCategoryPage(page).expectShown();
     await custom.card('Protocol Essentials').click();

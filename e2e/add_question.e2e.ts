@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AddQuestionPage } from './pages/add_question_page';
 import { DrawerPage } from './pages/drawer_page';
+import { HomePage } from './pages/home_page';
 import { PrepPage } from './pages/prep_page';
 import { QuestionPage } from './pages/question_page';
 import { signInToHome } from './pages/sign_in_page';
@@ -17,14 +18,13 @@ const EMS_OPS = 'EMS Ops';
 const EMS_OPS_ID = 'paramedic_ems_ops';
 
 async function openHub(page: Page): Promise<PrepPage> {
-  await page.getByRole('button', { name: paramedicPrepTypeInfo.title, exact: true }).click();
-  return new PrepPage(page, paramedicPrepTypeInfo.headerTitle).expectShown();
+  return new HomePage(page).openHub(paramedicPrepTypeInfo);
 }
 
 async function openNewQuestion(page: Page): Promise<AddQuestionPage> {
   await signInToHome(page, ADMIN);
-  await openHub(page);
-  await page.getByRole('button', { name: 'Add question', exact: true }).click();
+  const hub = await openHub(page);
+  await hub.topIcon('Add question').click();
   return new AddQuestionPage(page).expectShown();
 }
 
@@ -116,7 +116,7 @@ test('edit, then back asks "Leave"; an untouched editor and rich-text page leave
   await editor.backArrow.click();
   await hub.expectShown();
 
-  await page.getByRole('button', { name: 'Add question', exact: true }).click();
+  await hub.topIcon('Add question').click();
   await editor.expectShown();
   await editor.questionBox.click();
   await editor.rich.expectShown();
@@ -175,7 +175,7 @@ test('an admin edits a question from the question screen; a plain user has no ed
   await new DrawerPage(page).openFromMenu().then((d) => d.tap('Sign Out'));
   await signInToHome(page, PLAIN_USER, false);
   hub = await openHub(page);
-  await expect(page.getByRole('button', { name: 'Add question', exact: true })).toHaveCount(0);
+  await expect(hub.topIcon('Add question')).toHaveCount(0);
   await hub.openCategory(EMS_OPS);
   await hub.division(EMS_OPS, 1).click();
   q = await new QuestionPage(page).expectLoaded();
@@ -277,7 +277,7 @@ test('the back arrow stands out from the page, light and dark (3:1 for an icon)'
   const drawer = await new DrawerPage(page).openFromMenu();
   await drawer.tap('Theme');
   await drawer.close();
-  await page.getByRole('button', { name: 'Add question', exact: true }).click();
+  await new PrepPage(page, paramedicPrepTypeInfo.headerTitle).topIcon('Add question').click();
   await editor.expectShown();
   const dark = await colours();
   expect(contrast(dark.icon, dark.page)).toBeGreaterThanOrEqual(3);

@@ -4,7 +4,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ProfilesPage, SettingsPage, SupportNumberSheet, fromPageScript } from './pages/admin_pages';
-import { BookmarkedPage } from './pages/bookmarked_page';
 import { DrawerPage } from './pages/drawer_page';
 import { HomePage } from './pages/home_page';
 import { HubSections } from './pages/hub_sections_page';
@@ -86,8 +85,7 @@ test('an admin grants admin rights and removes them; the user sees the admin con
   hub = await openParamedicHub(page);
   await expect(hub.box('SCENARIOS')).toBeVisible();
   await expect(hub.hideToggle('SCENARIOS')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
-  await expect((await new BookmarkedPage(page).expectShown()).tiles).toHaveCount(1);
+  await expect((await new PrepPage(page, 'PARAMEDIC').openBookmarks()).tiles).toHaveCount(1);
 });
 
 test('on the own profile, granting admin rights says it cannot be done', async ({ page }) => {
@@ -126,7 +124,7 @@ test('two quick hide switches both hold and hide those boxes for a plain user', 
 test('the back arrows of the support-number and message sheets take a tap beside them, in a 44 px area', async ({ page }) => {
   await signIn(page, ADMIN);
   await openParamedicHub(page);
-  await page.getByRole('button', { name: 'Add message', exact: true }).click();
+  await new PrepPage(page, 'PARAMEDIC').topIcon('Add message').click();
   const messageSheet = new MessageSheet(page);
   await messageSheet.expectShown();
   await messageSheet.tapBeside(messageSheet.sheet.getByRole('button', { name: 'Back', exact: true }));

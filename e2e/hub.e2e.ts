@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import { PrepPage } from './pages/prep_page';
 import { QuestionPage } from './pages/question_page';
 import { ResultsPage } from './pages/results_page';
+import { signInToHome } from './pages/sign_in_page';
 import { SINGLED_OUT_CATEGORY_IDS, prepTypeInfos, type PrepTypeInfo } from '../src/models';
 import { allSampleItems } from '../seed/sample_content';
 import { categoryIds } from '../seed/sample_bank';
@@ -16,11 +17,7 @@ const byType = (t: string) => prepTypeInfos.find((i) => i.prepType === t)!;
 
 /** Signs in as a guest and opens the hub of the exam type by its home-screen box. */
 async function openHub(page: Page, info: PrepTypeInfo): Promise<PrepPage> {
-  await page.goto('/');
-  await page.getByRole('checkbox', { name: 'I agree to the Terms of Use and Privacy Policy' }).check();
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await page.getByRole('button', { name: info.title, exact: true }).click();
-  return new PrepPage(page, info.headerTitle).expectShown();
+  return (await signInToHome(page, 'guest')).openHub(info);
 }
 
 /** Answers every question of the run with its first answer, then Continue. */
@@ -36,7 +33,7 @@ for (const info of prepTypeInfos) {
   test(`the ${info.prepType} hub shows its title, categories and division counts`, async ({ page }) => {
     const hub = await openHub(page, info);
     await expect(hub.messageBoard).toBeVisible();
-    await expect(hub.screen.getByText(info.headerTitle, { exact: true })).toBeVisible();
+    await expect(hub.title).toBeVisible();
     const listed = info.categories.filter((c) => !SINGLED_OUT_CATEGORY_IDS.has(c.id));
     await expect(hub.categoryHeaders).toHaveText(listed.map((c) => c.title.toUpperCase()));
     for (const category of listed) {

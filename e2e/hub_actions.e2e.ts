@@ -109,7 +109,7 @@ test('contact opens its dialog over the drawer; share copies the text where the 
   await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
   const drawer = await new DrawerPage(page).openFromMenu();
   await drawer.tap('Contact Us');
-  const contact = page.getByRole('dialog', { name: 'Contact us' });
+  const contact = drawer.contactDialog;
   await expect(contact.getByRole('button', { name: 'E-mail' })).toBeVisible();
   await expect(contact.getByRole('button', { name: 'Telephone' })).toBeVisible();
   await page.keyboard.press('Escape');
@@ -143,15 +143,14 @@ test('a guest links to a local Google account, keeps its progress and loses the 
   const hub = await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
   await startDivision(page, hub, 'Trauma');
   const warning = await new SignInWarningDialog(page).openFromGuestTile();
-  const chooser = page.getByRole('dialog', { name: /Local sign-in/ });
+  const localSignIn = new SignInPage(page);
   // A cancelled flow says so and offers the buttons again.
   await warning.provider('Sign in with Google').click();
-  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  await localSignIn.answerChooser(null);
   await expect(warning.snackBar('User Canceled Permissions')).toBeVisible();
   await expect(warning.guestTile).toBeVisible();
   await warning.provider('Sign in with Google').click();
-  await chooser.getByRole('textbox', { name: 'E-mail' }).fill('linked@example.org');
-  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await localSignIn.answerChooser('linked@example.org');
   await expect(warning.panel).toBeHidden();
   await expect(warning.guestTile).toHaveCount(0);
   await expect(hub.division('Trauma', 1)).toContainText('CONTINUE');

@@ -108,7 +108,7 @@ test('pharmacology and medical math open on their page with their divisions; hom
 test('the REMAC custom page shows its board and its title; browser back returns to the REMAC hub', async ({ page }) => {
   await signIn(page, 'guest');
   const hub = await openHub(page, 'NYC REMAC PARAMEDIC', 'NYC REMAC PARAMEDIC PREP');
-  const board = page.getByRole('main', { name: 'NYC REMAC PARAMEDIC PREP' }).getByRole('region', { name: 'Message board' });
+  const board = new PrepPage(page, 'NYC REMAC PARAMEDIC PREP').messageBoard;
   await expect(board).toContainText('Welcome to Tallowin!');
   await hub.box('PROTOCOL ESSENTIALS').click();
 

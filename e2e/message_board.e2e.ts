@@ -123,7 +123,7 @@ test('an empty submit shows the incomplete line; a plain user cannot open the sh
   hub = await openHub(page, 'EMT');
   await expect(hub.screen.getByRole('button', { name: 'Add message', exact: true })).toHaveCount(0);
   await longPress(page, hub.messageBoard);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(hub.dialogs).toHaveCount(0);
   // The press did not open or close the board either.
   await expect(hub.messageBoardToggle).toHaveAttribute('aria-expanded', 'true');
 

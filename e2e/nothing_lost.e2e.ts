@@ -2,23 +2,18 @@
 // database the page cannot open, and stored documents that cannot be read.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/home_page';
 import { QuestionPage } from './pages/question_page';
 import { PrepPage } from './pages/prep_page';
 import { overwriteStoredDoc, setDiskFull, signedInUid, storedDoc, storedDocsUnder } from './pages/local_db';
+import { signInToHome } from './pages/sign_in_page';
 import { paramedicPrepTypeInfo } from '../src/models';
 
 const AIRWAY = 'Airway, Respiration, Ventilation';
 const NOT_SAVED = 'Not saved. Please try again.';
 
-async function signInAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('checkbox', { name: 'I agree to the Terms of Use and Privacy Policy' }).check();
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-}
-
 async function openHub(page: Page): Promise<PrepPage> {
-  await page.getByRole('button', { name: paramedicPrepTypeInfo.title, exact: true }).click();
-  return new PrepPage(page, paramedicPrepTypeInfo.headerTitle).expectShown();
+  return new HomePage(page).openHub(paramedicPrepTypeInfo);
 }
 
 async function openDivision(hub: PrepPage): Promise<QuestionPage> {
@@ -35,7 +30,7 @@ async function secondTab(page: Page): Promise<Page> {
 }
 
 test('two tabs answering one division in turn: every answer stored in one test, both tabs show them all', async ({ page }) => {
-  await signInAsGuest(page);
+  await signInToHome(page, 'guest');
   const one = await openDivision(await openHub(page));
   const other = await secondTab(page);
   const two = await openDivision(await openHub(other));
@@ -58,7 +53,7 @@ test('two tabs answering one division in turn: every answer stored in one test, 
 });
 
 test('two tabs bookmarking: both bookmarks kept, and both tabs agree without a reload', async ({ page }) => {
-  await signInAsGuest(page);
+  await signInToHome(page, 'guest');
   const one = await openDivision(await openHub(page));
   const other = await secondTab(page);
   const two = await openDivision(await openHub(other));
@@ -94,7 +89,7 @@ test('two tabs bookmarking: both bookmarks kept, and both tabs agree without a r
 
 test('a full disk: the answer is not shown as saved and the user is told; once there is room it saves', async ({ page, consoleErrors }) => {
   consoleErrors.allow(/quota|no room left/i);
-  await signInAsGuest(page);
+  await signInToHome(page, 'guest');
   const q = await openDivision(await openHub(page));
   await setDiskFull(page, true);
   await q.answer(0).click();
@@ -130,8 +125,8 @@ test('a database the page cannot open: a lasting banner says so, and practice wo
   await page.addInitScript(() => {
     if (window.location.protocol.startsWith('http')) indexedDB.open('tallowin-store', 99).onsuccess = (e) => (e.target as IDBOpenDBRequest).result.close();
   });
-  await signInAsGuest(page);
-  const banner = page.getByRole('alert').filter({ hasText: 'Not saving on this device' });
+  await signInToHome(page, 'guest');
+  const banner = new HomePage(page).banner('Not saving on this device');
   await expect(banner).toBeVisible();
   const q = await openDivision(await openHub(page));
   await q.answerWith(0);
@@ -141,7 +136,7 @@ test('a database the page cannot open: a lasting banner says so, and practice wo
 
 test('stored documents that cannot be read: the hub and the question screen still open and work', async ({ page, consoleErrors }) => {
   consoleErrors.allow(/decode|DecodeError/);
-  await signInAsGuest(page);
+  await signInToHome(page, 'guest');
   await openHub(page);
   const uid = await signedInUid(page);
   const index = (await storedDoc(page, 'question_counts/questions'))!;

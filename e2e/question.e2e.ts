@@ -2,8 +2,10 @@
 // number strip, stop-and-quit, the daily question, bookmarks and the admin's copy and delete.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { HomePage } from './pages/home_page';
 import { QuestionPage } from './pages/question_page';
 import { PrepPage } from './pages/prep_page';
+import { signInToHome } from './pages/sign_in_page';
 import { paramedicPrepTypeInfo } from '../src/models';
 import { allSampleItems } from '../seed/sample_content';
 
@@ -19,26 +21,16 @@ function correctOf(questionText: string): number[] {
   return item.correct;
 }
 
-async function agreeToTerms(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('checkbox', { name: 'I agree to the Terms of Use and Privacy Policy' }).check();
-}
-
 async function signInAsGuest(page: Page): Promise<void> {
-  await agreeToTerms(page);
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  await signInToHome(page, 'guest');
 }
 
 async function signInAsAdmin(page: Page): Promise<void> {
-  await agreeToTerms(page);
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(ADMIN_EMAIL);
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await signInToHome(page, { google: ADMIN_EMAIL });
 }
 
 async function openHub(page: Page): Promise<PrepPage> {
-  await page.getByRole('button', { name: paramedicPrepTypeInfo.title, exact: true }).click();
-  return new PrepPage(page, paramedicPrepTypeInfo.headerTitle).expectShown();
+  return new HomePage(page).openHub(paramedicPrepTypeInfo);
 }
 
 async function openDivision(hub: PrepPage, title = AIRWAY, n = 1): Promise<QuestionPage> {
@@ -272,7 +264,7 @@ test('an admin copies a question and deletes one, which leaves the screen', asyn
   const box = (await q.question.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(page.getByRole('dialog').getByText('Copy text to clipboard?')).toBeVisible();
+  await expect(q.dialogText('Copy text to clipboard?')).toBeVisible();
   await page.mouse.up();
   await q.confirm('Copy');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first);
@@ -282,7 +274,7 @@ test('an admin copies a question and deletes one, which leaves the screen', asyn
   await expect(q.question).not.toHaveText(first);
   const second = await questionText(q);
   await q.control('Delete question').click();
-  await expect(page.getByRole('dialog').getByText('Are you sure you would like to delete the question?')).toBeVisible();
+  await expect(q.dialogText('Are you sure you would like to delete the question?')).toBeVisible();
   await q.confirm('Delete Question');
   await expect(q.strip.getByRole('button')).toHaveCount(count - 1);
   await expect(q.screen.getByText(second)).toHaveCount(0);

@@ -2,10 +2,13 @@
 // The Paramedic "Pediatrics" category of the seed holds exactly three questions.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { divisionName } from './pages/app_page';
-import { BookmarkedPage } from './pages/bookmarked_page';
+import { GalleryPage } from './pages/gallery_page';
+import { HomePage } from './pages/home_page';
+import { PrepPage } from './pages/prep_page';
 import { QuestionPage } from './pages/question_page';
 import { ResultsPage } from './pages/results_page';
+import { SignInPage } from './pages/sign_in_page';
+import { prepTypeInfos } from '../src/models';
 
 /** The seeded Paramedic pediatrics questions: how each is told apart and its right answer. */
 const PEDIATRICS = [
@@ -14,18 +17,17 @@ const PEDIATRICS = [
   { text: /Febrile seizures are most common/, right: '6 months to 5 years', wrong: '6 to 12 years' },
 ];
 
-async function openHub(page: Page, exam: 'PARAMEDIC' | 'EMT'): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue as Guest' }).click();
-  await page.getByRole('button', { name: exam, exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Bookmarks', exact: true })).toBeVisible();
+async function openHub(page: Page, exam: 'PARAMEDIC' | 'EMT'): Promise<PrepPage> {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.continueAsGuest();
+  return new HomePage(page).openHub(prepTypeInfos.find((i) => i.prepType === exam)!);
 }
 
-async function openDivision(page: Page, category: string, division: string): Promise<void> {
-  const [, title, n] = /^(.*) (\d+)$/.exec(division)!;
-  const row = page.getByRole('button', { name: divisionName(title, Number(n)) });
-  if (!(await row.isVisible())) await page.getByRole('button', { name: category, exact: true }).click();
-  await row.click();
+/** Opens the first division of the category. */
+async function openDivision(hub: PrepPage, category: string): Promise<void> {
+  await hub.openCategory(category);
+  await hub.division(category, 1).click();
 }
 
 /** Shows question n through the number strip and waits until it is shown. */
@@ -59,8 +61,8 @@ test.describe('results', () => {
   test('a finished division scores, starts again, counts attempts and reopens from the hub', async ({ page }) => {
     const q = new QuestionPage(page);
     const results = new ResultsPage(page);
-    await openHub(page, 'PARAMEDIC');
-    await openDivision(page, 'PEDIATRICS', 'Pediatrics 1');
+    const hub = await openHub(page, 'PARAMEDIC');
+    await openDivision(hub, 'Pediatrics');
     await q.expectLoaded();
     await answerPediatrics(q, 2);
     await q.fab('Continue').click();
@@ -82,8 +84,8 @@ test.describe('results', () => {
     await expect(results.figure('Average')).toContainText('0.67');
 
     await results.home();
-    await expect(page.getByRole('button', { name: divisionName('Pediatrics', 1) })).toBeVisible();
-    await page.getByRole('button', { name: divisionName('Pediatrics', 1) }).click();
+    await expect(hub.division('Pediatrics', 1)).toBeVisible();
+    await hub.division('Pediatrics', 1).click();
     await results.expectShown();
     await expect(results.gauge).toContainText('67 %');
   });
@@ -91,12 +93,12 @@ test.describe('results', () => {
   test('a finished simulator exam shows its category averages in catalogue order', async ({ page }) => {
     const q = new QuestionPage(page);
     const results = new ResultsPage(page);
-    await openHub(page, 'PARAMEDIC');
-    const slider = page.getByRole('slider', { name: 'Simulator questions' });
+    const hub = await openHub(page, 'PARAMEDIC');
+    const slider = hub.simulatorSlider;
     await slider.focus();
     for (let i = 0; i < 9; i++) await slider.press('ArrowLeft');
     await expect(slider).toHaveAttribute('aria-valuenow', '10');
-    await page.getByRole('button', { name: 'START', exact: true }).click();
+    await hub.simulatorButton('START').click();
     await q.expectLoaded();
     for (let n = 1; n <= 10; n++) {
       await goTo(q, n);
@@ -127,8 +129,7 @@ test.describe('results', () => {
 test.describe('question screen tools', () => {
   test('feedback with three and a half stars, then the offer to delete it', async ({ page }) => {
     const q = new QuestionPage(page);
-    await openHub(page, 'PARAMEDIC');
-    await openDivision(page, 'PEDIATRICS', 'Pediatrics 1');
+    await openDivision(await openHub(page, 'PARAMEDIC'), 'Pediatrics');
     await q.expectLoaded();
     await q.control('Feedback').click();
     const dialog = q.dialog('Feedback');
@@ -155,29 +156,27 @@ test.describe('question screen tools', () => {
 
   test('a question picture opens in the gallery, closed by its button and by back', async ({ page }) => {
     const q = new QuestionPage(page);
-    await openHub(page, 'PARAMEDIC');
-    await openDivision(page, 'EMS OPS', 'EMS Ops 1');
+    await openDivision(await openHub(page, 'PARAMEDIC'), 'EMS Ops');
     await q.expectLoaded();
     // The seed's EMS Ops question with a picture.
     const withPicture = /a patient who can walk/;
     for (let n = 1; n <= 4 && !((await q.question.textContent()) ?? '').match(withPicture); n++) await goTo(q, n);
     await expect(q.question).toContainText(withPicture);
-    const picture = page.getByRole('button', { name: /^Open question picture/ });
-    await picture.click();
-    await expect(page.getByText('Image 1 of 1')).toBeVisible();
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(page.getByText('Image 1 of 1')).toBeHidden();
-    await picture.click();
-    await expect(page.getByText('Image 1 of 1')).toBeVisible();
+    const gallery = new GalleryPage(page);
+    await q.pictureButton.click();
+    await expect(gallery.counter).toHaveText('Image 1 of 1');
+    await gallery.close();
+    await expect(gallery.counter).toBeHidden();
+    await q.pictureButton.click();
+    await expect(gallery.counter).toHaveText('Image 1 of 1');
     await q.back();
-    await expect(page.getByText('Image 1 of 1')).toBeHidden();
+    await expect(gallery.counter).toBeHidden();
     await q.expectLoaded();
   });
 
   test('the calculator works out 7 × 6 = 42', async ({ page }) => {
     const q = new QuestionPage(page);
-    await openHub(page, 'PARAMEDIC');
-    await openDivision(page, 'PEDIATRICS', 'Pediatrics 1');
+    await openDivision(await openHub(page, 'PARAMEDIC'), 'Pediatrics');
     await q.expectLoaded();
     await q.control('Calculator').click();
     const sheet = q.dialog('Calculator');
@@ -193,17 +192,15 @@ test.describe('question screen tools', () => {
 test.describe('bookmarks', () => {
   test('lists a bookmarked question of the exam type with its categories and coloured answers', async ({ page }) => {
     const q = new QuestionPage(page);
-    const bookmarks = new BookmarkedPage(page);
-    await openHub(page, 'PARAMEDIC');
-    await openDivision(page, 'PEDIATRICS', 'Pediatrics 1');
+    const hub = await openHub(page, 'PARAMEDIC');
+    await openDivision(hub, 'Pediatrics');
     await q.expectLoaded();
     await goTo(q, 1);
     const item = await findShown(q);
     await q.control('Bookmark').click();
     await q.leave();
 
-    await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
-    await bookmarks.expectShown();
+    const bookmarks = await hub.openBookmarks();
     const tile = bookmarks.tileWithText(item.text);
     await expect(tile).toHaveCount(1);
     await expect(tile).toContainText('Pediatrics');
@@ -218,24 +215,22 @@ test.describe('bookmarks', () => {
 
   test('does not list a question bookmarked under another exam type', async ({ page }) => {
     const q = new QuestionPage(page);
-    const bookmarks = new BookmarkedPage(page);
-    await openHub(page, 'PARAMEDIC');
+    const hub = await openHub(page, 'PARAMEDIC');
     // Airway 1 of the Paramedic exam holds a question filed only under Paramedic categories.
-    await openDivision(page, 'AIRWAY, RESPIRATION, VENTILATION', 'Airway, Respiration, Ventilation 1');
+    await openDivision(hub, 'Airway, Respiration, Ventilation');
     await q.expectLoaded();
     const paramedicOnly = /normal range of end-tidal carbon dioxide/;
     for (let n = 1; n <= 6 && !((await q.question.textContent()) ?? '').match(paramedicOnly); n++) await goTo(q, n);
     await expect(q.question).toContainText(paramedicOnly);
     await q.control('Bookmark').click();
     await q.leave();
-    await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
+    const bookmarks = await hub.openBookmarks();
     await expect(bookmarks.tileWithText(paramedicOnly)).toHaveCount(1);
     await bookmarks.leave();
 
     await page.goBack();
-    await page.getByRole('button', { name: 'EMT', exact: true }).click();
-    await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
-    await bookmarks.expectShown();
+    const emt = await new HomePage(page).openHub(prepTypeInfos.find((i) => i.prepType === 'EMT')!);
+    await emt.openBookmarks();
     await expect(bookmarks.tileWithText(paramedicOnly)).toHaveCount(0);
   });
 });

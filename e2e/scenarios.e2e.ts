@@ -1,7 +1,6 @@
 // The scenario hubs on the seeded local edition: playing a scenario in its own order to its
 // results, the admin's new scenario with a question that a plain user then plays, its deletion
 // with its questions, the subtitle rename, and a scenario write the store refuses.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DrawerPage } from './pages/drawer_page';
@@ -90,11 +89,11 @@ test('the admin adds a scenario and a question to it, a plain user plays it, and
   await expect(scenarios.cards).toHaveCount(3);
   await scenarios.expectCard(3, 'Coming Soon');
   // Every control of the admin's page has a name and a readable label.
-  expect((await new AxeBuilder({ page }).include('[data-testid="scenarios-home-screen"]').analyze()).violations).toEqual([]);
+  expect(await scenarios.violations()).toEqual([]);
 
   await scenarios.addQuestionButton(3).click();
   const editor = await new ScenarioQuestionEditor(page).expectShown();
-  await expect(page.getByText('Scenario Question', { exact: true })).toBeVisible();
+  await expect(editor.title).toBeVisible();
   await editor.write('Question', NEW_QUESTION);
   await editor.write('Answer choice 1', 'Airway and breathing');
   await editor.write('Answer choice 2', 'His shoe size');

@@ -1,10 +1,10 @@
 // The admins' question-bank search on the seeded local edition: counts, pattern, scopes and
 // highlights; the exam-type, FEEDBACK and IMAGES chips; the sample-test sheet and what a student
 // then gets; the feedback list; and what a plain user sees.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AddQuestionPage } from './pages/add_question_page';
+import { axeViolations } from './pages/axe';
 import { DrawerPage } from './pages/drawer_page';
 import { HomePage } from './pages/home_page';
 import { PrepPage } from './pages/prep_page';
@@ -221,10 +221,10 @@ test('the search with highlights, and its sample-test sheet, pass the accessibil
   await search.field.fill('oxygen');
   await search.chip('EMT').click();
   await expect(search.highlights(search.rows.first()).first()).toBeVisible();
-  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
   await search.marker(search.rows.first()).click();
   await expect(search.sheet.getByRole('button', { name: 'CONFIRM' })).toBeVisible();
-  expect((await new AxeBuilder({ page }).include('[role="dialog"]').analyze()).violations).toEqual([]);
+  expect(await search.sheetViolations()).toEqual([]);
 });
 
 test('an account whose role says admin without the admin flag is told the bank is closed to it, not left spinning', async ({ page, consoleErrors }) => {
@@ -237,13 +237,13 @@ test('an account whose role says admin without the admin flag is told the bank i
     const me = (await store.system.getQuery({ collection: 'profiles' })).docs.find((d) => d.data().email === email)!;
     await store.system.update(`profiles/${me.id}`, { role: 'admin', isAdmin: false });
   }, STUDENT.google);
-  await new HomePage(page).openExam('PARAMEDIC');
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const hub = await new HomePage(page).openHub(info('PARAMEDIC'));
+  await hub.topIcon('Search').click();
   const search = new SearchPage(page);
   await expect(search.screen.getByRole('alert')).toHaveText('Only admins can search the question bank. This account does not hold admin rights.');
   await expect(search.screen.getByRole('progressbar')).toHaveCount(0);
   await search.leave();
-  await new PrepPage(page, info('PARAMEDIC').headerTitle).expectShown();
+  await hub.expectShown();
 });
 
 test('a plain user gets no search tile on any hub', async ({ page }) => {
@@ -251,8 +251,8 @@ test('a plain user gets no search tile on any hub', async ({ page }) => {
   for (const [box, exam] of [['PARAMEDIC', 'PARAMEDIC'], ['AHA EXAM PREP', 'AHA']] as const) {
     await new HomePage(page).openExam(box);
     const hub = await new PrepPage(page, info(exam).headerTitle).expectShown();
-    await expect(page.getByRole('button', { name: 'Bookmarks', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(0);
+    await expect(hub.topIcon('Bookmarks')).toBeVisible();
+    await expect(hub.topIcon('Search')).toHaveCount(0);
     await hub.home();
   }
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home_page';
 import { LOCAL_AUTH_KEY as AUTH_KEY, storedDoc } from './pages/local_db';
+import { PrepPage } from './pages/prep_page';
 import { SignInPage } from './pages/sign_in_page';
 
 interface LocalAuthState {
@@ -111,7 +112,7 @@ test('a dark theme stored on the profile turns the home screen dark after sign-i
     largeText: false,
   });
   await page.reload();
-  await expect(page.getByRole('main')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(signIn.main).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 
   await signIn.signInWith('Google', 'dana@example.com');
   const home = new HomePage(page);
@@ -126,11 +127,11 @@ test('an exam box opens the hub of its type; back home, another box opens a hub 
   const home = new HomePage(page);
   await home.expectShown();
   await home.openExam('NYC REMAC PARAMEDIC');
-  await expect(page.getByRole('main', { name: 'NYC REMAC PARAMEDIC PREP' })).toBeVisible();
+  await new PrepPage(page, 'NYC REMAC PARAMEDIC PREP').expectShown();
   await home.back();
   await home.expectShown();
   await home.openExam('AHA EXAM PREP');
-  await expect(page.getByRole('main', { name: 'AHA EXAM PREP' })).toBeVisible();
+  await new PrepPage(page, 'AHA EXAM PREP').expectShown();
 });
 
 test('a box title shrunk while its font was still loading grows back once the font is there', async ({ page }) => {

@@ -1,7 +1,9 @@
-import { expect, test } from './fixtures';
+import { test } from './fixtures';
+import { StartPage } from './pages/start_page';
 
 // The shared fixture fails the test on any console or page error.
 test('the app loads with no console error', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('Tallowin').first()).toBeVisible();
+  const start = new StartPage(page);
+  await start.open();
+  await start.expectShown();
 });

@@ -29,8 +29,10 @@ async function openVideos(page: Page, exam: 'PARAMEDIC' | 'EMT' = 'PARAMEDIC'): 
   return new VideosHomePage(page, headerTitle).expectShown();
 }
 
-async function switchUser(page: Page, as: 'guest' | { google: string }): Promise<HomePage> {
-  await page.getByRole('button', { name: 'HOME', exact: true }).click();
+/** From the video hub: home, then sign out from the Paramedic hub's drawer and sign in again. */
+async function switchUser(videos: VideosHomePage, as: 'guest' | { google: string }): Promise<HomePage> {
+  const page = videos.page;
+  await videos.home();
   await new HomePage(page).openExam('PARAMEDIC');
   const drawer = await new DrawerPage(page).openFromMenu();
   await drawer.tap('Sign Out');
@@ -84,7 +86,7 @@ test('the admin reorders two videos and a plain user sees the new order', async 
     emtVideosOrder: ['seed_video_bvm', 'seed_video_scene'],
   });
 
-  await switchUser(page, PLAIN_USER);
+  await switchUser(videos, PLAIN_USER);
   const seen = await openVideos(page);
   await seen.expectOrder([SCENE, BVM]);
   await expect(seen.arrow(SCENE, 'up')).toHaveCount(0);
@@ -98,13 +100,13 @@ test('the admin reorders two videos and a plain user sees the new order', async 
   const challenge = await seen.openVideo(BVM);
   await challenge.control('Back').click();
   await seen.expectShown();
-  await seen.screen.getByRole('button', { name: 'Back', exact: true }).click();
+  await seen.pressBackArrow();
   const hub = await new HubSections(page, 'PARAMEDIC').expectShown();
   await hub.box('PARAMEDIC LECTURES & CHALLENGES').click();
   await (await seen.expectShown()).openVideo(BVM);
-  await page.getByRole('button', { name: 'HOME', exact: true }).click();
+  await challenge.home();
   await new HomePage(page).expectShown();
-  await expect(page.getByRole('main', { name: 'PARAMEDIC', exact: true })).toHaveCount(0);
+  await expect(hub.hub).toHaveCount(0);
 });
 
 test('the admin adds a video with a script address: it is stored, but opening it only says it could not', async ({ page }) => {
@@ -122,7 +124,7 @@ test('the admin adds a video with a script address: it is stored, but opening it
   await expect(sheet.saved).toBeVisible();
   // A new video offers no delete, and a saved sheet takes no clear.
   await expect(sheet.sheet.getByRole('button', { name: 'Delete video', exact: true })).toHaveCount(0);
-  await expect(sheet.sheet.getByRole('button', { name: 'Clear', exact: true })).toBeDisabled();
+  await expect(sheet.clearButton).toBeDisabled();
   await expect(sheet.sheet.getByRole('heading', { name: 'Add Video', exact: true })).toBeVisible();
   await sheet.close();
   await videos.expectOrder([BVM, SCENE, 'Airway adjuncts']);
@@ -161,10 +163,7 @@ test('the admin edits a video\'s title and deletes the challenge: it leaves the 
   await challenge.control('Edit video').click();
   const sheet = await new AddVideoSheet(page, 'Edit Video').expectShown();
   await expect(sheet.title).toHaveValue(BVM);
-  await sheet.sheet.getByRole('button', { name: 'Clear', exact: true }).click();
-  const clear = page.getByRole('dialog').filter({ hasText: 'Are you sure you would like to clear the title and URL text boxes?' });
-  await clear.getByRole('button', { name: 'Yes', exact: true }).click();
-  await expect(clear).toBeHidden();
+  await sheet.clear();
   await expect(sheet.title).toHaveValue('');
   await expect(sheet.url).toHaveValue('');
   await expect(sheet.section('Paramedic')).toBeChecked();

@@ -36,8 +36,23 @@ export abstract class AppPage {
     return name === undefined ? this.page.getByRole('dialog').last() : this.page.getByRole('dialog', { name });
   }
 
+  /** The text as an open dialog or sheet shows it. */
+  dialogText(text: string | RegExp): Locator {
+    return this.page.getByRole('dialog').getByText(text);
+  }
+
+  /** Every open dialog or sheet. */
+  get dialogs(): Locator {
+    return this.page.getByRole('dialog');
+  }
+
   /** A snack bar showing the text. */
   snackBar(text: string | RegExp): Locator {
+    return this.page.getByRole('alert').filter({ hasText: text });
+  }
+
+  /** A lasting banner showing the text (an alert that stays over every screen). */
+  banner(text: string | RegExp): Locator {
     return this.page.getByRole('alert').filter({ hasText: text });
   }
 

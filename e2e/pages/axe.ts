@@ -3,6 +3,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+export type AxeViolations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+
+/** Every violation axe finds, of any impact: on the whole page, or inside what the selector picks. */
+export async function axeViolations(page: Page, within?: string): Promise<AxeViolations> {
+  const builder = new AxeBuilder({ page });
+  return (await (within === undefined ? builder : builder.include(within)).analyze()).violations;
+}
+
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const result = await new AxeBuilder({ page }).analyze();
   const serious = result.violations

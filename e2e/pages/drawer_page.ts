@@ -44,6 +44,11 @@ export class DrawerPage extends AppPage {
     await this.row(name).click();
   }
 
+  /** The dialog the "Contact Us" row opens over the drawer. */
+  get contactDialog(): Locator {
+    return this.page.getByRole('dialog', { name: 'Contact us' });
+  }
+
   get themeSwitchOn(): Locator {
     return this.drawer.getByTestId('theme-switch-on');
   }

@@ -1,6 +1,7 @@
 // Page model of the home screen: the header, the four exam boxes and the disclaimer.
 import type { Locator } from '@playwright/test';
 import { AppPage } from './app_page';
+import { PrepPage } from './prep_page';
 
 export type ExamBox = 'PARAMEDIC' | 'EMT' | 'NYC REMAC PARAMEDIC' | 'AHA EXAM PREP';
 
@@ -56,5 +57,11 @@ export class HomePage extends AppPage {
 
   async openExam(name: ExamBox): Promise<void> {
     await this.examBox(name).click();
+  }
+
+  /** Taps the exam type's box (its catalogue title) and waits for its hub (named by its hub title). */
+  async openHub(exam: { title: string; headerTitle: string }): Promise<PrepPage> {
+    await this.openExam(exam.title as ExamBox);
+    return new PrepPage(this.page, exam.headerTitle).expectShown();
   }
 }

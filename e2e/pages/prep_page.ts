@@ -2,6 +2,9 @@
 // category list with its divisions.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage, divisionName } from './app_page';
+import { BookmarkedPage } from './bookmarked_page';
+
+export type TopIcon = 'Menu' | 'Add message' | 'Add question' | 'Search' | 'Bookmarks' | 'Guest account';
 
 export class PrepPage extends AppPage {
   readonly screen: Locator;
@@ -17,6 +20,21 @@ export class PrepPage extends AppPage {
 
   protected get landmark(): Locator {
     return this.screen;
+  }
+
+  /** The exam's hub title as the message strip shows it. */
+  get title(): Locator {
+    return this.screen.getByText(this.headerTitle, { exact: true });
+  }
+
+  /** A tile of the top bar, by its label (the admin's tiles take no room for anyone else). */
+  topIcon(label: TopIcon): Locator {
+    return this.screen.getByRole('button', { name: label, exact: true });
+  }
+
+  async openBookmarks(): Promise<BookmarkedPage> {
+    await this.topIcon('Bookmarks').click();
+    return new BookmarkedPage(this.page).expectShown();
   }
 
   /** The page's full-height background: the main landmark's parent (its colour is the display mode's). */

@@ -43,6 +43,11 @@ export class QuestionPage extends AppPage {
     return this.screen.getByRole('region', { name: 'Question' });
   }
 
+  /** The button that opens the question's picture in the gallery. */
+  get pictureButton(): Locator {
+    return this.screen.getByRole('button', { name: /^Open question picture/ });
+  }
+
   answer(index: number): Locator {
     return this.answers.nth(index);
   }

@@ -2,6 +2,7 @@
 // admin's add, add-question and delete controls, the subtitle button and the way home.
 import { expect, type Locator } from '@playwright/test';
 import { AppPage, escapeRegExp } from './app_page';
+import { axeViolations, type AxeViolations } from './axe';
 
 export type CardProgress = 'START' | 'CONTINUE' | 'RESULTS';
 
@@ -12,6 +13,11 @@ export class ScenariosPage extends AppPage {
 
   protected get landmark(): Locator {
     return this.screen;
+  }
+
+  /** Every accessibility violation on this screen, of any impact. */
+  async violations(): Promise<AxeViolations> {
+    return axeViolations(this.page, '[data-testid="scenarios-home-screen"]');
   }
 
   /** Every scenario card, in order; each names itself "SCENARIO " and its number. */
@@ -81,6 +87,11 @@ export class ScenarioQuestionEditor extends AppPage {
 
   get saveButton(): Locator {
     return this.page.getByRole('button', { name: /^(Save Question|Saved)$/ });
+  }
+
+  /** The editor's title as a scenario's question editor shows it. */
+  get title(): Locator {
+    return this.page.getByText('Scenario Question', { exact: true });
   }
 
   /** A text box, named by its label followed by the text it shows. */

@@ -1,6 +1,7 @@
 // Page model of the admins' question-bank search, its sample-test sheet and its feedback list.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './app_page';
+import { axeViolations, type AxeViolations } from './axe';
 
 export type SearchChip = 'FEEDBACK' | 'IMAGES' | 'PARAMEDIC' | 'EMT' | 'REMAC' | 'AHA PREP';
 export type SearchScope = 'Questions Search' | 'Answer Search' | 'Rationale Search' | 'All';
@@ -76,6 +77,11 @@ export class SearchPage extends AppPage {
 
   get sheet(): Locator {
     return this.page.getByRole('dialog', { name: 'Sample tests', exact: true });
+  }
+
+  /** Every accessibility violation inside the open sheet, of any impact. */
+  async sheetViolations(): Promise<AxeViolations> {
+    return axeViolations(this.page, '[role="dialog"]');
   }
 
   sampleBox(label: string): Locator {

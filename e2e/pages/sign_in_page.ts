@@ -16,6 +16,11 @@ export class SignInPage extends AppPage {
     return this.slogan;
   }
 
+  /** The screen's main landmark (its colour is the display mode's). */
+  get main(): Locator {
+    return this.page.getByRole('main');
+  }
+
   get slogan(): Locator {
     return this.page.getByRole('heading', { name: /Education For The\s+Pre-Hospital Care Provider/ });
   }
@@ -51,6 +56,11 @@ export class SignInPage extends AppPage {
   /** Taps the provider's button and answers the local account chooser (null: cancel it). */
   async signInWith(provider: Provider, email: string | null): Promise<void> {
     await this.providerButton(provider).click();
+    await this.answerChooser(email);
+  }
+
+  /** Answers the local account chooser, however it was opened: the e-mail to sign in with, or null to cancel. */
+  async answerChooser(email: string | null): Promise<void> {
     await expect(this.chooser).toBeVisible();
     if (email === null) {
       await this.chooser.getByRole('button', { name: 'Cancel' }).click();

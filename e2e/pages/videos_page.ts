@@ -41,6 +41,18 @@ export class VideosHomePage extends AppPage {
     return this.screen.getByRole('button', { name: 'ADD NEW VIDEO', exact: true });
   }
 
+  /** Back to the exam hub by the header's arrow. */
+  async pressBackArrow(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(this.screen).toBeHidden();
+  }
+
+  /** Leaves for the home screen by the bottom bar. */
+  async home(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'HOME', exact: true }).click();
+    await expect(this.screen).toBeHidden();
+  }
+
   async expectOrder(titles: string[]): Promise<void> {
     await expect(this.cards).toHaveText(titles.map((t) => t.toUpperCase()));
   }
@@ -87,6 +99,18 @@ export class AddVideoSheet extends AppPage {
     await this.sheet.getByRole('button', { name: 'Save', exact: true }).click();
   }
 
+  get clearButton(): Locator {
+    return this.sheet.getByRole('button', { name: 'Clear', exact: true });
+  }
+
+  /** Clears the title and address through the confirmation. */
+  async clear(): Promise<void> {
+    await this.clearButton.click();
+    const confirm = this.page.getByRole('dialog').filter({ hasText: 'Are you sure you would like to clear the title and URL text boxes?' });
+    await confirm.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(confirm).toBeHidden();
+  }
+
   async close(): Promise<void> {
     await this.sheet.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(this.sheet).toBeHidden();
@@ -117,6 +141,12 @@ export class VideoChallengePage extends AppPage {
 
   control(name: 'Edit video' | 'Delete video challenge' | 'Add question' | 'Back'): Locator {
     return this.screen.getByRole('button', { name, exact: true });
+  }
+
+  /** Leaves for the home screen by the bottom bar. */
+  async home(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'HOME', exact: true }).click();
+    await expect(this.screen).toBeHidden();
   }
 
   /** Answers Yes in the confirmation with this title. */

@@ -18,7 +18,7 @@ import { firestoreServiceProvider, type FirestoreService } from '../services/fir
 import { firebaseStorageServiceProvider, type FirebaseStorageService } from '../services/firebase_storage_service';
 import { fileStorageService, type PickedImage } from '../services/file_storage_service';
 import { prepControllerProvider } from './prep_controller';
-import { plainTextOfRichText } from './question_controller';
+import { plainTextOfRichText } from './question_controller_actions';
 import { hasPossibleChanges, isOwnerCategory, questionBorderColor, scenariosOrVideoString } from './add_question_rules';
 import { deleteQuestionAccepted, saveQuestion } from './add_question_save';
 import { LEAVE_MESSAGE, LEAVE_TITLE } from './leave_texts';
@@ -68,7 +68,7 @@ export interface AddQuestionControllerDeps {
 export class AddQuestionController extends ChangeNotifier {
   readonly firestoreService: FirestoreService;
   readonly firebaseStorageService: FirebaseStorageService;
-  readonly prepTypeInfo: PrepTypeInfo;
+  private readonly prepTypeInfo: PrepTypeInfo;
   selectedCategories: string[] = [];
   correctAnswerIndices: number[] = [];
   readonly pictures: Record<PictureKind, PictureSlot> = { question: { path: null, picked: null }, explanation: { path: null, picked: null } };
@@ -148,7 +148,7 @@ export class AddQuestionController extends ChangeNotifier {
     return this.pictures.question.path;
   }
 
-  get explanationImagePath(): string | null {
+  private get explanationImagePath(): string | null {
     return this.pictures.explanation.path;
   }
 

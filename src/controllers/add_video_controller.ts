@@ -11,6 +11,7 @@ import { reportRefusedWrite, watchWrite } from '../services/write_outcome';
 import type { ProviderReader } from './prep_actions';
 import { prepControllerProvider } from './prep_controller';
 import { videosHomeControllerProvider } from './videos_home_controller';
+import { TimedMessage } from './timed_message';
 
 export const INCOMPLETE_VIDEO_MESSAGE =
   'Incomplete information: please make sure the text and url fields have been entered and at least one checkbox is selected';
@@ -37,8 +38,7 @@ export interface AddVideoContext {
 export class AddVideoController extends ChangeNotifier {
   private readonly service: FirestoreService;
   /** The video handed in; never replaced. */
-  readonly videoDoc: Doc<Video>;
-  message = '';
+  private readonly videoDoc: Doc<Video>;
   title: string;
   url: string;
   isParamedicSelected: boolean;
@@ -46,7 +46,12 @@ export class AddVideoController extends ChangeNotifier {
   isLoading = false;
   isError = false;
   isSuccess = false;
-  private messageTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly messageLine = new TimedMessage(VIDEO_MESSAGE_CLEAR_MS, () => this.notifyListeners());
+
+  /** The message line; empty means no message. */
+  get message(): string {
+    return this.messageLine.text;
+  }
 
   constructor(service: FirestoreService, videoDoc: Doc<Video>, prepType: PrepType) {
     super();
@@ -66,8 +71,7 @@ export class AddVideoController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    this.messageTimer = null;
+    this.messageLine.dispose();
     super.dispose();
   }
 
@@ -113,7 +117,7 @@ export class AddVideoController extends ChangeNotifier {
   }
 
   /** The sections in stored order: paramedic, then emt. */
-  getSections(): VideoSection[] {
+  private getSections(): VideoSection[] {
     const sections: VideoSection[] = [];
     if (this.isParamedicSelected) sections.push('paramedic');
     if (this.isEMTSelected) sections.push('emt');
@@ -130,7 +134,7 @@ export class AddVideoController extends ChangeNotifier {
     if (this.isLoading || this.isFinished) return;
     const sections = this.getSections();
     if (sections.length === 0 || this.url === '' || this.title === '') {
-      this._showMessage(INCOMPLETE_VIDEO_MESSAGE);
+      this.messageLine.show(INCOMPLETE_VIDEO_MESSAGE);
       return;
     }
     const stored = this.videoDoc.data;
@@ -203,18 +207,6 @@ export class AddVideoController extends ChangeNotifier {
 
   onClosePressed(ctx: Pick<AddVideoContext, 'closeSheet'>): void {
     ctx.closeSheet();
-  }
-
-  /** One message at a time: a second incomplete save restarts the clear. */
-  private _showMessage(text: string): void {
-    this.message = text;
-    this.notifyListeners();
-    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    this.messageTimer = setTimeout(() => {
-      this.messageTimer = null;
-      this.message = '';
-      this.notifyListeners();
-    }, VIDEO_MESSAGE_CLEAR_MS);
   }
 }
 

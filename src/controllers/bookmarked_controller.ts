@@ -3,7 +3,6 @@
 // questions stay live. Its only write is the large-text field of the profile.
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
-import { errorReporter } from '../platform/errors/error_reporter';
 import { configurableSettingsProvider, firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { reportRefusedWrite } from '../services/write_outcome';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
@@ -17,9 +16,9 @@ export interface AnswerRow {
 }
 
 export class BookmarkedController extends ChangeNotifier {
-  profileDoc: Doc<Profile>;
-  readonly prepTypeInfo: PrepTypeInfo;
-  settings: ConfigurableSettings | null;
+  private profileDoc: Doc<Profile>;
+  private readonly prepTypeInfo: PrepTypeInfo;
+  private settings: ConfigurableSettings | null;
   /** The bookmarked questions of this exam type, in delivery order. */
   questions: Doc<Question>[] = [];
   private readonly subscription: Subscription | null;
@@ -40,12 +39,9 @@ export class BookmarkedController extends ChangeNotifier {
     this.subscription =
       ids.length === 0
         ? null
-        : firestoreService.getQuestionsFromIds(ids).subscribe({
-            next: (docs) => {
-              this.questions = docs.filter((d) => CategoryIDListUtils.doesACategoryExistForPrepTypeInfo(d.data.categories, this.prepTypeInfo));
-              this.notifyListeners();
-            },
-            error: (e: unknown) => errorReporter.recordError(e, { reason: 'BookmarkedController questions' }),
+        : firestoreService.getQuestionsFromIds(ids).subscribe((docs) => {
+            this.questions = docs.filter((d) => CategoryIDListUtils.doesACategoryExistForPrepTypeInfo(d.data.categories, this.prepTypeInfo));
+            this.notifyListeners();
           });
   }
 

@@ -28,7 +28,7 @@ export interface EditProfileContext {
 }
 
 export class EditProfileController extends ChangeNotifier {
-  readonly firestoreService: FirestoreService;
+  private readonly firestoreService: FirestoreService;
   profileDoc: Doc<Profile>;
   /** The store refused the last change of the admin status. */
   isAdminStatusFailed = false;

@@ -38,7 +38,7 @@ describe('HomeController', () => {
     expect(show).not.toHaveBeenCalled();
     await renderScreen(<div />);
     await act(() => home.onLinkPressed('javascript:alert(1)'));
-    expect(show).toHaveBeenCalledWith(expect.anything(), { duration: 2000 });
+    expect(show).toHaveBeenCalledWith('Could not launch javascript:alert(1)', { duration: 2000, font: 'roboto' });
     expect(screen.getByRole('alert').textContent).toBe('Could not launch javascript:alert(1)');
     show.mockRestore();
   });

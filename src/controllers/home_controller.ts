@@ -1,14 +1,12 @@
 // The home screen's controller: remembers the exam type tapped last, which the hub's controller
 // reads when it is made, and opens the disclaimer's outside links. It never notifies: nothing
 // on the home screen depends on the chosen type.
-import { createElement } from 'react';
 import { PrepType } from '../models';
 import { canLaunchUrl, launchUrl } from '../platform/links/link_opener';
 import { rootScaffoldMessengerKey } from '../platform/messenger';
 import type { AppNavigator, PageDefinition } from '../platform/navigation';
 import { ChangeNotifier, changeNotifierProvider } from '../platform/providers';
 import { appSettings } from '../platform/settings';
-import { FONT_ROBOTO } from '../theme/font_names';
 
 export interface OutsideLink {
   /** The host name shown as the link text. */
@@ -22,10 +20,7 @@ function outsideLink(address: string): OutsideLink {
 
 /** Shows "Could not launch <address>" on the root host, if one is mounted. */
 export function showCouldNotLaunch(address: string, durationMs: number): void {
-  rootScaffoldMessengerKey.currentState?.showSnackBar(
-    createElement('span', { style: { fontFamily: FONT_ROBOTO, fontWeight: 400 } }, `Could not launch ${address}`),
-    { duration: durationMs },
-  );
+  rootScaffoldMessengerKey.currentState?.showSnackBar(`Could not launch ${address}`, { duration: durationMs, font: 'roboto' });
 }
 
 export class HomeController extends ChangeNotifier {

@@ -83,8 +83,8 @@ export interface MessageSheetContext {
 }
 
 export class MessageBoardController extends ChangeNotifier {
-  readonly initialData: MessageBoardControllerInitialData;
-  readonly firestoreService: FirestoreService;
+  private readonly initialData: MessageBoardControllerInitialData;
+  private readonly firestoreService: FirestoreService;
   readonly isEditing: boolean;
   isLoading = false;
   isError = false;

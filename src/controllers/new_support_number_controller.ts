@@ -6,6 +6,7 @@ import type { ConfigurableSettings } from '../models';
 import { ChangeNotifier, changeNotifierProvider } from '../platform/providers';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { reportRefusedWrite } from '../services/write_outcome';
+import { TimedMessage } from './timed_message';
 
 export const INVALID_NUMBER_MESSAGE = 'Error: Input must be a 10 digit phone number';
 /** How long the message of a short submit stays. */
@@ -23,14 +24,17 @@ export function storedSupportNumber(digits: string): string {
 }
 
 export class NewSupportNumberController extends ChangeNotifier {
-  readonly firestoreService: FirestoreService;
-  enteredText = '';
-  /** Empty means no message. */
-  message = '';
+  private readonly firestoreService: FirestoreService;
+  private enteredText = '';
   isLoading = false;
   isError = false;
   isSuccess = false;
-  private messageTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly messageLine = new TimedMessage(NUMBER_MESSAGE_CLEAR_MS, () => this.notifyListeners());
+
+  /** The message line; empty means no message. */
+  get message(): string {
+    return this.messageLine.text;
+  }
 
   constructor(firestoreService: FirestoreService) {
     super();
@@ -38,8 +42,7 @@ export class NewSupportNumberController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    this.messageTimer = null;
+    this.messageLine.dispose();
     super.dispose();
   }
 
@@ -58,7 +61,7 @@ export class NewSupportNumberController extends ChangeNotifier {
     if (!this.canSubmit) return;
     const text = this.enteredText;
     if (text.length < SUPPORT_NUMBER_LENGTH || /\s/.test(text)) {
-      this._showMessage(INVALID_NUMBER_MESSAGE);
+      this.messageLine.show(INVALID_NUMBER_MESSAGE);
       return;
     }
     // The sheet offers no submit before the settings have arrived: a change is made against
@@ -77,18 +80,6 @@ export class NewSupportNumberController extends ChangeNotifier {
     }
     this.isLoading = false;
     this.notifyListeners();
-  }
-
-  /** One message at a time: a second short submit restarts the clear, so it stays its full time. */
-  private _showMessage(text: string): void {
-    this.message = text;
-    this.notifyListeners();
-    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    this.messageTimer = setTimeout(() => {
-      this.messageTimer = null;
-      this.message = '';
-      this.notifyListeners();
-    }, NUMBER_MESSAGE_CLEAR_MS);
   }
 }
 

@@ -50,9 +50,11 @@ describe('NewTitleController', () => {
     const before = settings();
     const c = new NewTitleController(w.service, type);
     c.onTextChanged('  New text  ');
-    c.onSubmitPressed(before);
+    const submitted = c.onSubmitPressed(before);
+    // The spinner until the store has taken the write, then the check mark.
+    expect([c.isLoading, c.isSuccess, c.isError]).toEqual([true, false, false]);
+    await submitted;
     expect([c.isLoading, c.isSuccess, c.isError]).toEqual([false, true, false]);
-    await settle();
     // Blanks are stored as typed; nothing else moves.
     expect((await storedSettings(w)).equals(before.copyWith({ [field]: '  New text  ' }))).toBe(true);
   });
@@ -75,14 +77,17 @@ describe('NewTitleController', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
-  it('offers no second submit after the check mark', async () => {
+  it('offers no second submit while saving or after the check mark', async () => {
     const w = await adminWorld();
     const c = new NewTitleController(w.service, TitleScreenType.remacTitle);
     const write = vi.spyOn(w.service, 'setConfigurableSettings');
     c.onTextChanged('One');
-    c.onSubmitPressed(settings());
+    const first = c.onSubmitPressed(settings());
     c.onTextChanged('Two');
-    c.onSubmitPressed(settings());
+    await c.onSubmitPressed(settings());
+    await first;
+    c.onTextChanged('Three');
+    await c.onSubmitPressed(settings());
     expect(write).toHaveBeenCalledTimes(1);
     expect(c.canSubmit).toBe(false);
   });
@@ -97,15 +102,16 @@ describe('NewTitleController', () => {
     expect(c.canSubmit).toBe(true);
   });
 
-  it('turns the check mark into the error mark when the store refuses the write', async () => {
+  it('shows the error mark, never the check mark, when the store refuses the write', async () => {
     const w = await adminWorld();
     w.as(userA);
     const c = new NewTitleController(w.service, TitleScreenType.remacTitle);
+    const marks: boolean[] = [];
+    c.addListener(() => marks.push(c.isSuccess));
     c.onTextChanged('Not allowed');
-    c.onSubmitPressed(settings());
-    expect(c.isSuccess).toBe(true);
-    await vi.waitFor(() => expect(c.isError).toBe(true));
-    expect(c.isSuccess).toBe(false);
+    await c.onSubmitPressed(settings());
+    expect([c.isLoading, c.isSuccess, c.isError]).toEqual([false, false, true]);
+    expect(marks).not.toContain(true);
     expect((await storedSettings(w)).remacCustomCategoryTitle).toBe('Custom');
     expect(errorReporter.entries().map((e) => e.reason)).toContain('setConfigurableSettings');
   });
@@ -115,7 +121,7 @@ describe('NewTitleController', () => {
     // A stored or hand-made value the enumeration does not know.
     const c = new NewTitleController(w.service, 'someOtherTitle' as TitleScreenType);
     c.onTextChanged('x');
-    c.onSubmitPressed(settings());
+    await c.onSubmitPressed(settings());
     expect([c.isLoading, c.isSuccess, c.isError]).toEqual([false, false, true]);
   });
 

@@ -1,12 +1,13 @@
 // NewTitleController runs the title sheet: it holds the typed text, the message line and the
 // marks of the submit area, and stores the new text as the one changed field of the settings
-// document. It writes through FirestoreService only and never waits for the
-// write before showing the check mark; a write that fails afterwards turns the mark into the
-// error mark, so a refused change is never left looking saved.
+// document. It writes through FirestoreService only; the check mark shows once the store has
+// taken the write (never waiting on a server), the error mark when the store refuses it.
 import { ChangeNotifier, changeNotifierProvider, family } from '../platform/providers';
 import { errorReporter } from '../platform/errors/error_reporter';
+import { reportRefusedWrite } from '../services/write_outcome';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import type { ConfigurableSettings, ConfigurableSettingsFields } from '../models';
+import { TimedMessage } from './timed_message';
 
 /** The admin-editable display texts of the settings document; the sheet's only argument. */
 export const TitleScreenType = {
@@ -77,15 +78,18 @@ export function paramedicEditableTitleType(categoryId: string): TitleScreenType 
 }
 
 export class NewTitleController extends ChangeNotifier {
-  readonly firestoreService: FirestoreService;
+  private readonly firestoreService: FirestoreService;
   enteredText = '';
-  /** Empty means no message. */
-  message = '';
   isLoading = false;
   isError = false;
   isSuccess = false;
-  readonly titleScreenType: TitleScreenType;
-  private messageTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly titleScreenType: TitleScreenType;
+  private readonly messageLine = new TimedMessage(MESSAGE_CLEAR_MS, () => this.notifyListeners());
+
+  /** The message line; empty means no message. */
+  get message(): string {
+    return this.messageLine.text;
+  }
 
   constructor(firestoreService: FirestoreService, titleScreenType: TitleScreenType) {
     super();
@@ -94,8 +98,7 @@ export class NewTitleController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    this.messageTimer = null;
+    this.messageLine.dispose();
     super.dispose();
   }
 
@@ -111,12 +114,12 @@ export class NewTitleController extends ChangeNotifier {
 
   /**
    * Stores the typed text (blanks included, nothing is trimmed) in a copy of the given settings
-   * and stores that one field without waiting. An empty text only shows the message.
+   * as that one field. An empty text only shows the message.
    */
-  onSubmitPressed(settings: ConfigurableSettings | null): void {
+  async onSubmitPressed(settings: ConfigurableSettings | null): Promise<void> {
     if (!this.canSubmit) return;
     if (this.enteredText.length === 0) {
-      this._showMessage(INCOMPLETE_TITLE_MESSAGE);
+      this.messageLine.show(INCOMPLETE_TITLE_MESSAGE);
       return;
     }
     // The sheet offers no submit before the settings have arrived: a change is made against
@@ -126,36 +129,29 @@ export class NewTitleController extends ChangeNotifier {
     this.isError = false;
     this.isLoading = true;
     this.notifyListeners();
+    let changed: ConfigurableSettings;
     try {
       const field = titleFieldFor(this.titleScreenType);
-      const changed = settings.copyWith({ [field]: this.enteredText } satisfies Partial<ConfigurableSettingsFields>);
-      this.firestoreService.setConfigurableSettings(changed, settings).catch((e: unknown) => this._onWriteFailed(e));
-      this.isSuccess = true;
+      changed = settings.copyWith({ [field]: this.enteredText } satisfies Partial<ConfigurableSettingsFields>);
     } catch (e) {
       errorReporter.recordError(e, { reason: 'NewTitleController.onSubmitPressed' });
-      this.isError = true;
+      this._finish(false);
+      return;
     }
+    try {
+      await this.firestoreService.setConfigurableSettings(changed, settings);
+      this._finish(true);
+    } catch (e) {
+      reportRefusedWrite('setConfigurableSettings', e, { shown: true });
+      this._finish(false);
+    }
+  }
+
+  private _finish(saved: boolean): void {
     this.isLoading = false;
+    this.isSuccess = saved;
+    this.isError = !saved;
     this.notifyListeners();
-  }
-
-  private _onWriteFailed(e: unknown): void {
-    errorReporter.recordError(e, { reason: 'setConfigurableSettings' });
-    this.isSuccess = false;
-    this.isError = true;
-    this.notifyListeners();
-  }
-
-  /** One message at a time: a second empty submit restarts the clear, so it stays its full time. */
-  private _showMessage(text: string): void {
-    this.message = text;
-    this.notifyListeners();
-    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    this.messageTimer = setTimeout(() => {
-      this.messageTimer = null;
-      this.message = '';
-      this.notifyListeners();
-    }, MESSAGE_CLEAR_MS);
   }
 }
 

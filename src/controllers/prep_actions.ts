@@ -3,7 +3,6 @@
 // the admin hide switches. They change documents only through FirestoreService and reach the
 // screens and dialogs only through the PrepActionsContext the calling view hands in, never by
 // importing a view.
-import { createElement } from 'react';
 import { PrepType, ThemeMode, type ConfigurableSettings, type ConfigurableSettingsFields, type Doc, type PrepTypeInfo, type Profile, type Test } from '../models';
 import { errorReporter } from '../platform/errors/error_reporter';
 import { canLaunchUrl, launchUrl } from '../platform/links/link_opener';
@@ -16,7 +15,6 @@ import { configurableSettingsProvider, firestoreServiceProvider } from '../servi
 import { reportRefusedWrite, watchWrite } from '../services/write_outcome';
 import { sharedPrefsServiceProvider } from '../services/shared_prefs_service';
 import { isPlatformLight } from '../theme/platform_brightness';
-import { FONT_ROBOTO } from '../theme/font_names';
 import type { ContactUsDialogProps, GuestSignOutChoice, ResetChoice, ResetHistoryDialogProps } from '../widgets/dialogs';
 import { showCouldNotLaunch } from './home_controller';
 import { testIdsToReset } from './prep_actions_reset';
@@ -121,9 +119,8 @@ function messageOf(e: unknown): string {
   return String(e);
 }
 
-function robotoText(text: string) {
-  return createElement('span', { style: { fontFamily: FONT_ROBOTO } }, text);
-}
+/** The hub's snack bars show their text in Roboto. */
+const HUB_SNACK_BAR = { font: 'roboto' } as const;
 
 /** The hub's actions on one hub controller. */
 export class PrepActions {
@@ -155,7 +152,7 @@ export class PrepActions {
         await ref.read(firestoreServiceProvider).deleteTests(this.host.user, ids);
       } catch (e) {
         errorReporter.recordError(e, { reason: 'reset question history' });
-        ctx.messenger.showSnackBar(robotoText(RESET_FAILED_TEXT + messageOf(e)));
+        ctx.messenger.showSnackBar(RESET_FAILED_TEXT + messageOf(e), HUB_SNACK_BAR);
         return;
       } finally {
         this.isResetting = false;
@@ -207,10 +204,10 @@ export class PrepActions {
       }
       if (!nav.clipboard) throw new Error('Sharing is not available in this browser.');
       await nav.clipboard.writeText(SHARE_TEXT);
-      ctx.messenger.showSnackBar(robotoText(SHARE_COPIED_TEXT));
+      ctx.messenger.showSnackBar(SHARE_COPIED_TEXT, HUB_SNACK_BAR);
     } catch (e) {
       if (e instanceof DOMException && e.name === 'AbortError') return;
-      ctx.messenger.showSnackBar(robotoText(messageOf(e)));
+      ctx.messenger.showSnackBar(messageOf(e), HUB_SNACK_BAR);
       errorReporter.recordError(e, { reason: 'onSharePressed' });
     }
   }
@@ -309,7 +306,7 @@ export class PrepActions {
       .then(
         () => {
           ctx.messenger.clearSnackBars();
-          ctx.messenger.showSnackBar(robotoText(`This section is now ${hidden ? 'hidden' : 'visible'}`), { duration: TOGGLE_SNACK_BAR_MS });
+          ctx.messenger.showSnackBar(`This section is now ${hidden ? 'hidden' : 'visible'}`, { ...HUB_SNACK_BAR, duration: TOGGLE_SNACK_BAR_MS });
         },
         (e: unknown) => reportRefusedWrite('setConfigurableSettings', e),
       );

@@ -4,9 +4,8 @@
 import type { Subscription } from 'rxjs';
 import { Doc, Profile } from '../models';
 import { ChangeNotifier, changeNotifierProvider } from '../platform/providers';
-import { errorReporter } from '../platform/errors/error_reporter';
-import { isStoreError } from '../platform/store';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
+import { isStreamFailure } from '../services/stream_outcome';
 
 export const PROFILES_REFUSED_TEXT = 'Only admins can see the profiles. This account does not hold admin rights.';
 export const PROFILES_FAILED_TEXT = 'The profiles could not be loaded.';
@@ -32,8 +31,8 @@ function searchPattern(text: string): RegExp | null {
 }
 
 export class ProfilesController extends ChangeNotifier {
-  searchText = '';
-  allProfiles: Doc<Profile>[] = [];
+  private searchText = '';
+  private allProfiles: Doc<Profile>[] = [];
   /** Empty until something is typed; emptying the field keeps the last list. */
   shownProfiles: Doc<Profile>[] = [];
   isLoading = true;
@@ -44,20 +43,16 @@ export class ProfilesController extends ChangeNotifier {
 
   constructor(firestoreService: FirestoreService) {
     super();
-    this.subscription = firestoreService.getAllProfilesStream().subscribe({
-      next: (docs) => {
+    this.subscription = firestoreService.getAllProfilesStream().subscribe((docs) => {
+      this.isLoading = false;
+      if (isStreamFailure(docs)) {
+        this.loadError = docs.isRefusal ? PROFILES_REFUSED_TEXT : PROFILES_FAILED_TEXT;
+      } else {
         this.allProfiles = [...docs].sort(byEmail);
         this._filterProfileDocs();
-        this.isLoading = false;
         this.loadError = null;
-        this.notifyListeners();
-      },
-      error: (e: unknown) => {
-        errorReporter.recordError(e, { reason: 'getAllProfilesStream' });
-        this.isLoading = false;
-        this.loadError = isStoreError(e, 'permission-denied') ? PROFILES_REFUSED_TEXT : PROFILES_FAILED_TEXT;
-        this.notifyListeners();
-      },
+      }
+      this.notifyListeners();
     });
   }
 

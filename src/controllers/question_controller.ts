@@ -1,61 +1,27 @@
 // QuestionController runs one pass through a test's questions on the question screen: it
 // loads and orders the questions, opens the first unanswered one, takes the user's choices,
 // records them in the user's test (or the daily-question record), pages between questions and
-// carries the screen's actions. It changes documents only through FirestoreService and never
-// waits for a write; a delayed step never acts after dispose.
+// carries the screen's actions. Answering, paging and the actions are rooms of their own
+// (question_controller_answering/_paging/_actions.ts) that its handlers forward to. It changes
+// documents only through FirestoreService and never waits for a write; a delayed step never
+// acts after dispose.
 import { combineLatest, type Subscription } from 'rxjs';
-import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
+import { Doc, EMPTY_RICH_TEXT_JSON, Profile, QuestionControllerInitialData, QuestionScreenType, Role, Test, UserFeedback, type PrepTypeInfo, type Question } from '../models';
 import { reportError } from '../platform/errors/error_reporter';
-import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
-import { reportRefusedWrite, watchWrite } from '../services/write_outcome';
-import { TestAttemptRecorder } from './question_controller_attempt';
+import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
+import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { prepControllerProvider } from './prep_controller';
-import {
-  AddQuestionControllerInitialData,
-  DailyQuestion,
-  Doc,
-  EMPTY_RICH_TEXT_JSON,
-  Profile,
-  QuestionControllerInitialData,
-  QuestionScreenType,
-  Role,
-  Test,
-  UserFeedback,
-  type PrepTypeInfo,
-  type Question,
-} from '../models';
-import { PagerController, ScrollPosition } from './question_controller_pager';
+import { QuestionActions, type FeedbackDialogOpener, type QuestionScreenContext } from './question_controller_actions';
+import { QuestionAnswering } from './question_controller_answering';
+import { TestAttemptRecorder } from './question_controller_attempt';
+import { answerTileColor, categoryBorderColor } from './question_controller_colors';
 import { DailyQuestionFeed, type DailyQuestionSink } from './question_controller_daily';
 import { placeDelivered } from './question_controller_delivery';
+import { PagerController, ScrollPosition } from './question_controller_pager';
+import { DelayedSteps, QuestionPaging } from './question_controller_paging';
 
-export const PAGE_ANIMATION_MS = 200;
-export const PAGE_RETURN_MS = 200;
-export const PAGE_SPRING_BACK_MS = 25;
-export const SCROLL_AFTER_SUBMIT_MS = 50;
-
-export const QuestionColors = {
-  blueGrey500: '#607D8B',
-  green500: '#4CAF50',
-  red500: '#F44336',
-  grey500: '#9E9E9E',
-  darkSurface: '#2D2D2D',
-  white: '#FFFFFF',
-} as const;
-
-/** What the controller's handlers need of the screen: navigation, dialogs, snack bars, clipboard. */
-export interface QuestionScreenContext {
-  /** Closes the question screen (one pop). */
-  close(): void;
-  /** Replaces the question screen with the results screen. */
-  replaceWithResults(): void;
-  /** Shows the yes/no confirmation; resolves true for Yes, false for No or a tap outside. */
-  confirm(opts: { title: string; message: string; isLight: boolean; dismissible: boolean }): Promise<boolean>;
-  showSnackBar(opts: { message: string; durationMs?: number; action?: { label: string; onPress: () => void } }): void;
-  copyToClipboard(text: string): Promise<void>;
-  /** Pushes the question editor above the question screen. */
-  openQuestionEditor(): void;
-}
+export type { QuestionScreenContext } from './question_controller_actions';
 
 const NETWORK_IMAGE = /(gs:\/\/|firebasestorage|http)/i;
 
@@ -70,15 +36,15 @@ export interface QuestionControllerDeps {
 }
 
 export class QuestionController extends ChangeNotifier {
-  readonly initialData: QuestionControllerInitialData;
+  private readonly initialData: QuestionControllerInitialData;
   readonly firestoreService: FirestoreService;
   readonly user: MyUser;
   profileDoc: Doc<Profile>;
   userFeedbackDocs: Doc<UserFeedback>[] = [];
   readonly questionScroll = new ScrollPosition();
-  readonly prepTypeInfo: PrepTypeInfo;
+  private readonly prepTypeInfo: PrepTypeInfo;
   dailyQuestionId = '';
-  dailyQuestionAnswers: number[] = [];
+  private dailyQuestionAnswers: number[] = [];
   questionDocs: Doc<Question>[] = [];
   currentIndex = 0;
   pendingIndex = -1;
@@ -93,11 +59,19 @@ export class QuestionController extends ChangeNotifier {
   questionText = EMPTY_RICH_TEXT_JSON;
   explanationText = EMPTY_RICH_TEXT_JSON;
   answerTexts: string[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private returnTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly delays = new DelayedSteps(() => this.isDisposed);
+  private readonly paging = new QuestionPaging(this, this.delays, () => {
+    this._showCurrentQuestion();
+    this._updateQuestionBoxes();
+  });
+  private readonly actions = new QuestionActions(this, () => {
+    this._showCurrentQuestion();
+    this._updateQuestionBoxes();
+  });
   private shownQuestionId: string | null = null;
   private recorder: TestAttemptRecorder | null = null;
   private profileSubscription: Subscription | null = null;
+  private readonly answering: QuestionAnswering;
 
   constructor(deps: QuestionControllerDeps) {
     super();
@@ -127,6 +101,7 @@ export class QuestionController extends ChangeNotifier {
       this.recorder = new TestAttemptRecorder(this.firestoreService, this.user, this.testDoc, deps.earlierTestIds ?? [], () => this._onStoredAnswers());
       this._configureStreamsForTest(this.firestoreService, this.user);
     }
+    this.answering = new QuestionAnswering(this, this.recorder, this.delays, () => this._updateQuestionBoxes());
   }
 
   // ---- read-outs ----
@@ -225,74 +200,28 @@ export class QuestionController extends ChangeNotifier {
   }
 
   getAnswerColor(index: number, isLight: boolean): string {
-    const base = isLight ? QuestionColors.white : QuestionColors.darkSurface;
     const doc = this.currentQuestion;
-    if (!doc) return base;
-    if (!this.getIsAnswered(this.currentIndex) && !this.dailyQuestionAnswered) {
-      return this.selectedAnswers.includes(index) ? QuestionColors.blueGrey500 : base;
-    }
-    if (doc.data.answerIndices.includes(index)) return QuestionColors.green500;
-    if (this.selectedAnswers.includes(index)) return QuestionColors.red500;
-    return base;
+    if (!doc) return answerTileColor({ isCorrect: false, isSelected: false, isChecked: false }, isLight);
+    const isChecked = this.getIsAnswered(this.currentIndex) || this.dailyQuestionAnswered;
+    return answerTileColor({ isCorrect: doc.data.answerIndices.includes(index), isSelected: this.selectedAnswers.includes(index), isChecked }, isLight);
   }
 
   getQuestionBorderColor(isLight: boolean): string {
-    const categories = this.prepTypeInfo.categories;
-    const ids = this.currentQuestion?.data.categories ?? [];
-    const category = categories.find((c) => ids.includes(c.id) && c.simulatorWeight > 0) ?? categories[0];
-    const color = colorToCss(category.color);
-    return !isLight && color === '#000000' ? QuestionColors.grey500 : color;
+    return categoryBorderColor(this.prepTypeInfo.categories, this.currentQuestion?.data.categories ?? [], isLight);
   }
 
   getIsNetworkImage(path: string): boolean {
     return NETWORK_IMAGE.test(path);
   }
 
-  // ---- handlers: answering and paging ----
+  // ---- handlers: answering (question_controller_answering.ts) ----
 
   onAnswerSelected(index: number): void {
-    const doc = this.currentQuestion;
-    if (!doc || this.getIsAnswered(this.currentIndex) || this.dailyQuestionAnswered) return;
-    if (doc.data.answerIndices.length === 1 && this.selectedAnswers.length > 0 && !this.selectedAnswers.includes(index)) {
-      this.selectedAnswers = [];
-    }
-    this.selectedAnswers = this.selectedAnswers.includes(index)
-      ? this.selectedAnswers.filter((i) => i !== index)
-      : [...this.selectedAnswers, index];
-    this.notifyListeners();
+    this.answering.onAnswerSelected(index);
   }
 
-  /** Records the chosen answers; a second call for the same question (a fast double tap) does nothing. */
   onSubmitAnswer(): void {
-    const doc = this.currentQuestion;
-    if (!doc || !this.getShowSubmitAnswer()) return;
-    if (this.isDailyQuestion) {
-      this.dailyQuestionAnswered = true;
-      const record = new DailyQuestion({ finishedAt: new Date(), answerIndices: [...this.selectedAnswers] });
-      this.firestoreService.updateDailyQuestion(this.user, doc.id, record).catch((e: unknown) => {
-        // Not stored: the question opens for answering again.
-        reportRefusedWrite('updateDailyQuestion', e);
-        if (this.isDisposed) return;
-        this.dailyQuestionAnswered = false;
-        this.notifyListeners();
-      });
-      this.notifyListeners();
-      return;
-    }
-    const answers = [...this.selectedAnswers];
-    const map = this.testDoc.data.questionsAndAnswers;
-    map[doc.id] = answers;
-    const updated = this.testDoc.data.copyWith({ modifiedAt: new Date() });
-    const recorder = this.recorder!;
-    recorder.record(updated, doc.id).catch((e: unknown) => {
-      // Not stored: the question is unanswered again, with the choice still selected, and the user is told.
-      if (map[doc.id] === answers) map[doc.id] = [];
-      reportRefusedWrite('recordTestAnswer', e);
-      if (!this.isDisposed) this._updateQuestionBoxes();
-    });
-    this.testDoc = new Doc(recorder.id, updated);
-    this._later(SCROLL_AFTER_SUBMIT_MS, () => this.questionScroll.jumpToEnd());
-    this._updateQuestionBoxes();
+    this.answering.onSubmitAnswer();
   }
 
   /** Answers given in another tab arrived in the test's map. */
@@ -304,221 +233,60 @@ export class QuestionController extends ChangeNotifier {
     this._updateQuestionBoxes();
   }
 
+  // ---- handlers: paging (question_controller_paging.ts) ----
+
   onPageChanged(page: number): void {
-    if (this.isDisposed) return;
-    const last = this.questionDocs.length - 1;
-    if ((page === 0 && this.currentIndex > 0) || (page === 2 && this.currentIndex < last)) {
-      this._scheduleReturn(PAGE_RETURN_MS);
-      const step = page === 0 ? -1 : 1;
-      const target = this.pendingIndex !== -1 ? this.pendingIndex : this.currentIndex + step;
-      this.currentIndex = Math.max(0, Math.min(last, target));
-      this.pendingIndex = -1;
-      this._showCurrentQuestion();
-      this._updateQuestionBoxes();
-    } else if (page === 0 || page === 2) {
-      this.pendingIndex = -1;
-      this._scheduleReturn(PAGE_SPRING_BACK_MS);
-    }
+    this.paging.onPageChanged(page);
   }
 
   onQuestionNumberPress(index: number): void {
-    if (index < 0 || index >= this.questionDocs.length) return;
-    if (index === this.currentIndex) {
-      // A move still on its way elsewhere (a quick earlier tap) is called off, so the last tap
-      // wins; once a move has landed (the pager waits to recentre) there is nothing to do.
-      if (this.pager.page !== 1 && this.returnTimer === null) {
-        this.pendingIndex = -1;
-        this.pager.jumpToPage(1);
-      }
-      return;
-    }
-    this.pendingIndex = index;
-    this._animateTo(index > this.currentIndex ? 2 : 0);
+    this.paging.onQuestionNumberPress(index);
   }
 
   onNextQuestionPress(): void {
-    this._animateTo(2);
+    this.paging.onNextQuestionPress();
   }
 
-  /** Recentres the pager after a move; a later move that starts first recentres it itself. */
-  private _scheduleReturn(ms: number): void {
-    if (this.returnTimer !== null) this._cancel(this.returnTimer);
-    this.returnTimer = this._later(ms, () => {
-      this.returnTimer = null;
-      this.pager.jumpToPage(1);
-    });
-  }
-
-  /**
-   * Animates from the middle page. A tap that comes while the pager still waits to return
-   * (a quick second tap in the strip) returns it at once, so that the wait cannot cut the new
-   * animation short.
-   */
-  private _animateTo(page: number): void {
-    if (this.returnTimer !== null) {
-      this._cancel(this.returnTimer);
-      this.returnTimer = null;
-    }
-    if (this.pager.page !== 1) this.pager.jumpToPage(1);
-    this.pager.animateToPage(page, PAGE_ANIMATION_MS);
-  }
-
-  // ---- handlers: the question's actions ----
+  // ---- handlers: the question's actions (question_controller_actions.ts) ----
 
   onBookmarkPressed(): void {
-    const doc = this.currentQuestion;
-    if (!doc) return;
-    // The list is the one of the profile held by the hub, so the hub sees the change at once.
-    const list = this.profileDoc.data.favoritedQuestions;
-    const at = list.indexOf(doc.id);
-    // Not stored: the mark goes back as it was, and the user is told.
-    const undo = (reason: string, back: () => void) => (e: unknown) => {
-      back();
-      reportRefusedWrite(reason, e);
-      this.notifyListeners();
-    };
-    if (at !== -1) {
-      list.splice(at, 1);
-      this.notifyListeners();
-      this.firestoreService.removeProfileBookmarked(this.user, doc.id).catch(
-        undo('removeProfileBookmarked', () => void (list.includes(doc.id) || list.push(doc.id))),
-      );
-    } else {
-      list.push(doc.id);
-      this.notifyListeners();
-      this.firestoreService.addProfileBookmarked(this.user, doc.id).catch(
-        undo('addProfileBookmarked', () => {
-          const i = list.indexOf(doc.id);
-          if (i !== -1) list.splice(i, 1);
-        }),
-      );
-    }
+    this.actions.onBookmarkPressed();
   }
 
-  /** Flips only the profile's large-text field; the rest of the stored profile is left alone. */
   onTextSizeChange(): void {
-    const largeText = !this.profileDoc.data.largeText;
-    this.profileDoc = new Doc(this.profileDoc.id, this.profileDoc.data.copyWith({ largeText }));
-    this.notifyListeners();
-    this.firestoreService.updateLargeText(this.user, largeText).catch((e: unknown) => {
-      reportRefusedWrite('updateLargeText', e);
-      if (this.isDisposed) return;
-      this.profileDoc = new Doc(this.profileDoc.id, this.profileDoc.data.copyWith({ largeText: !largeText }));
-      this.notifyListeners();
-    });
+    this.actions.onTextSizeChange();
   }
 
-  /** The user's feedback on the current question. */
-  getMyFeedback(): Doc<UserFeedback>[] {
-    const doc = this.currentQuestion;
-    if (!doc) return [];
-    return this.userFeedbackDocs.filter((f) => f.data.questionID === doc.id);
+  onFeedbackPress(context: QuestionScreenContext, openDialog: FeedbackDialogOpener | null): void {
+    this.actions.onFeedbackPress(context, openDialog);
   }
 
-  /**
-   * With feedback given before, offers to delete it; else opens the feedback dialog through
-   * `openDialog` (the screen's opener), handing it the action that stores the new feedback.
-   */
-  onFeedbackPress(
-    context: QuestionScreenContext,
-    openDialog: ((questionId: string, user: MyUser, onSubmit: (feedback: UserFeedback) => Promise<void>) => void) | null,
-  ): void {
-    const doc = this.currentQuestion;
-    if (!doc) return;
-    const mine = this.getMyFeedback();
-    if (mine.length === 0) {
-      openDialog?.(doc.id, this.user, async (feedback) => {
-        // Said only once the store has taken it; a refusal is told instead.
-        try {
-          await this.firestoreService.addFeedback(doc.id, feedback);
-        } catch (e) {
-          // Rethrown so the dialog stays open with what was typed.
-          reportRefusedWrite('addFeedback', e);
-          throw e;
-        }
-        context.showSnackBar({ message: 'Submitted feedback' });
-      });
-      return;
-    }
-    context.showSnackBar({
-      message: 'You already submitted feedback for this question.',
-      durationMs: 4000,
-      action: {
-        label: 'Delete It',
-        onPress: () => this.firestoreService.deleteFeedback(doc.id, mine[0]).catch((e: unknown) => reportRefusedWrite('deleteFeedback', e)),
-      },
-    });
-  }
-
-  async onStopAndQuitCurrentTestPress(context: QuestionScreenContext, isLight: boolean): Promise<void> {
-    const yes = await context.confirm({
-      title: 'Delete Test Progress',
-      message: 'Are you sure you would like to delete your test progress?',
-      isLight,
-      dismissible: true,
-    });
-    if (!yes) return;
-    // A test never stored has nothing to delete.
-    if (this.testDoc.id !== '') this.firestoreService.deleteTest(this.user, this.testDoc.id).catch(reportError('deleteTest'));
-    context.close();
+  onStopAndQuitCurrentTestPress(context: QuestionScreenContext, isLight: boolean): Promise<void> {
+    return this.actions.onStopAndQuitCurrentTestPress(context, isLight);
   }
 
   onContinueButtonPress(context: QuestionScreenContext): void {
-    context.replaceWithResults();
+    this.actions.onContinueButtonPress(context);
   }
 
-  /**
-   * Admins: after confirmation deletes the question that was shown when delete was pressed and
-   * steps back one place. A delivery while the dialog is open (a feedback deleted from the snack
-   * bar, an edit elsewhere) moves the current question by the start rule; the confirmation is
-   * about the question the admin saw, so that is the one deleted.
-   */
-  async onDeleteQuestionPressed(context: QuestionScreenContext, isLight: boolean): Promise<void> {
-    const doc = this.currentQuestion;
-    if (!this.isAdmin || !doc) return;
-    const yes = await context.confirm({
-      title: 'Delete Question',
-      message: 'Are you sure you would like to delete the question?',
-      isLight,
-      dismissible: false,
-    });
-    if (!yes || this.isDisposed) return;
-    watchWrite('deleteQuestion', this.firestoreService.deleteQuestion(doc.id));
-    const closes = this.isDailyQuestion || this.questionDocs.length < 2;
-    const at = this.questionDocs.findIndex((d) => d.id === doc.id);
-    this.currentIndex = Math.max(0, (at !== -1 ? at : this.currentIndex) - 1);
-    if (closes) {
-      context.close();
-      return;
-    }
-    this._showCurrentQuestion();
-    this._updateQuestionBoxes();
+  onDeleteQuestionPressed(context: QuestionScreenContext, isLight: boolean): Promise<void> {
+    return this.actions.onDeleteQuestionPressed(context, isLight);
   }
 
-  /** Admins: the editor on the question shown; the hub holds the hand-over record. */
   onEditQuestionPress(context: QuestionScreenContext, ref: { read: Ref['read'] }): void {
-    const doc = this.currentQuestion;
-    if (!this.isAdmin || !doc) return;
-    ref.read(prepControllerProvider).setAddQuestionInitialData(new AddQuestionControllerInitialData({ questionToEdit: doc }));
-    context.openQuestionEditor();
+    this.actions.onEditQuestionPress(context, ref);
   }
 
   onQuestionLongPress(context: QuestionScreenContext, isLight: boolean): Promise<void> {
-    return this._onCopyText(context, plainTextOfRichText(this.questionText), isLight);
+    return this.actions.onQuestionLongPress(context, isLight);
   }
 
   onExplanationLongPress(context: QuestionScreenContext, isLight: boolean): Promise<void> {
-    return this._onCopyText(context, plainTextOfRichText(this.explanationText), isLight);
+    return this.actions.onExplanationLongPress(context, isLight);
   }
 
   onAnswerLongPress(context: QuestionScreenContext, isLight: boolean, index: number): Promise<void> {
-    return this._onCopyText(context, plainTextOfRichText(this.answerTexts[index] ?? ''), isLight);
-  }
-
-  private async _onCopyText(context: QuestionScreenContext, text: string, isLight: boolean): Promise<void> {
-    if (!this.isAdmin) return;
-    const yes = await context.confirm({ title: 'Copy', message: 'Copy text to clipboard?', isLight, dismissible: true });
-    if (yes) await context.copyToClipboard(text.trim()).catch(reportError('copyToClipboard'));
+    return this.actions.onAnswerLongPress(context, isLight, index);
   }
 
   // ---- streams ----
@@ -591,29 +359,12 @@ export class QuestionController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A one-shot delay that never runs after dispose. */
-  private _later(ms: number, step: () => void): ReturnType<typeof setTimeout> | null {
-    if (this.isDisposed) return null;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isDisposed) step();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
-  }
-
-  private _cancel(timer: ReturnType<typeof setTimeout>): void {
-    clearTimeout(timer);
-    this.timers.delete(timer);
-  }
-
   override dispose(): void {
     this.recorder?.dispose();
     this.profileSubscription?.unsubscribe();
     this.dailyFeed?.dispose();
     this.streamSubscription?.unsubscribe();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.delays.dispose();
     this.pager.dispose();
     this.questionScroll.dispose();
     super.dispose();
@@ -624,22 +375,6 @@ function sameSet(a: readonly number[], b: readonly number[]): boolean {
   const sa = new Set(a);
   const sb = new Set(b);
   return sa.size === sb.size && [...sa].every((x) => sb.has(x));
-}
-
-/** The text of stored rich text, embeds left out; text that is not a Delta gives "". */
-export function plainTextOfRichText(json: string): string {
-  try {
-    const ops: unknown = JSON.parse(json);
-    if (!Array.isArray(ops)) return '';
-    return ops.map((op: unknown) => (typeof (op as { insert?: unknown })?.insert === 'string' ? (op as { insert: string }).insert : '')).join('');
-  } catch {
-    return '';
-  }
-}
-
-function colorToCss(color: number | string): string {
-  if (typeof color === 'string') return color;
-  return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
 /** Made when the question screen first watches it, from what the hub holds at that moment. */

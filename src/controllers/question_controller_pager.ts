@@ -26,7 +26,7 @@ export class PagerController {
     return this._page;
   }
 
-  get isDisposed(): boolean {
+  private get isDisposed(): boolean {
     return this.disposed;
   }
 
@@ -55,7 +55,7 @@ export class PagerController {
   }
 
   /** Called by the view when a swipe has come to rest on a page. */
-  onSwipeSettled(page: number): void {
+  private onSwipeSettled(page: number): void {
     if (this.disposed) return;
     this.cancelSettle();
     this._page = page;
@@ -93,7 +93,7 @@ export class ScrollPosition {
     this.element = this.disposed ? null : element;
   }
 
-  get isAttached(): boolean {
+  private get isAttached(): boolean {
     return this.element !== null;
   }
 

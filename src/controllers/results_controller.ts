@@ -4,7 +4,6 @@
 // Try Again only hands a new record to the question screen.
 import { combineLatest, type Subscription } from 'rxjs';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
-import { errorReporter } from '../platform/errors/error_reporter';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
 import { prepControllerProvider, type PrepController } from './prep_controller';
@@ -43,10 +42,10 @@ export interface CategoryAverage {
 }
 
 export class ResultsController extends ChangeNotifier {
-  readonly testDoc: Doc<Test>;
-  readonly prepTypeInfo: PrepTypeInfo;
+  private readonly testDoc: Doc<Test>;
+  private readonly prepTypeInfo: PrepTypeInfo;
   /** The user's tests, as last delivered. */
-  tests: Doc<Test>[] = [];
+  private tests: Doc<Test>[] = [];
   /** The test's questions in results order. */
   questions: Doc<Question>[] = [];
   /** A scenario's own question order, which the results follow as the question screen did. */
@@ -63,14 +62,10 @@ export class ResultsController extends ChangeNotifier {
     this.questionOrder = prepController.questionInitialData.questionOrder;
     this.prepTypeInfo = prepController.prepTypeInfo;
     const ids = Object.keys(this.answerMap());
-    // Stream errors go to the reporter and the screen keeps its last state.
-    this.subscription = combineLatest([firestoreService.getTests(user), firestoreService.getQuestionsFromIds(ids)]).subscribe({
-      next: ([tests, questions]) => {
-        this.tests = tests;
-        this.questions = this._orderQuestions(questions);
-        this.notifyListeners();
-      },
-      error: (e: unknown) => errorReporter.recordError(e, { reason: 'ResultsController streams' }),
+    this.subscription = combineLatest([firestoreService.getTests(user), firestoreService.getQuestionsFromIds(ids)]).subscribe(([tests, questions]) => {
+      this.tests = tests;
+      this.questions = this._orderQuestions(questions);
+      this.notifyListeners();
     });
   }
 

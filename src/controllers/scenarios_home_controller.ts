@@ -5,7 +5,6 @@
 // store refuses it. It never imports a screen: the hub page hands it a ScenariosScreenContext.
 import { combineLatest, type Subscription } from 'rxjs';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
-import { reportError } from '../platform/errors/error_reporter';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
 import { reportRefusedWrite, watchWrite } from '../services/write_outcome';
@@ -102,16 +101,16 @@ export interface ScenariosHomeControllerDeps {
 
 export class ScenariosHomeController extends ChangeNotifier {
   readonly prepType: PrepType;
-  readonly prepTypeInfo: PrepTypeInfo;
-  readonly firestoreService: FirestoreService;
+  private readonly prepTypeInfo: PrepTypeInfo;
+  private readonly firestoreService: FirestoreService;
   private streamSubscription: Subscription | null = null;
   /** The section's scenarios, oldest first. */
   scenarioDocs: Doc<Scenario>[] = [];
   /** As it was when the hub opened; it decides the admin controls. */
-  readonly profileDoc: Doc<Profile>;
-  readonly user: MyUser;
+  private readonly profileDoc: Doc<Profile>;
+  private readonly user: MyUser;
   /** The scenario that receives the next newly saved question. */
-  selectedScenarioDoc: Doc<Scenario> = new Doc('', Scenario.empty());
+  private selectedScenarioDoc: Doc<Scenario> = new Doc('', Scenario.empty());
   /** All the user's tests. */
   testDocs: Doc<Test>[] = [];
   private readonly host: ScenariosHandOver;
@@ -132,16 +131,13 @@ export class ScenariosHomeController extends ChangeNotifier {
     this.streamSubscription = combineLatest([
       this.firestoreService.getScenarioDocsForSection(section),
       this.firestoreService.getTests(this.user),
-    ]).subscribe({
-      next: ([scenarios, tests]) => {
-        if (this.isDisposed) return;
-        this.scenarioDocs = [...scenarios].sort(
-          (a, b) => a.data.createdAt.getTime() - b.data.createdAt.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
-        );
-        this.testDocs = tests;
-        this.notifyListeners();
-      },
-      error: reportError('ScenariosHomeController streams'),
+    ]).subscribe(([scenarios, tests]) => {
+      if (this.isDisposed) return;
+      this.scenarioDocs = [...scenarios].sort(
+        (a, b) => a.data.createdAt.getTime() - b.data.createdAt.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
+      );
+      this.testDocs = tests;
+      this.notifyListeners();
     });
   }
 

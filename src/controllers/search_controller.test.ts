@@ -4,9 +4,10 @@ import { rootMessenger } from '../platform/messenger/root_messenger';
 import { ChangeNotifier, ProviderContainer } from '../platform/providers';
 import { LocalStore } from '../platform/store';
 import { FirestoreService, firestoreServiceProvider } from '../services/firestore_service';
+import { failingListens, reports, resetReports } from '../services/firestore_service_fixture';
 import { NOT_SAVED_TEXT } from '../services/write_outcome';
 import { prepControllerProvider, type PrepController } from './prep_controller';
-import { CategorySearchType, SEARCH_REFUSED_TEXT, SearchController, searchControllerProvider, SpecialtySearchButtonType, TextSearchType, type SearchScreenContext } from './search_controller';
+import { CategorySearchType, SEARCH_FAILED_TEXT, SEARCH_REFUSED_TEXT, SearchController, searchControllerProvider, SpecialtySearchButtonType, TextSearchType, type SearchScreenContext } from './search_controller';
 import { searchSampleTestSelectControllerProvider } from './search_sample_test_select_controller';
 import { SampleTestKey } from './search_sample_tests';
 
@@ -170,6 +171,26 @@ describe('SearchController read-outs follow the streams', () => {
     await vi.waitFor(() => expect(c.loadError).toBe(SEARCH_REFUSED_TEXT));
     expect(c.isLoading).toBe(true);
     expect(c.getNumQuestionsInSearch()).toBe(0);
+  });
+
+  it.each([
+    ['the bank', 'questions', 'getAllQuestions', SEARCH_FAILED_TEXT],
+    ['the feedback', 'feedback', 'getAllFeedback', SEARCH_FAILED_TEXT],
+    ['the sample lists', 'free_questions/free_questions', 'getFreeQuestions', null],
+    ['the videos', 'videos', 'getAllVideos', null],
+  ])('when %s cannot be listened to, says so only if there is nothing to search', async (_name, failing, reason, text) => {
+    resetReports();
+    const w = await world();
+    const c = new SearchController(new FirestoreService(failingListens(w.store, (p) => p === failing, new Error('listen lost'))));
+    live.push(c);
+    if (text) {
+      await vi.waitFor(() => expect(c.loadError).toBe(text));
+      expect(c.isLoading).toBe(true);
+    } else {
+      await vi.waitFor(() => expect(c.isLoading).toBe(false));
+      expect([c.loadError, ids(c)]).toEqual([null, ['a1', 'a2', 'a3', 'a4', 'a6']]);
+    }
+    expect(reports()).toEqual([`${reason}: Error: listen lost`]);
   });
 });
 

@@ -18,10 +18,9 @@ import {
   type UserFeedback,
   type Video,
 } from '../models';
-import { errorReporter } from '../platform/errors/error_reporter';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
-import { isStoreError } from '../platform/store';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
+import { isStreamFailure } from '../services/stream_outcome';
 import { watchWrite } from '../services/write_outcome';
 import { prepControllerProvider } from './prep_controller';
 import { searchPatternFor, totalMatches, TextSearchType } from './search_matching';
@@ -72,28 +71,28 @@ const EXAMS: readonly { info: PrepTypeInfo; chip: CategorySearchType }[] = [
 const SWITCH_POSITIONS: readonly ReadonlyMap<string, number>[] = EXAMS.map(({ info }) => new Map(info.categories.map((c, i) => [c.id, i])));
 
 export class SearchController extends ChangeNotifier {
-  readonly firestoreService: FirestoreService;
+  private readonly firestoreService: FirestoreService;
   private subscription: Subscription | null = null;
   /** The results in display order; the rows address a result by its index here. */
   filteredQuestionDocs: Doc<Question>[] = [];
-  allQuestionDocs: Doc<Question>[] = [];
+  private allQuestionDocs: Doc<Question>[] = [];
   freeQuestionsDoc: Doc<FreeQuestions> = new Doc('', FreeQuestions.empty());
   /** Stored only; no filter reads it. */
-  videoDocs: Doc<Video>[] = [];
-  feedbackDocs: Doc<UserFeedback>[] = [];
+  private videoDocs: Doc<Video>[] = [];
+  private feedbackDocs: Doc<UserFeedback>[] = [];
   searchText = '';
   searchPattern: RegExp = searchPatternFor('') as RegExp;
-  feedbackFilter: FeedbackFilter = FeedbackFilter.any;
-  freeTestFilter: FreeTestFilter = FreeTestFilter.any;
-  photosFilter: PhotosFilter = PhotosFilter.any;
-  videosFilter: VideosFilter = VideosFilter.any;
+  private feedbackFilter: FeedbackFilter = FeedbackFilter.any;
+  private freeTestFilter: FreeTestFilter = FreeTestFilter.any;
+  private photosFilter: PhotosFilter = PhotosFilter.any;
+  private videosFilter: VideosFilter = VideosFilter.any;
   paramedicCategorySwitches: boolean[] = paramedicPrepTypeInfo.categories.map(() => true);
   emtCategorySwitches: boolean[] = emtPrepTypeInfo.categories.map(() => true);
-  remacCategorySwitches: boolean[] = remacPrepTypeInfo.categories.map(() => true);
-  ahaCategorySwitches: boolean[] = ahaPrepTypeInfo.categories.map(() => true);
+  private remacCategorySwitches: boolean[] = remacPrepTypeInfo.categories.map(() => true);
+  private ahaCategorySwitches: boolean[] = ahaPrepTypeInfo.categories.map(() => true);
   /** Never more than one. */
   selectedCategoryButtons: CategorySearchType[] = [];
-  selectedSpecialtyButtons: SpecialtySearchButtonType[] = [];
+  private selectedSpecialtyButtons: SpecialtySearchButtonType[] = [];
   textSearchType: TextSearchType = TextSearchType.all;
   isLoading = true;
   /** Why the bank could not be read, to be said in place of the list; null while it can. */
@@ -119,8 +118,17 @@ export class SearchController extends ChangeNotifier {
 
   private _configureStreams(): void {
     const s = this.firestoreService;
-    this.subscription = combineLatest([s.getAllQuestions(), s.getFreeQuestions(), s.getAllFeedback(), s.getAllVideos()]).subscribe({
-      next: ([questions, free, feedback, videos]) => {
+    this.subscription = combineLatest([s.getAllQuestions(), s.getFreeQuestions(), s.getAllFeedback(), s.getAllVideos()]).subscribe(
+      ([questions, free, feedback, videos]) => {
+        // The bank or its feedback cannot be read: say so instead of spinning on. Controls stay
+        // disabled, as there is nothing to search.
+        if (isStreamFailure(questions) || isStreamFailure(feedback)) {
+          const refused = [questions, feedback].some((v) => isStreamFailure(v) && v.isRefusal);
+          this.isLoading = true;
+          this.loadError = refused ? SEARCH_REFUSED_TEXT : SEARCH_FAILED_TEXT;
+          this.notifyListeners();
+          return;
+        }
         this.allQuestionDocs = questions;
         this.freeQuestionsDoc = free ?? new Doc('', FreeQuestions.empty());
         this.feedbackDocs = feedback;
@@ -130,15 +138,7 @@ export class SearchController extends ChangeNotifier {
         this.isLoading = false;
         this.notifyListeners();
       },
-      // A refused or failed read ends the streams: say so instead of spinning on. Controls stay
-      // disabled, as there is nothing to search.
-      error: (e: unknown) => {
-        errorReporter.recordError(e, { reason: 'search streams' });
-        this.isLoading = true;
-        this.loadError = isStoreError(e, 'permission-denied') ? SEARCH_REFUSED_TEXT : SEARCH_FAILED_TEXT;
-        this.notifyListeners();
-      },
-    });
+    );
   }
 
   // ---- read-outs ----------------------------------------------------------------------------

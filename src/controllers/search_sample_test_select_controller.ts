@@ -29,9 +29,9 @@ const OFFERED_BY: Record<SampleTestKey, PrepTypeInfo | string> = {
 
 export class SearchSampleTestSelectController extends ChangeNotifier {
   /** The sample lists as they were when the sheet opened. */
-  readonly freeQuestionsDoc: Doc<FreeQuestions>;
+  private readonly freeQuestionsDoc: Doc<FreeQuestions>;
   /** The search controller's map, not a copy: what is ticked here is what it writes. */
-  readonly inSampleQuestionsMap: InSampleQuestionsMap;
+  private readonly inSampleQuestionsMap: InSampleQuestionsMap;
   readonly questionDoc: Doc<Question>;
 
   constructor(freeQuestionsDoc: Doc<FreeQuestions>, inSampleQuestionsMap: InSampleQuestionsMap, questionDoc: Doc<Question>) {

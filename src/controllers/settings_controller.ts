@@ -73,11 +73,11 @@ export function launchDateField(prepType: PrepType): LaunchDateField {
 
 export class SettingsController extends ChangeNotifier {
   profileDoc: Doc<Profile>;
-  readonly firestoreService: FirestoreService;
+  private readonly firestoreService: FirestoreService;
   /** The settings as last delivered; null until the stream has delivered them. */
   settings: ConfigurableSettings | null;
   /** Rows whose last change the store refused. */
-  readonly failedRows = new Set<SettingsRowKey>();
+  private readonly failedRows = new Set<SettingsRowKey>();
   private readonly user: MyUser;
 
   constructor(profileDoc: Doc<Profile>, firestoreService: FirestoreService, settings: ConfigurableSettings | null, user: MyUser) {
@@ -153,19 +153,19 @@ export class SettingsController extends ChangeNotifier {
     throw new Error(`Unsupported prep type for show scenario flags: ${titleCaseEnum(prepType)}`);
   }
 
-  onHideRemacCustomCategory(value: boolean): Promise<void> {
+  private onHideRemacCustomCategory(value: boolean): Promise<void> {
     return this._storeHide('hideRemacCustomCategory', value);
   }
 
-  onHideParamedicEditableCategory1(value: boolean): Promise<void> {
+  private onHideParamedicEditableCategory1(value: boolean): Promise<void> {
     return this._storeHide('hideParamedicEditableCategory1', value);
   }
 
-  onHideParamedicEditableCategory2(value: boolean): Promise<void> {
+  private onHideParamedicEditableCategory2(value: boolean): Promise<void> {
     return this._storeHide('hideParamedicEditableCategory2', value);
   }
 
-  onHideParamedicEditableCategory3(value: boolean): Promise<void> {
+  private onHideParamedicEditableCategory3(value: boolean): Promise<void> {
     return this._storeHide('hideParamedicEditableCategory3', value);
   }
 

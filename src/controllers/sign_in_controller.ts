@@ -19,7 +19,7 @@ export { siteAddress } from '../platform/links/site_address';
 
 export class SignInController extends ChangeNotifier {
   isSigningIn = false;
-  showGoogleWaitHint = false;
+  private showGoogleWaitHint = false;
   termsAccepted = true;
 
   constructor(private readonly ref: Pick<Ref, 'read'>) {

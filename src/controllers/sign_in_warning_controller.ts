@@ -17,7 +17,7 @@ export interface SignInWarningContext {
 export class SignInWarningController extends ChangeNotifier {
   isLinking = false;
   /** The user when the dialog opened; the opener reads the current user again afterwards. */
-  readonly user: MyUser;
+  private readonly user: MyUser;
 
   constructor(
     private readonly firestoreService: FirestoreService,

@@ -18,7 +18,6 @@ import {
   type Question,
   type Video,
 } from '../models';
-import { reportError } from '../platform/errors/error_reporter';
 import { launchUrl } from '../platform/links/link_opener';
 import { ChangeNotifier, changeNotifierProvider } from '../platform/providers';
 import { firebaseAuthServiceProvider, type MyUser } from '../services/firebase_auth_service';
@@ -68,11 +67,11 @@ function sameIds(a: readonly string[], b: readonly string[]): boolean {
 
 export class VideoChallengeController extends ChangeNotifier {
   private readonly service: FirestoreService;
-  readonly user: MyUser;
+  private readonly user: MyUser;
   readonly prepType: PrepType;
   /** The video shown: the last stored value, or the hub's selected video before one arrives. */
   videoDoc: Doc<Video>;
-  readonly profile: Profile;
+  private readonly profile: Profile;
   testDocs: Doc<Test>[] = [];
   /** The video's questions that exist, in the video's order. */
   questionDocs: Doc<Question>[] = [];
@@ -93,15 +92,12 @@ export class VideoChallengeController extends ChangeNotifier {
     this.profile = profile;
     this.videoDoc = videoDoc;
     this._configureStreams();
-    this.videoSubscription = service.getVideoDoc(videoDoc.id).subscribe({
-      next: (doc) => {
-        // A video deleted elsewhere stays on the page, as it was, until the page is left.
-        if (!doc) return;
-        this.videoDoc = doc;
-        if (!sameIds(doc.data.questions, this.streamedIds)) this._configureStreams();
-        else this.notifyListeners();
-      },
-      error: reportError('video stream'),
+    this.videoSubscription = service.getVideoDoc(videoDoc.id).subscribe((doc) => {
+      // A video deleted elsewhere stays on the page, as it was, until the page is left.
+      if (!doc) return;
+      this.videoDoc = doc;
+      if (!sameIds(doc.data.questions, this.streamedIds)) this._configureStreams();
+      else this.notifyListeners();
     });
   }
 
@@ -129,15 +125,12 @@ export class VideoChallengeController extends ChangeNotifier {
       this._deliver([], this.testDocs);
       return;
     }
-    this.subscription = combineLatest([this.service.getQuestionsFromIds(ids), this.service.getTests(this.user)]).subscribe({
-      next: ([questions, tests]) => {
-        const byId = new Map(questions.map((q) => [q.id, q] as const));
-        this._deliver(
-          ids.flatMap((id) => byId.get(id) ?? []),
-          tests,
-        );
-      },
-      error: reportError('video questions stream'),
+    this.subscription = combineLatest([this.service.getQuestionsFromIds(ids), this.service.getTests(this.user)]).subscribe(([questions, tests]) => {
+      const byId = new Map(questions.map((q) => [q.id, q] as const));
+      this._deliver(
+        ids.flatMap((id) => byId.get(id) ?? []),
+        tests,
+      );
     });
   }
 
@@ -155,7 +148,7 @@ export class VideoChallengeController extends ChangeNotifier {
   }
 
   /** The newest test of this video aligned with the shown questions, or a new one (not stored). */
-  getTestDoc(): Doc<Test> {
+  private getTestDoc(): Doc<Test> {
     const ids = this.questionDocs.map((d) => d.id);
     const newest = TestUtils.testDocsForKey(this.testDocs, videoTestKey(this.videoDoc.id)).at(-1);
     if (newest) return new Doc(newest.id, newest.data.alignWithQuestions(ids));

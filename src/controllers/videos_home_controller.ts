@@ -18,7 +18,6 @@ import {
   type PrepTypeInfo,
   type VideoSection,
 } from '../models';
-import { reportError } from '../platform/errors/error_reporter';
 import { ChangeNotifier, changeNotifierProvider } from '../platform/providers';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { watchWrite } from '../services/write_outcome';
@@ -85,9 +84,9 @@ export class VideosHomeController extends ChangeNotifier {
   isMessageBoardExpanded = true;
   /** The section's videos in display order. */
   videoDocs: Doc<Video>[] = [];
-  readonly profileDoc: Doc<Profile>;
+  private readonly profileDoc: Doc<Profile>;
   private selectedVideoDoc: Doc<Video> = new Doc('', Video.empty());
-  currentOrders: Orders = Orders.empty();
+  private currentOrders: Orders = Orders.empty();
   /** Whether an orders document has arrived; the arrows wait for it. */
   private hasOrders = false;
 
@@ -111,7 +110,7 @@ export class VideosHomeController extends ChangeNotifier {
   }
 
   /** The board this hub shows: video_paramedic or video_emt on the two hubs with videos. */
-  getBoardSection(): MessageSection {
+  private getBoardSection(): MessageSection {
     return MessageBoardControllerInitialData.defaultMessageBoardSectionFromPrepType(this.prepType, false, true);
   }
 
@@ -120,24 +119,21 @@ export class VideosHomeController extends ChangeNotifier {
       this.service.getVideoDocsForSection(videoSectionFor(this.prepType)),
       this.service.getMessageBoardEntries(),
       this.service.getOrders(),
-    ]).subscribe({
-      next: ([videos, board, orders]) => {
-        if (orders) {
-          this.currentOrders = orders;
-          this.hasOrders = true;
-        }
-        this.videoDocs = this.hasOrders ? sortByOrder(videos, orderListFor(this.currentOrders, this.prepType)) : videos;
-        // A board whose last entry was deleted is an empty list, shown as an empty board; only
-        // a missing document keeps what is shown.
-        if (board) {
-          this.messageBoardEntries = sortNewestFirst(board.data);
-          const strip = buildMessageStrip(this.messageBoardEntries, this.getBoardSection());
-          this.videoBoardEntries = strip.entries;
-          this.messageControllers = strip.viewers;
-        }
-        this.notifyListeners();
-      },
-      error: reportError('video hub streams'),
+    ]).subscribe(([videos, board, orders]) => {
+      if (orders) {
+        this.currentOrders = orders;
+        this.hasOrders = true;
+      }
+      this.videoDocs = this.hasOrders ? sortByOrder(videos, orderListFor(this.currentOrders, this.prepType)) : videos;
+      // A board whose last entry was deleted is an empty list, shown as an empty board; only
+      // a missing document keeps what is shown.
+      if (board) {
+        this.messageBoardEntries = sortNewestFirst(board.data);
+        const strip = buildMessageStrip(this.messageBoardEntries, this.getBoardSection());
+        this.videoBoardEntries = strip.entries;
+        this.messageControllers = strip.viewers;
+      }
+      this.notifyListeners();
     });
   }
 

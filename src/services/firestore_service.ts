@@ -3,8 +3,9 @@
 // boundary; a bad document in a stream is reported and skipped, never fatal. Every id that
 // goes into a path is checked to be one segment first. It keeps nothing but the port.
 // Live reads replay the current state to each subscriber, then emit once per change, and run
-// until unsubscribed (an empty id list completes at once). Unawaited writes report and show
-// refusals (`watchWrite`).
+// until unsubscribed (an empty id list completes at once); they never error: a failed one is
+// reported and ends in what its reader needs (stream_outcome.ts). Unawaited writes report and
+// show refusals (`watchWrite`).
 // The operations live by family: firestore_service_questions.ts, _profiles.ts, _tests.ts and
 // _content.ts, over the plumbing of firestore_service_base.ts.
 import { family, provider, streamProvider } from '../platform/providers';

@@ -27,6 +27,7 @@ import { allDocs, decodeEach, docOrNull, reportDecodeFailure } from './firestore
 import { checkIds, chunks, stored, type ReadSource, type StartedWrite } from './firestore_service_base';
 import { FirestoreServiceTests } from './firestore_service_tests';
 import { changedSettingsFields } from './settings_changes';
+import { survive } from './stream_outcome';
 import { watchWrite } from './write_outcome';
 
 /** Whether a question is in each of the six sample tests. */
@@ -61,7 +62,7 @@ export class FirestoreServiceContent extends FirestoreServiceTests {
   // Sample lists.
 
   getFreeQuestions(): Observable<Doc<FreeQuestions> | null> {
-    return this.liveDoc(() => FREE_QUESTIONS_PATH, FreeQuestions.fromJson);
+    return this.liveDoc('getFreeQuestions', () => FREE_QUESTIONS_PATH, FreeQuestions.fromJson);
   }
 
   /**
@@ -84,7 +85,7 @@ export class FirestoreServiceContent extends FirestoreServiceTests {
   // Video order.
 
   getOrders(): Observable<Orders | null> {
-    return this.liveDoc(() => ORDERS_PATH, Orders.fromJson).pipe(map((d) => d?.data ?? null));
+    return this.liveDoc('getOrders', () => ORDERS_PATH, Orders.fromJson).pipe(map((d) => d?.data ?? null));
   }
 
   async updateOrders(orders: Orders): Promise<void> {
@@ -115,7 +116,8 @@ export class FirestoreServiceContent extends FirestoreServiceTests {
 
   /**
    * Live settings. While the document is missing or unsound the failure is reported and no
-   * value is given; the next sound document is delivered again.
+   * value is given; the next sound document is delivered again. A failed listen is reported and
+   * ends the stream without a value: no made-up settings pass for the stored ones.
    */
   getConfigurableSettings(): Observable<ConfigurableSettings> {
     return this.store.listenDoc(SETTINGS_PATH).pipe(
@@ -124,6 +126,7 @@ export class FirestoreServiceContent extends FirestoreServiceTests {
         if (!s.exists || data === undefined) throw new StoreError('not-found', 'The settings document is missing.');
         return ConfigurableSettings.fromJson(data);
       }),
+      survive('getConfigurableSettings'),
     );
   }
 
@@ -147,15 +150,15 @@ export class FirestoreServiceContent extends FirestoreServiceTests {
   // Videos.
 
   getAllVideos(): Observable<Doc<Video>[]> {
-    return this.liveList(() => ({ collection: 'videos' }), Video.fromJson);
+    return this.liveList('getAllVideos', () => ({ collection: 'videos' }), Video.fromJson);
   }
 
   getVideoDocsForSection(section: VideoSection): Observable<Doc<Video>[]> {
-    return this.liveList(() => ({ collection: 'videos', where: [{ field: 'sections', op: 'array-contains', value: section }] }), Video.fromJson);
+    return this.liveList('getVideoDocsForSection', () => ({ collection: 'videos', where: [{ field: 'sections', op: 'array-contains', value: section }] }), Video.fromJson);
   }
 
   getVideoDoc(videoId: string): Observable<Doc<Video> | null> {
-    return this.liveDoc(() => `videos/${checkId(videoId, 'video id')}`, Video.fromJson);
+    return this.liveDoc('getVideoDoc', () => `videos/${checkId(videoId, 'video id')}`, Video.fromJson);
   }
 
   async getVideoDocThatContainsQuestionId(questionId: string): Promise<Doc<Video> | null> {
@@ -200,6 +203,7 @@ export class FirestoreServiceContent extends FirestoreServiceTests {
 
   getScenarioDocsForSection(section: ScenarioSection): Observable<Doc<Scenario>[]> {
     return this.liveList(
+      'getScenarioDocsForSection',
       () => ({ collection: 'scenarios', where: [{ field: 'sections', op: 'array-contains', value: section }] }),
       Scenario.fromJson,
     );
@@ -259,13 +263,17 @@ export class FirestoreServiceContent extends FirestoreServiceTests {
 
   // Message board.
 
-  /** The whole board as one `Doc` (id "message_board_entries"); an entry that cannot be decoded is reported and left out. */
+  /**
+   * The whole board as one `Doc` (id "message_board_entries"), null while it is missing; an entry
+   * that cannot be decoded is reported and left out. A failure stands in as a missing board.
+   */
   getMessageBoardEntries(): Observable<Doc<MessageBoardEntry[]> | null> {
     return this.store.listenDoc(MESSAGES_PATH).pipe(
       map((s) => {
         const data = s.data();
         return s.exists && data !== undefined ? new Doc(s.id, entriesOf(data, MESSAGES_PATH, false)) : null;
       }),
+      survive<Doc<MessageBoardEntry[]> | null>('getMessageBoardEntries', { value: null }),
     );
   }
 

@@ -2,13 +2,14 @@
 // (the local engine in memory, or the hosted adapter over the Firestore SDK with its network
 // disabled), a caller that can be switched, small model builders with fixed dates, and a
 // stream recorder.
-import type { Observable } from 'rxjs';
+import { throwError, type Observable } from 'rxjs';
 import { expect, inject, onTestFinished } from 'vitest';
 import { ConfigurableSettings, Profile, Question, Test, Timestamp, UserFeedback } from '../models';
 import { errorReporter } from '../platform/errors/error_reporter';
-import { LocalStore, isStoreError, type DocumentData, type StoreErrorCode, type StorePort } from '../platform/store';
+import { LocalStore, isStoreError, type DocumentData, type StoreErrorCode, type StorePort, type StoreQuery } from '../platform/store';
 import { FirestoreService } from './firestore_service';
 import { MyUser } from './firebase_auth_service';
+import { isStreamFailure, type StreamFailure } from './stream_outcome';
 
 export const AT = new Date(Date.UTC(2024, 2, 7, 9, 5, 2));
 
@@ -128,6 +129,20 @@ export function record<T>(obs: Observable<T>): Recorder<T> {
   const r: Recorder<T> = { values: [], errors: [], complete: false, stop: () => sub.unsubscribe() };
   const sub = obs.subscribe({ next: (v) => r.values.push(v), error: (e) => r.errors.push(e), complete: () => (r.complete = true) });
   return r;
+}
+
+/** The port with the listens of `failing` documents or collections failing with `error`; the rest as they are. */
+export function failingListens(port: StorePort, failing: (pathOrCollection: string) => boolean, error: unknown): StorePort {
+  const failed = Object.create(port) as StorePort;
+  failed.listenDoc = (path) => (failing(path) ? throwError(() => error) : port.listenDoc(path));
+  failed.listenQuery = (q: StoreQuery) => (failing(q.collection) ? throwError(() => error) : port.listenQuery(q));
+  return failed;
+}
+
+/** A list from a stream that tells its failure; fails the test when it is one. */
+export function listed<T>(value: T[] | StreamFailure | undefined): T[] {
+  if (value === undefined || isStreamFailure(value)) throw new Error(`no list: ${value?.reason ?? 'nothing delivered'}`);
+  return value;
 }
 
 /** What the error reporter received since the last `resetReports()`, as "reason: message". */

@@ -4,7 +4,7 @@ import { rootMessenger } from '../platform/messenger/root_messenger';
 import { isStoreError } from '../platform/store';
 import { MyUser } from './firebase_auth_service';
 import { NOT_SAVED_TEXT } from './write_outcome';
-import { AT, admin, record, refusedByServer, reports, resetReports, test, tick, userA, userB, world } from './firestore_service_fixture';
+import { AT, admin, listed, record, refusedByServer, reports, resetReports, test, tick, userA, userB, world } from './firestore_service_fixture';
 
 beforeEach(() => {
   resetReports();
@@ -80,7 +80,7 @@ describe('profiles', () => {
     expect((await store.system.getDoc('profiles/userA')).data()).toMatchObject({ isAdmin: false, role: 'user', favoritedQuestions: ['q1'], themeMode: 'dark' });
     const all = record(service.getAllProfilesStream());
     await tick();
-    expect(all.values[0].map((d) => d.id)).toEqual(['admin1', 'userA', 'userB']);
+    expect(listed(all.values[0]).map((d) => d.id)).toEqual(['admin1', 'userA', 'userB']);
     as(userB);
     await refusedByServer(w, () => service.setAdmin('userB', true), 'permission-denied');
     // An admin may give up its own rights, and then cannot take them back.

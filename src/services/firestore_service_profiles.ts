@@ -7,20 +7,22 @@ import type { MyUser } from './firebase_auth_service';
 import { docOrNull } from './firestore_decode';
 import { stored } from './firestore_service_base';
 import { FirestoreServiceQuestions } from './firestore_service_questions';
+import type { StreamFailure } from './stream_outcome';
 
 export class FirestoreServiceProfiles extends FirestoreServiceQuestions {
   // Profiles.
 
   getProfileStream(user: MyUser): Observable<Doc<Profile> | null> {
-    return this.liveDoc(() => this.profilePath(user.uid), Profile.fromJson);
+    return this.liveDoc('getProfileStream', () => this.profilePath(user.uid), Profile.fromJson);
   }
 
   async getProfile(user: MyUser): Promise<Doc<Profile> | null> {
     return docOrNull(await this.store.getDoc(this.profilePath(user.uid)), Profile.fromJson);
   }
 
-  getAllProfilesStream(): Observable<Doc<Profile>[]> {
-    return this.liveList(() => ({ collection: 'profiles' }), Profile.fromJson);
+  /** Every profile, for admins only; a failure (a refusal for anyone else) is its last value. */
+  getAllProfilesStream(): Observable<Doc<Profile>[] | StreamFailure> {
+    return this.liveListOrFailure('getAllProfilesStream', () => ({ collection: 'profiles' }), Profile.fromJson);
   }
 
   async updateProfile(user: MyUser, profile: Profile): Promise<void> {
@@ -72,7 +74,7 @@ export class FirestoreServiceProfiles extends FirestoreServiceQuestions {
   // Daily questions.
 
   getDailyQuestions(user: MyUser): Observable<Doc<DailyQuestion>[]> {
-    return this.liveList(() => ({ collection: `${this.profilePath(user.uid)}/daily_questions` }), DailyQuestion.fromJson);
+    return this.liveList('getDailyQuestions', () => ({ collection: `${this.profilePath(user.uid)}/daily_questions` }), DailyQuestion.fromJson);
   }
 
   async updateDailyQuestion(user: MyUser, questionId: string, dailyQuestion: DailyQuestion): Promise<void> {

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserFeedback } from '../models';
 import { QUESTION_INDEX_PATH, isStoreError, type QuerySnapshot, type StorePort, type StoreQuery } from '../platform/store';
 import { FirestoreService } from './firestore_service';
-import { admin, feedback, hosted, putQuestion, question, record, removeQuestion, reports, resetReports, tick, userA, userB, world } from './firestore_service_fixture';
+import { admin, feedback, hosted, listed, putQuestion, question, record, removeQuestion, reports, resetReports, tick, userA, userB, world } from './firestore_service_fixture';
+import { isStreamFailure } from './stream_outcome';
 
 beforeEach(() => {
   resetReports();
@@ -62,7 +63,7 @@ describe('question bank', () => {
     await store.system.set('questions/q1', question().toJson());
     await tick();
     expect(seen.values.map((d) => d?.id ?? null)).toEqual([null, 'q1']);
-    expect(all.values.map((l) => l.map((d) => d.id))).toEqual([[], ['q2'], ['q2'], ['q1', 'q2']]);
+    expect(all.values.map((l) => listed(l).map((d) => d.id))).toEqual([[], ['q2'], ['q2'], ['q1', 'q2']]);
     expect(seen.errors).toEqual([]);
     expect(reports().filter((r) => r.startsWith('decode questions/q1'))).toHaveLength(2);
   });
@@ -159,7 +160,7 @@ describe('question bank', () => {
     expect((await store.system.getDoc(`questions/${a}`)).exists).toBe(false);
     const all = record(service.getAllFeedback());
     await tick();
-    expect(all.values[0].map((d) => d.data.questionID)).toEqual([a]);
+    expect(listed(all.values[0]).map((d) => d.data.questionID)).toEqual([a]);
   });
 
   it('refuses ids that are not one path segment, touching nothing', async () => {
@@ -170,9 +171,12 @@ describe('question bank', () => {
       expect(isStoreError(await service.setQuestion(bad, question()).catch((e: unknown) => e), 'invalid-argument')).toBe(true);
       expect(isStoreError(await service.deleteQuestion(bad).catch((e: unknown) => e), 'invalid-argument')).toBe(true);
     }
+    resetReports();
     const seen = record(service.getQuestionsFromIds(['q1', 'x/y']));
     await tick();
-    expect(isStoreError(seen.errors[0], 'invalid-argument')).toBe(true);
+    // Reported once and ended, with no shortened list passing for the whole.
+    expect([seen.values, seen.errors, seen.complete]).toEqual([[], [], true]);
+    expect(reports()).toEqual([expect.stringMatching(/^getQuestionsFromIds: StoreError/)]);
     expect((await store.system.getQuery({ collection: 'questions' })).docs.map((d) => d.id)).toEqual(['q1']);
   });
 });
@@ -281,11 +285,15 @@ describe('feedback', () => {
     const refused = record(service.getAllFeedback());
     await tick();
     // The rules' refusal is left to a server on the hosted store.
-    if (w.server) expect(isStoreError(refused.errors[0], 'permission-denied')).toBe(true);
+    if (w.server) {
+      const failure = refused.values.at(-1);
+      expect(isStreamFailure(failure) && failure.isRefusal).toBe(true);
+      expect([refused.errors, refused.complete]).toEqual([[], true]);
+    }
     as(admin);
     const all = record(service.getAllFeedback());
     await tick();
-    expect(all.values[0].map((d) => d.data.uid)).toEqual(['userA']);
+    expect(listed(all.values[0]).map((d) => d.data.uid)).toEqual(['userA']);
   });
 
   it('gives the feedback document its own id, not the question\'s', async () => {

@@ -7,6 +7,7 @@ import { MAX_ID_IN, QUESTION_INDEX_PATH, checkId, indexAfter, type StorePort } f
 import type { MyUser } from './firebase_auth_service';
 import { allDocs, decodedPerValue, docOrNull, soundDocs } from './firestore_decode';
 import { FirestoreServiceBase, checkIds, chunks, stored, type ReadSource } from './firestore_service_base';
+import { survive, type StreamFailure } from './stream_outcome';
 
 /** First pause before a failed id-list chunk is listened to again. */
 const CHUNK_RETRY_MS = 1000;
@@ -25,12 +26,13 @@ export class FirestoreServiceQuestions extends FirestoreServiceBase {
 
   // Question bank.
 
-  getAllQuestions(): Observable<Doc<Question>[]> {
-    return this.liveList(() => ({ collection: 'questions' }), Question.fromJson);
+  /** The whole bank; a failure is its last value, so the search can say why it has none. */
+  getAllQuestions(): Observable<Doc<Question>[] | StreamFailure> {
+    return this.liveListOrFailure('getAllQuestions', () => ({ collection: 'questions' }), Question.fromJson);
   }
 
   getQuestion(questionId: string): Observable<Doc<Question> | null> {
-    return this.liveDoc(() => `questions/${checkId(questionId, 'question id')}`, Question.fromJson);
+    return this.liveDoc('getQuestion', () => `questions/${checkId(questionId, 'question id')}`, Question.fromJson);
   }
 
   async getAllQuestionsOnce(source: ReadSource): Promise<Doc<Question>[]> {
@@ -42,6 +44,7 @@ export class FirestoreServiceQuestions extends FirestoreServiceBase {
    * has answered; an empty list completes at once. A chunk whose query fails is reported and
    * listened to again after a pause (doubling up to 30 s); meanwhile it keeps its last list, and
    * before its first answer nothing is emitted, so a shortened list never passes for the whole.
+   * A list that cannot be listened to at all (a bad id) is reported and ends without a value.
    */
   getQuestionsFromIds(ids: readonly string[]): Observable<Doc<Question>[]> {
     return defer(() => {
@@ -58,7 +61,7 @@ export class FirestoreServiceQuestions extends FirestoreServiceBase {
         ),
       );
       return combineLatest(parts).pipe(map((lists) => lists.flat()));
-    });
+    }).pipe(survive('getQuestionsFromIds'));
   }
 
   /** All chunk reads start together; the documents stand in the order the reads finished. */
@@ -108,7 +111,7 @@ export class FirestoreServiceQuestions extends FirestoreServiceBase {
   // Question index.
 
   getQuestionCounts(): Observable<Doc<QuestionCount> | null> {
-    return this.liveDoc(() => QUESTION_INDEX_PATH, decodedIndex);
+    return this.liveDoc('getQuestionCounts', () => QUESTION_INDEX_PATH, decodedIndex);
   }
 
   async getQuestionCountsOnceFromServer(): Promise<QuestionCount | null> {
@@ -125,12 +128,14 @@ export class FirestoreServiceQuestions extends FirestoreServiceBase {
     await this.store.delete(`questions/${checkId(questionId, 'question id')}/feedback/${checkId(feedbackDoc.id, 'feedback id')}`);
   }
 
-  getAllFeedback(): Observable<Doc<UserFeedback>[]> {
-    return this.liveList(() => ({ collection: 'feedback', group: true }), UserFeedback.fromJson);
+  /** Everyone's feedback, for admins only; a failure (a refusal for anyone else) is its last value. */
+  getAllFeedback(): Observable<Doc<UserFeedback>[] | StreamFailure> {
+    return this.liveListOrFailure('getAllFeedback', () => ({ collection: 'feedback', group: true }), UserFeedback.fromJson);
   }
 
   getFeedbackForUser(user: MyUser): Observable<Doc<UserFeedback>[]> {
     return this.liveList(
+      'getFeedbackForUser',
       () => ({ collection: 'feedback', group: true, where: [{ field: 'uid', op: '==', value: checkId(user.uid, 'uid') }] }),
       UserFeedback.fromJson,
     );

@@ -29,7 +29,7 @@ export class FirestoreServiceTests extends FirestoreServiceProfiles {
   }
 
   getTests(user: MyUser): Observable<Doc<Test>[]> {
-    return this.liveList(() => ({ collection: this.testsPath(user) }), Test.fromJson);
+    return this.liveList('getTests', () => ({ collection: this.testsPath(user) }), Test.fromJson);
   }
 
   /** The new test's id at once; the write runs on, and a refusal is reported and shown ("" when no id could be made). */

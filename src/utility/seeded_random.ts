@@ -44,7 +44,7 @@ export class SeededRandom {
   }
 
   /** A number in [0, 1). */
-  nextDouble(): number {
+  private nextDouble(): number {
     return this.nextUint32() / TWO_POW_32;
   }
 

@@ -45,7 +45,7 @@ describe('messenger queue', () => {
 function Shows() {
   const m = useMessenger();
   return (
-    <button type="button" onClick={() => m.showSnackBar('Saved', { action: { label: 'Undo', onPressed: undone } })}>
+    <button type="button" onClick={() => m.showSnackBar('Saved', { action: { label: 'Undo', onTap: undone } })}>
       save
     </button>
   );
@@ -53,12 +53,13 @@ function Shows() {
 const undone = vi.fn();
 
 describe('message hosts', () => {
-  it('the root host draws messages shown from code and is present while mounted', async () => {
+  it('the root host draws messages shown from code, in the face asked for, and is present while mounted', async () => {
     expect(rootScaffoldMessengerKey.currentState).toBeNull();
     await renderScreen(<p>page</p>);
     expect(rootScaffoldMessengerKey.currentState).toBe(rootMessenger);
-    act(() => void rootMessenger.showSnackBar('Could not launch https://x.test/', { duration: 2000 }));
-    expect(await screen.findByText('Could not launch https://x.test/')).toBeTruthy();
+    act(() => void rootMessenger.showSnackBar('Could not launch https://x.test/', { duration: 2000, font: 'roboto' }));
+    const text = await screen.findByText('Could not launch https://x.test/');
+    expect(getComputedStyle(text.closest('.MuiSnackbarContent-root')!).fontFamily).toMatch(/^Roboto,/);
     act(() => rootMessenger.removeCurrentSnackBar());
     expect(screen.queryByText('Could not launch https://x.test/')).toBeNull();
   });

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 export interface SnackBarAction {
   label: string;
-  onPressed: () => void;
+  onTap: () => void;
 }
 
 export interface SnackBarOptions {
@@ -13,9 +13,8 @@ export interface SnackBarOptions {
   action?: SnackBarAction;
   /** Whether a downward swipe dismisses it (default true). */
   swipeToDismiss?: boolean;
-  /** Font of the text (e.g. 'Roboto'); default the theme's. */
-  fontFamily?: string;
-  fontWeight?: number;
+  /** 'roboto': the text in Roboto at regular weight; default the theme's face. */
+  font?: 'roboto';
 }
 
 export type SnackBarClosedReason = 'timeout' | 'action' | 'swipe' | 'hide' | 'remove';

@@ -7,6 +7,9 @@ import { motionMs } from '../navigation/motion';
 import type { Messenger } from './messenger';
 import { useSnackBarLiftPx } from './snack_bar_lift';
 
+/** The face of the `font: 'roboto'` option (the platform layer keeps off the app's theme). */
+const ROBOTO = 'Roboto, Arial, sans-serif';
+
 export function SnackBarHost(props: { messenger: Messenger }) {
   const m = props.messenger;
   const item = useSyncExternalStore(
@@ -43,7 +46,7 @@ export function SnackBarHost(props: { messenger: Messenger }) {
           swipeStart.current = null;
           if (options.swipeToDismiss && start !== null && e.clientY - start > 24) m.close(item.id, 'swipe');
         }}
-        sx={{ width: '100%', fontFamily: options.fontFamily, fontWeight: options.fontWeight, touchAction: 'pan-x' }}
+        sx={{ width: '100%', ...(options.font === 'roboto' && { fontFamily: ROBOTO, fontWeight: 400 }), touchAction: 'pan-x' }}
         message={item.content}
         action={
           options.action && (
@@ -52,7 +55,7 @@ export function SnackBarHost(props: { messenger: Messenger }) {
               size="small"
               onClick={() => {
                 m.close(item.id, 'action');
-                options.action?.onPressed();
+                options.action?.onTap();
               }}
             >
               {options.action.label}

@@ -29,18 +29,18 @@ import { useLabelledByContent } from '../../widgets/kit/labelled_by_content';
 const SHADOW = boxShadowCss(ShadowFactory.getBoxShadows());
 
 /** A box that shows rich text read-only and opens it for editing on a tap. */
-function TextBox(props: { label: string; json: string; placeholder: string; minHeight: number; radius: number; onPress: () => void; onLongPress: () => void; end?: ReactNode }) {
+function TextBox(props: { label: string; json: string; placeholder: string; minHeight: number; radius: number; onTap: () => void; onLongPress: () => void; end?: ReactNode }) {
   const isLight = useIsLight();
   const name = useLabelledByContent(props.label);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
       e.preventDefault();
-      props.onPress();
+      props.onTap();
     }
   };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', backgroundColor: surface(isLight), borderRadius: `${props.radius}px`, minHeight: props.minHeight }}>
-      <Box role="button" tabIndex={0} aria-labelledby={name.labelledBy} onClick={props.onPress} onKeyDown={onKeyDown} sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', px: 1.5, py: 1, cursor: 'pointer' }}>
+      <Box role="button" tabIndex={0} aria-labelledby={name.labelledBy} onClick={props.onTap} onKeyDown={onKeyDown} sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', px: 1.5, py: 1, cursor: 'pointer' }}>
         {name.labelNode}
         {isEmptyRichText(props.json) ? (
           <Typography id={name.contentId} sx={{ fontFamily: FONT_ROBOTO, fontWeight: 700, fontSize: 14, color: isLight ? '#6B6B6B' : '#D0D0D0' }}>
@@ -127,7 +127,7 @@ export function AddQuestionScreenQuestion() {
         placeholder="Enter question text..."
         minHeight={130}
         radius={0}
-        onPress={() => void controller.onQuestionPress(context).catch(reportError('onQuestionPress'))}
+        onTap={() => void controller.onQuestionPress(context).catch(reportError('onQuestionPress'))}
         onLongPress={() => void controller.onQuestionLongPress(context, isLight).catch(reportError('copyText'))}
       />
       <Box sx={{ height: 5, backgroundColor: border, opacity: isLight ? 1 : 0.75, boxShadow: SHADOW }} />
@@ -153,7 +153,7 @@ export function AddQuestionScreenAnswers() {
             placeholder="Enter answer choice..."
             minHeight={34}
             radius={8}
-            onPress={() => void controller.onAnswerPress(context, index).catch(reportError('onAnswerPress'))}
+            onTap={() => void controller.onAnswerPress(context, index).catch(reportError('onAnswerPress'))}
             onLongPress={() => void controller.onAnswerLongPress(context, isLight, index).catch(reportError('copyText'))}
             end={
               <IconButton role="checkbox" aria-checked={correct} aria-label={`Answer choice ${index + 1} is correct`} onClick={() => controller.onCheckboxPress(index)} sx={{ color: ink(isLight) }}>
@@ -191,7 +191,7 @@ export function AddQuestionScreenExplanation() {
         placeholder="Enter explanation text..."
         minHeight={136}
         radius={8}
-        onPress={() => void controller.onExplanationPress(context).catch(reportError('onExplanationPress'))}
+        onTap={() => void controller.onExplanationPress(context).catch(reportError('onExplanationPress'))}
         onLongPress={() => void controller.onExplanationLongPress(context, isLight).catch(reportError('copyText'))}
       />
       <PictureControls kind="explanation" label="Image With Explanation" />

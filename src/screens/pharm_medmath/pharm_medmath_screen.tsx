@@ -19,7 +19,7 @@ export function PharmMedmathScreen() {
       onHomePressed={() => onHomePressedPharmMedmathOrRemacCustomScreen(context)}
     >
       <Box sx={{ display: 'flex', px: 1, pt: '6px' }}>
-        <SubPageBackButton onPressed={() => onBackPressedPharmMedmathOrRemacCustomScreen(controller, context)} />
+        <SubPageBackButton onTap={() => onBackPressedPharmMedmathOrRemacCustomScreen(controller, context)} />
       </Box>
       <PharmMedmathScreenCategory />
       <Box sx={{ height: 30, flexShrink: 0 }} />

@@ -4,25 +4,19 @@
 import { useMemo } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import type { PrepScreenContext } from '../../controllers/prep_controller';
-import { QuestionPage } from '../question/question_screen';
-import { ResultsPage } from '../results/results_screen';
 import { BookmarkedPage } from '../bookmarked/bookmarked_screen';
 import { SearchPage } from '../search/search_page';
-import { AddQuestionPage } from '../add_question/add_question_page';
+import { isTopEntry } from '../page_context';
+import { testPageOpeners } from '../test_page_openers';
 import { SimulatorInformationPanel } from './simulator_information_panel';
 
 export function usePrepScreenContext(): PrepScreenContext {
   const nav = useNavigator();
   const route = useRoute();
   return useMemo<PrepScreenContext>(() => {
-    const isTop = () => nav.top.id === route.entry.id;
+    const isTop = isTopEntry(nav, route);
     return {
-      openQuestionScreen: () => {
-        if (isTop()) void nav.push(QuestionPage);
-      },
-      openResultsScreen: () => {
-        if (isTop()) void nav.push(ResultsPage);
-      },
+      ...testPageOpeners(nav, isTop),
       showSimulatorInformation: (layout) => {
         if (isTop()) void nav.showDialog(() => <SimulatorInformationPanel layout={layout} />, { name: 'simulator_information' });
       },
@@ -31,9 +25,6 @@ export function usePrepScreenContext(): PrepScreenContext {
       },
       openSearch: () => {
         if (isTop()) void nav.push(SearchPage);
-      },
-      openAddQuestion: () => {
-        if (isTop()) void nav.push(AddQuestionPage);
       },
       closeHub: () => route.close(),
     };

@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { ProfilesController, profilesControllerProvider } from '../../controllers/profiles_controller';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PROFILES_FAILED_TEXT, PROFILES_REFUSED_TEXT, ProfilesController, profilesControllerProvider } from '../../controllers/profiles_controller';
 import { Doc, Profile, Role } from '../../models';
+import { FirestoreService } from '../../services/firestore_service';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../../services/shared_prefs_service';
-import { admin, settings, world } from '../../services/firestore_service_fixture';
+import { admin, failingListens, reports, resetReports, settings, userA, world, type World } from '../../services/firestore_service_fixture';
 import { SettingsController, settingsControllerProvider } from '../../controllers/settings_controller';
 import { renderScreen } from '../../test/render_screen';
 import { SettingsScreen } from '../settings/settings_screen';
@@ -31,6 +32,37 @@ describe('ProfilesScreen', () => {
     expect(await screen.findByRole('button', { name: '-- userB' })).toBeTruthy();
     await userEvent.clear(search);
     expect(screen.getByRole('button', { name: '-- userB' })).toBeTruthy();
+  });
+});
+
+describe('ProfilesScreen when the profiles cannot be read', () => {
+  beforeEach(() => {
+    resetReports();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  type Row = [name: string, text: string, service: (w: World) => FirestoreService, afterList?: (w: World) => Promise<void>];
+  const rows: Row[] = [
+    ['a caller without admin rights is told so', PROFILES_REFUSED_TEXT, (w) => (w.as(userA), w.service)],
+    ['a listen that fails is told as a failure', PROFILES_FAILED_TEXT, (w) => new FirestoreService(failingListens(w.store, (c) => c === 'profiles', new Error('listen lost')))],
+    [
+      'an admin whose rights are taken away while the list is shown is told so',
+      PROFILES_REFUSED_TEXT,
+      (w) => w.service,
+      (w) => w.store.system.update('profiles/admin1', { isAdmin: false, role: 'user' }),
+    ],
+  ];
+
+  it.each(rows)('%s, and the failure is reported once', async (_name, text, service, afterList) => {
+    const w = await world(admin);
+    await renderScreen(<ProfilesScreen />, { overrides: [profilesControllerProvider.overrideWith(() => new ProfilesController(service(w))), await prefs()] });
+    if (afterList) {
+      await screen.findByRole('list', { name: 'Profiles' });
+      await afterList(w);
+    }
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
+    expect(screen.getByRole('searchbox', { name: 'Email' })).toBeTruthy();
+    expect(reports().filter((r) => r.startsWith('getAllProfilesStream:'))).toHaveLength(1);
   });
 });
 

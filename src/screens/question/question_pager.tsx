@@ -4,7 +4,7 @@
 import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { PagerController } from '../../controllers/question_controller_pager';
-import { PAGE_ANIMATION_MS } from '../../controllers/question_controller';
+import { PAGE_ANIMATION_MS } from '../../controllers/question_controller_paging';
 
 const SWIPE_SLOP_PX = 12;
 const SWIPE_FRACTION = 0.2;

@@ -105,9 +105,9 @@ function QuestionPageBody({ controller, isLight }: { controller: QuestionControl
       <QuestionScreenAnswers />
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 4, py: 1 }}>
         {openFeedback && (
-          <ImageWordButton asset="assets/UrgentMessage.png" label="Feedback" tint={tint} onPress={() => controller.onFeedbackPress(context, (id, user, onSubmit) => openFeedback(nav, id, user, onSubmit))} />
+          <ImageWordButton asset="assets/UrgentMessage.png" label="Feedback" tint={tint} onTap={() => controller.onFeedbackPress(context, (id, user, onSubmit) => openFeedback(nav, id, user, onSubmit))} />
         )}
-        <ImageWordButton asset="assets/BookmarkPage.png" label="Bookmark" tint={tint} onPress={() => controller.onBookmarkPressed()} />
+        <ImageWordButton asset="assets/BookmarkPage.png" label="Bookmark" tint={tint} onTap={() => controller.onBookmarkPressed()} />
       </Box>
       <QuestionScreenExplanation />
       {hasFab && <Box sx={{ height: FAB_HEIGHT + 2 * FAB_MARGIN }} />}
@@ -126,9 +126,9 @@ function UnshownNotice({ count, isLight }: { count: number; isLight: boolean }) 
   );
 }
 
-function ImageWordButton(props: { asset: string; label: string; tint: string | undefined; onPress: () => void }) {
+function ImageWordButton(props: { asset: string; label: string; tint: string | undefined; onTap: () => void }) {
   return (
-    <ButtonBase onClick={props.onPress} sx={{ position: 'relative', width: 72, height: 56, borderRadius: 1 }}>
+    <ButtonBase onClick={props.onTap} sx={{ position: 'relative', width: 72, height: 56, borderRadius: 1 }}>
       <ShadedImage assetPath={props.asset} width={56} height={56} shade={props.tint} blend="hard-light" />
       <Typography component="span" sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', fontSize: 12, fontWeight: 700, textShadow: '0 1px 2px rgba(0,0,0,0.6)' }}>
         {props.label}
@@ -154,14 +154,14 @@ function QuestionFab({ controller }: { controller: QuestionController }) {
   const route = useRoute();
   useSnackBarLift(FAB_HEIGHT + FAB_MARGIN, route.isVisible && label !== null);
   if (label === null) return null;
-  const onPress = () => {
+  const onTap = () => {
     if (label === 'Submit Answer') controller.onSubmitAnswer();
     else if (label === 'Next Question') controller.onNextQuestionPress();
     else controller.onContinueButtonPress(context);
   };
   return (
     <ButtonBase
-      onClick={onPress}
+      onClick={onTap}
       sx={{
         position: 'absolute',
         left: '50%',

@@ -38,7 +38,7 @@ export function useQuestionScreenContext(): QuestionScreenContext {
         rootMessenger.showSnackBar(message, {
           duration: durationMs,
           swipeToDismiss: true,
-          action: action && { label: action.label, onPressed: action.onPress },
+          action: action && { label: action.label, onTap: action.onTap },
         });
       },
       copyToClipboard: (text) => navigator.clipboard.writeText(text),

@@ -24,14 +24,14 @@ import { SubPageBackButton, SubPageFrame } from '../prep/sections/sub_page_frame
 import { useSubPageContext } from '../prep/sections/sub_page_context';
 import { RemacCustomCategoryScreenCategory } from './remac_custom_category_screen_category';
 
-function RenameButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+function RenameButton({ label, onTap }: { label: string; onTap: () => void }) {
   const ink = inkColor(useIsLight());
   return (
     <Button
       fullWidth
       variant="outlined"
       startIcon={<Edit />}
-      onClick={onPressed}
+      onClick={onTap}
       sx={{ color: ink, borderColor: ink, borderWidth: 1.5, borderRadius: '12px', fontSize: 14, textTransform: 'none', '&:hover': { borderColor: ink, borderWidth: 1.5 } }}
     >
       {label}
@@ -40,12 +40,12 @@ function RenameButton({ label, onPressed }: { label: string; onPressed: () => vo
 }
 
 /** The admin's add-message button: a page-coloured tile with the class image. */
-function AddMessageButton({ onPressed }: { onPressed: () => void }) {
+function AddMessageButton({ onTap }: { onTap: () => void }) {
   const isLight = useIsLight();
   return (
     <ButtonBase
       aria-label="Add message"
-      onClick={onPressed}
+      onClick={onTap}
       sx={{ width: 33, height: 33, mr: 1, borderRadius: '4px', backgroundColor: pageColor(isLight), flexShrink: 0 }}
     >
       <ShadedImage assetPath="assets/Class.png" width={28} height={28} shade={topIconShade(isLight)} blend="hard-light" />
@@ -66,15 +66,15 @@ export function RemacCustomCategoryScreen() {
   return (
     <SubPageFrame label="REMAC Custom Category" testId="remac-custom-category-screen" onHomePressed={() => onHomePressedPharmMedmathOrRemacCustomScreen(context)}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pt: '6px' }}>
-        <SubPageBackButton onPressed={onBack} />
-        {controller.isAdmin && <AddMessageButton onPressed={() => controller.onAddMessagePress(messageSheet)} />}
+        <SubPageBackButton onTap={onBack} />
+        {controller.isAdmin && <AddMessageButton onTap={() => controller.onAddMessagePress(messageSheet)} />}
       </Box>
       <PrepScreenMessageBoard />
       <RemacCustomCategoryScreenCategory />
       {controller.isAdmin ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mx: 1, mt: '4px', mb: 1 }}>
-          <RenameButton label="Change Category Title" onPressed={() => void onChangeRemacCustomCategoryText(context)} />
-          <RenameButton label="Change Category Subtitle" onPressed={() => void onChangeRemacCustomCategorySubtitleText(context)} />
+          <RenameButton label="Change Category Title" onTap={() => void onChangeRemacCustomCategoryText(context)} />
+          <RenameButton label="Change Category Subtitle" onTap={() => void onChangeRemacCustomCategorySubtitleText(context)} />
         </Box>
       ) : (
         <Box sx={{ height: 30, flexShrink: 0 }} />

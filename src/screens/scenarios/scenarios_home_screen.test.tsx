@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ScenariosHomeController, scenariosHomeControllerProvider } from '../../controllers/scenarios_home_controller';
 import { Doc, Profile, Role, Scenario, emtPrepTypeInfo } from '../../models';
-import { LocalStore } from '../../platform/store';
+import { LocalStore, StoreError, type StorePort } from '../../platform/store';
 import { FirestoreService } from '../../services/firestore_service';
+import { failingListens, reports, resetReports } from '../../services/firestore_service_fixture';
 import { MyUser } from '../../services/firebase_auth_service';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../../services/shared_prefs_service';
 import { renderScreen } from '../../test/render_screen';
@@ -12,7 +13,7 @@ import { ScenariosHomeScreen } from './scenarios_home_screen';
 
 const USER = new MyUser('u1', '', true);
 
-async function show(role: Role, questionLists: string[][]) {
+async function show(role: Role, questionLists: string[][], port: (store: LocalStore) => StorePort = (store) => store) {
   const store = LocalStore.memory();
   store.setCallerSource(() => ({ uid: USER.uid }));
   for (const [i, questions] of questionLists.entries()) {
@@ -30,7 +31,7 @@ async function show(role: Role, questionLists: string[][]) {
   };
   const result = await renderScreen(<ScenariosHomeScreen />, {
     overrides: [
-      scenariosHomeControllerProvider.overrideWith(() => new ScenariosHomeController({ firestoreService: new FirestoreService(store), user: USER, host })),
+      scenariosHomeControllerProvider.overrideWith(() => new ScenariosHomeController({ firestoreService: new FirestoreService(port(store)), user: USER, host })),
       sharedPrefsServiceProvider.overrideWithValue(prefs),
     ],
   });
@@ -75,5 +76,14 @@ describe('ScenariosHomeScreen', () => {
     expect(within(card(1)).getByText('Coming Soon')).toBeTruthy();
     await userEvent.click(within(card(1)).getByRole('button', { name: 'ADD NEW QUESTION' }));
     expect(host.setAddQuestionInitialData).toHaveBeenCalledTimes(1);
+  });
+
+  it('still lists the scenarios when the user\'s tests cannot be read, and reports it once', async () => {
+    resetReports();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const refused = new StoreError('permission-denied', 'Only the owner lists these.');
+    await show(Role.user, [['q1'], ['q1', 'q2']], (store) => failingListens(store, (c) => c.endsWith('/tests'), refused));
+    expect([1, 2].map((n) => card(n).textContent)).toEqual(['SCENARIO 11 QuestionSTART', 'SCENARIO 22 QuestionsSTART']);
+    expect(reports()).toEqual(['getTests: StoreError: Only the owner lists these.']);
   });
 });

@@ -26,7 +26,7 @@ export function ScenariosHomeScreen() {
   return (
     <SubPageFrame label="Scenarios" testId="scenarios-home-screen" onHomePressed={() => controller.onHomePressed(ctx)}>
       <Box sx={{ px: 1, pt: '6px' }}>
-        <SubPageBackButton onPressed={() => route.close()} />
+        <SubPageBackButton onTap={() => route.close()} />
       </Box>
       <ScenariosHomeScreenScenarios />
       {controller.isAdmin ? <AdminBlock controller={controller} ctx={ctx} isLight={isLight} /> : <Box sx={{ height: 22, flexShrink: 0 }} />}

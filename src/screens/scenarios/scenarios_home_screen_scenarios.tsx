@@ -94,19 +94,19 @@ function ScenarioAdminRow({ controller, ctx, index, isLight }: { controller: Sce
   return (
     <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: ADMIN_ROW_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 1.5 }}>
       <Box sx={{ width: SQUARE }} />
-      <AdminAction label="ADD NEW QUESTION" isLight={isLight} onPressed={() => controller.onAddQuestionPressed(ctx, index)}>
+      <AdminAction label="ADD NEW QUESTION" isLight={isLight} onTap={() => controller.onAddQuestionPressed(ctx, index)}>
         <ShadedImage assetPath="assets/Add.png" width={30} height={30} shade={isLight ? undefined : colorCss(0xff2d2d2d, 0.25)} blend="hard-light" />
       </AdminAction>
-      <AdminAction label="DELETE SCENARIO" isLight={isLight} onPressed={() => void controller.onDeleteScenarioPressed(ctx, isLight, index)}>
+      <AdminAction label="DELETE SCENARIO" isLight={isLight} onTap={() => void controller.onDeleteScenarioPressed(ctx, isLight, index)}>
         <DeleteOutlined sx={{ color: ink, fontSize: 28 }} />
       </AdminAction>
     </Box>
   );
 }
 
-function AdminAction({ label, isLight, onPressed, children }: { label: string; isLight: boolean; onPressed: () => void; children: ReactNode }) {
+function AdminAction({ label, isLight, onTap, children }: { label: string; isLight: boolean; onTap: () => void; children: ReactNode }) {
   return (
-    <ButtonBase onClick={onPressed} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: '6px', p: '2px' }}>
+    <ButtonBase onClick={onTap} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: '6px', p: '2px' }}>
       <Box sx={{ width: SQUARE, height: SQUARE, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: surfaceColor(isLight) }}>{children}</Box>
       <Box component="span" sx={{ fontFamily: FONT_ANTONIO, fontSize: 10, fontWeight: 700, color: inkColor(isLight), mt: '2px' }}>
         {label}

@@ -5,25 +5,17 @@ import { useMemo } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import type { ScenariosScreenContext } from '../../controllers/scenarios_home_controller';
 import { MyDialogView, type MyDialogProps } from '../../widgets/dialogs/my_dialog';
-import { AddQuestionPage } from '../add_question/add_question_page';
-import { QuestionPage } from '../question/question_screen';
-import { ResultsPage } from '../results/results_screen';
+import { closeWithBelow, isTopEntry } from '../page_context';
+import { titleSheetOpener } from '../prep/sections/sub_page_context';
+import { testPageOpeners } from '../test_page_openers';
 
 export function useScenariosScreenContext(): ScenariosScreenContext {
   const nav = useNavigator();
   const route = useRoute();
   return useMemo<ScenariosScreenContext>(() => {
-    const isTop = () => nav.top.id === route.entry.id;
+    const isTop = isTopEntry(nav, route);
     return {
-      openQuestionScreen: () => {
-        if (isTop()) void nav.push(QuestionPage);
-      },
-      openResultsScreen: () => {
-        if (isTop()) void nav.push(ResultsPage);
-      },
-      openAddQuestion: () => {
-        if (isTop()) void nav.push(AddQuestionPage);
-      },
+      ...testPageOpeners(nav, isTop),
       confirm: async ({ title, message, isLight, dismissible }) => {
         if (!isTop()) return false;
         const yes = await nav.showDialog<boolean>(
@@ -32,16 +24,9 @@ export function useScenariosScreenContext(): ScenariosScreenContext {
         );
         return yes === true;
       },
-      showTitleSheet: async (type) => {
-        if (isTop()) await (await import('../../widgets/new_title_sheet/new_title_sheet')).showNewTitleSheet(nav, type);
-      },
-      closeScenariosAndHub: () => {
-        const entries = nav.entries;
-        const at = entries.findIndex((e) => e.id === route.entry.id);
-        // Everything from the exam hub (the entry under this page) upwards goes.
-        if (at >= 2) nav.popUntil((e) => e.id === entries[at - 2].id);
-        else nav.popN(2);
-      },
+      ...titleSheetOpener(nav, isTop),
+      // Everything from the exam hub (the entry under this page) upwards goes.
+      closeScenariosAndHub: () => closeWithBelow(nav, route, 1),
     };
   }, [nav, route]);
 }

@@ -15,13 +15,14 @@ import { FeedbackListDialog } from './feedback_list_dialog';
 import { SearchScreenHeader } from './search_screen_header';
 import { SearchScreenQuestionsList, type RowActions } from './search_screen_questions_list';
 import { SearchScreenSampleOptionsSheet } from './search_screen_sample_options_sheet';
+import { isTopEntry } from '../page_context';
 
 /** The search's ways to the next views, bound to the navigator the screen lives in. */
 function useSearchScreenContext(): SearchScreenContext {
   const nav = useNavigator();
   const route = useRoute();
   return useMemo<SearchScreenContext>(() => {
-    const isTop = () => nav.top.id === route.entry.id;
+    const isTop = isTopEntry(nav, route);
     return {
       openQuestionEditor: () => {
         if (isTop()) void nav.push(AddQuestionPage);

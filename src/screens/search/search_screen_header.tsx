@@ -40,12 +40,12 @@ interface ChipProps {
 
 const Chip = memo(function Chip(props: ChipProps) {
   const { label, selected, disabled, isLight, controller, press } = props;
-  const onPress = () => press(controller);
+  const onTap = () => press(controller);
   return (
     <ButtonBase
       aria-pressed={selected}
       disabled={disabled}
-      onClick={onPress}
+      onClick={onTap}
       sx={{
         width: CHIP_WIDTH,
         height: 32,
@@ -68,13 +68,13 @@ const Chip = memo(function Chip(props: ChipProps) {
 
 const Toggle = memo(function Toggle(props: Omit<ChipProps, 'isLight'>) {
   const { label, selected, disabled, controller, press } = props;
-  const onPress = () => press(controller);
+  const onTap = () => press(controller);
   const fill = selected ? '89, 89, 89' : '156, 156, 156';
   return (
     <ButtonBase
       aria-pressed={selected}
       disabled={disabled}
-      onClick={onPress}
+      onClick={onTap}
       sx={{
         px: 0.75,
         height: 28,

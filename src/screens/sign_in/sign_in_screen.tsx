@@ -19,7 +19,7 @@ import { AppleSignInButton, FacebookSignInButton, GoogleSignInButton } from '../
 import { ShadowFactory, textShadowCss } from '../../widgets/kit/shadow_factory';
 
 /** An inline link whose tap runs a handler instead of following the address. */
-function InlineLink({ href, onPress, isLight, children }: { href: string; onPress: () => void; isLight: boolean; children: string }) {
+function InlineLink({ href, onTap, isLight, children }: { href: string; onTap: () => void; isLight: boolean; children: string }) {
   return (
     <Box
       component="a"
@@ -27,7 +27,7 @@ function InlineLink({ href, onPress, isLight, children }: { href: string; onPres
       sx={{ color: linkColor(isLight), cursor: 'pointer', textDecoration: 'underline' }}
       onClick={(e: MouseEvent) => {
         e.preventDefault();
-        onPress();
+        onTap();
       }}
     >
       {children}
@@ -43,11 +43,11 @@ function Buttons({ controller, isLight }: { controller: SignInController; isLigh
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', maxWidth: 400 }}>
       <Box sx={{ height: 8 }} />
-      <FacebookSignInButton onPress={() => controller.onSignInWithFacebookPressed(messenger)} />
+      <FacebookSignInButton onTap={() => controller.onSignInWithFacebookPressed(messenger)} />
       <Box sx={{ height: 8 }} />
-      <GoogleSignInButton variant={isLight ? 'dark' : 'light'} onPress={() => controller.onSignInWithGooglePressed(messenger)} />
+      <GoogleSignInButton variant={isLight ? 'dark' : 'light'} onTap={() => controller.onSignInWithGooglePressed(messenger)} />
       <Box sx={{ height: 8 }} />
-      <AppleSignInButton variant={isLight ? 'dark' : 'light'} onPress={() => controller.onSignInWithApplePressed(messenger)} />
+      <AppleSignInButton variant={isLight ? 'dark' : 'light'} onTap={() => controller.onSignInWithApplePressed(messenger)} />
       <Box sx={{ height: 8 }} />
       <Button
         variant="text"
@@ -65,11 +65,11 @@ function TermsLine({ controller, isLight }: { controller: SignInController; isLi
   return (
     <Box sx={{ textAlign: 'center', color: textColor(isLight), fontSize: 14, lineHeight: '24px' }}>
       {'I have read and agree to the '}
-      <InlineLink isLight={isLight} href={siteAddress('/terms_of_service')} onPress={() => void controller.onTermsPressed()}>
+      <InlineLink isLight={isLight} href={siteAddress('/terms_of_service')} onTap={() => void controller.onTermsPressed()}>
         {'Terms of Use '}
       </InlineLink>
       {'and '}
-      <InlineLink isLight={isLight} href={siteAddress('/privacy_policy')} onPress={() => void controller.onPrivacyPressed()}>
+      <InlineLink isLight={isLight} href={siteAddress('/privacy_policy')} onTap={() => void controller.onPrivacyPressed()}>
         {'Privacy Policy '}
       </InlineLink>
       {'of Tallowin '}
@@ -94,7 +94,7 @@ function WaitHint({ controller, isLight }: { controller: SignInController; isLig
     <Box sx={{ px: '20px', pb: '56px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: textColor(isLight), fontSize: 14 }}>
         {'Waiting for authentication with Google...\nIf you have closed the authentication window without successfully verifying your credentials please press '}
-        <InlineLink isLight={isLight} href="/" onPress={() => controller.onAndroidGoogleSignInLoadingPress()}>
+        <InlineLink isLight={isLight} href="/" onTap={() => controller.onAndroidGoogleSignInLoadingPress()}>
           here
         </InlineLink>
       </Box>

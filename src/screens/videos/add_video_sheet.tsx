@@ -1,18 +1,15 @@
 // The add-video sheet: an admin adds a challenge video, or edits, clears or deletes the one the
 // video hub selected. Its own colours are the same in both displays (only its dialogs follow the
 // theme); it rises above the on-screen keyboard.
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Check from '@mui/icons-material/Check';
 import Delete from '@mui/icons-material/Delete';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useProviderRef, useWatch } from '../../platform/providers';
 import { BottomSheetFrame, definePage, useNavigator, useRoute } from '../../platform/navigation';
 import {
@@ -26,6 +23,7 @@ import { useIsLight } from '../../theme/display_mode';
 import { FONT_ROBOTO } from '../../theme/font_names';
 import { ShadowFactory, boxShadowCss } from '../../widgets/kit/shadow_factory';
 import { useKeyboardHeight } from '../../widgets/kit/keyboard_height';
+import { SUBMIT_AREA_BOX, SubmitMark, showsSubmitMark } from '../../widgets/kit/submit_mark';
 import { confirmer } from './video_contexts';
 
 function useAddVideoContext(): AddVideoContext {
@@ -72,17 +70,12 @@ function SectionChoice(props: { label: string; checked: boolean; onCheckbox: (va
 
 /** The save area by the controller's marks: spinner, check mark, error mark, or the button. */
 function SaveArea({ controller, onSave }: { controller: AddVideoController; onSave: () => void }) {
-  const box = { width: 150, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-  let mark: ReactNode = null;
-  if (controller.isLoading) mark = <CircularProgress size={28} aria-label="Saving" />;
-  else if (controller.isSuccess) mark = <Check titleAccess="Saved" sx={{ color: 'green', fontSize: 28 }} />;
-  else if (controller.isError) mark = <ErrorOutline titleAccess="Not saved" sx={{ fontSize: 28 }} />;
-  if (mark) return <Box sx={box}>{mark}</Box>;
+  if (showsSubmitMark(controller)) return <SubmitMark state={controller} spinnerSize={28} markSize={28} successColor="green" />;
   return (
     <ButtonBase
       onClick={onSave}
       sx={{
-        ...box,
+        ...SUBMIT_AREA_BOX,
         backgroundColor: SAVE_GREEN,
         borderRadius: '15px',
         boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()),

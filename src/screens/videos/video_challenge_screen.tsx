@@ -23,14 +23,15 @@ import { cardColor, inkColor, pageColor, topIconShade } from '../prep/prep_scree
 import { SubPageBackButton, SubPageFrame } from '../prep/sections/sub_page_frame';
 import { QuestionPage } from '../question/question_screen';
 import { AddVideoSheetPage } from './add_video_sheet';
-import { closeWithBelow, confirmer } from './video_contexts';
+import { closeWithBelow, isTopEntry } from '../page_context';
+import { confirmer } from './video_contexts';
 import { VideoPicture } from './videos_home_screen_videos';
 
 function useVideoChallengeContext(): VideoChallengeContext {
   const nav = useNavigator();
   const route = useRoute();
   return useMemo<VideoChallengeContext>(() => {
-    const isTop = () => nav.top.id === route.entry.id;
+    const isTop = isTopEntry(nav, route);
     return {
       openQuestionScreen: () => {
         if (isTop()) void nav.push(QuestionPage);
@@ -48,18 +49,18 @@ function useVideoChallengeContext(): VideoChallengeContext {
   }, [nav, route]);
 }
 
-function TopButton({ label, icon, onPressed }: { label: string; icon: ReactNode; onPressed: () => void }) {
+function TopButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
   const isLight = useIsLight();
   return (
-    <ButtonBase aria-label={label} onClick={onPressed} sx={{ width: 33, height: 33, borderRadius: '4px', backgroundColor: pageColor(isLight), color: inkColor(isLight) }}>
+    <ButtonBase aria-label={label} onClick={onTap} sx={{ width: 33, height: 33, borderRadius: '4px', backgroundColor: pageColor(isLight), color: inkColor(isLight) }}>
       {icon}
     </ButtonBase>
   );
 }
 
-function QuestionRow(props: { controller: VideoChallengeController; doc: Doc<Question>; onPress: () => void; onLongPress: (() => void) | undefined }) {
+function QuestionRow(props: { controller: VideoChallengeController; doc: Doc<Question>; onTap: () => void; onLongPress: (() => void) | undefined }) {
   const isLight = useIsLight();
-  const gestures = usePressGestures({ onTap: props.onPress, onLongPress: props.onLongPress });
+  const gestures = usePressGestures({ onTap: props.onTap, onLongPress: props.onLongPress });
   const label = props.controller.getStringForQuestion(props.doc).toUpperCase();
   return (
     <ButtonBase
@@ -95,12 +96,12 @@ export function VideoChallengeScreen() {
   return (
     <SubPageFrame label="Video challenge" testId="video-challenge-screen" onHomePressed={() => controller.onHomePressed(context)}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: '6px', pb: '6px' }}>
-        <SubPageBackButton onPressed={() => context.closePage()} />
+        <SubPageBackButton onTap={() => context.closePage()} />
         <Box sx={{ flex: 1 }} />
         {controller.isAdmin && (
           <>
-            <TopButton label="Edit video" icon={<Edit />} onPressed={() => void controller.onEditVideoPressed(context, ref, insets.top)} />
-            <TopButton label="Delete video challenge" icon={<Delete />} onPressed={() => controller.onDeleteVideoPressed(context, isLight)} />
+            <TopButton label="Edit video" icon={<Edit />} onTap={() => void controller.onEditVideoPressed(context, ref, insets.top)} />
+            <TopButton label="Delete video challenge" icon={<Delete />} onTap={() => controller.onDeleteVideoPressed(context, isLight)} />
           </>
         )}
       </Box>
@@ -116,7 +117,7 @@ export function VideoChallengeScreen() {
             <QuestionRow
               controller={controller}
               doc={doc}
-              onPress={() => controller.onQuestionPress(context, ref, doc)}
+              onTap={() => controller.onQuestionPress(context, ref, doc)}
               onLongPress={controller.isAdmin ? () => controller.onQuestionLongPress(doc, context, isLight) : undefined}
             />
           </Box>

@@ -13,7 +13,7 @@ import { pageColor, topIconShade } from '../prep/prep_screen_style';
 import { SubPageBackButton, SubPageFrame } from '../prep/sections/sub_page_frame';
 import { AddVideoSheetPage } from './add_video_sheet';
 import { VideoChallengePage } from './video_challenge_screen';
-import { closeWithBelow } from './video_contexts';
+import { closeWithBelow, isTopEntry } from '../page_context';
 import { VideosHomeScreenMessageBoard } from './videos_home_screen_message_board';
 import { VideosHomeScreenVideos } from './videos_home_screen_videos';
 
@@ -22,7 +22,7 @@ function useVideosHomeContext(): VideosHomeContext {
   const route = useRoute();
   const messageSheet = useMessageSheetOpener();
   return useMemo<VideosHomeContext>(() => {
-    const isTop = () => nav.top.id === route.entry.id;
+    const isTop = isTopEntry(nav, route);
     return {
       openVideoChallenge: () => {
         if (isTop()) void nav.push(VideoChallengePage);
@@ -46,7 +46,7 @@ export function VideosHomeScreen() {
   return (
     <SubPageFrame label={`${controller.prepTypeInfo.headerTitle} videos`} testId="videos-home-screen" onHomePressed={() => controller.onHomePressed(context)}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 1, pt: '6px', pb: '6px' }}>
-        <SubPageBackButton onPressed={() => route.close()} />
+        <SubPageBackButton onTap={() => route.close()} />
         {controller.isAdmin && (
           <ButtonBase aria-label="Add message" onClick={() => controller.onAddMessagePress(context, ref)} sx={{ p: '4px', borderRadius: '4px', backgroundColor: pageColor(isLight) }}>
             <ShadedImage assetPath="assets/Class.png" width={33} height={33} shade={topIconShade(isLight)} blend="hard-light" />

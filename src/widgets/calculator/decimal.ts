@@ -26,7 +26,7 @@ export class Decimal {
     return Decimal.of(m[1] === '-' ? -units : units, fraction.length);
   }
 
-  get isZero(): boolean {
+  private get isZero(): boolean {
     return this.units === 0n;
   }
 

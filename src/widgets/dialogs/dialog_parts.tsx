@@ -31,12 +31,12 @@ export function SharedDialogFrame(props: { isLight: boolean; title?: string; ari
   );
 }
 
-export function AnswerButton(props: { label: string; color: string; width: number; height: number; onPress: () => void }) {
-  const { label, color, width, height, onPress } = props;
+export function AnswerButton(props: { label: string; color: string; width: number; height: number; onTap: () => void }) {
+  const { label, color, width, height, onTap } = props;
   return (
     <Paper elevation={4} sx={{ borderRadius: '15px', backgroundColor: color, overflow: 'hidden', width, height }}>
       <ButtonBase
-        onClick={onPress}
+        onClick={onTap}
         sx={{ width: '100%', height: '100%', color: labelCssOnHex(color), fontFamily: 'Roboto, sans-serif', fontSize: 12, fontWeight: 700, borderRadius: '15px' }}
       >
         {label}

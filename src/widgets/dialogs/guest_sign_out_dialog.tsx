@@ -21,9 +21,9 @@ export function GuestSignOutDialogView(props: { isLight: boolean; onChoice: (cho
       <Box sx={{ whiteSpace: 'pre-line' }}>{GUEST_SIGN_OUT_MESSAGE}</Box>
       <Box sx={{ height: 24 }} />
       <AnswerRow>
-        <AnswerButton label="Cancel" color={NEGATIVE_GREY} width={64} height={30} onPress={() => onChoice(undefined)} />
-        <AnswerButton label="Sign Out" color={DISCARD_RED} width={72} height={30} onPress={() => onChoice('signOut')} />
-        <AnswerButton label="Link Account" color={POSITIVE_GREEN} width={100} height={30} onPress={() => onChoice('link')} />
+        <AnswerButton label="Cancel" color={NEGATIVE_GREY} width={64} height={30} onTap={() => onChoice(undefined)} />
+        <AnswerButton label="Sign Out" color={DISCARD_RED} width={72} height={30} onTap={() => onChoice('signOut')} />
+        <AnswerButton label="Link Account" color={POSITIVE_GREEN} width={100} height={30} onTap={() => onChoice('link')} />
       </AnswerRow>
     </SharedDialogFrame>
   );

@@ -21,8 +21,8 @@ export function MyDialogView(props: MyDialogProps) {
       <Box sx={{ height: 24 }} />
       {showYesNo ? (
         <AnswerRow>
-          <AnswerButton label="No" color={NEGATIVE_GREY} width={60} height={30} onPress={() => onResult(false)} />
-          <AnswerButton label="Yes" color={POSITIVE_GREEN} width={60} height={30} onPress={() => onResult(true)} />
+          <AnswerButton label="No" color={NEGATIVE_GREY} width={60} height={30} onTap={() => onResult(false)} />
+          <AnswerButton label="Yes" color={POSITIVE_GREEN} width={60} height={30} onTap={() => onResult(true)} />
         </AnswerRow>
       ) : (
         <Box />

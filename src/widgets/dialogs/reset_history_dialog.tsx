@@ -42,8 +42,8 @@ export function ResetHistoryDialogView({ onResult, isLight }: ResetHistoryDialog
       ))}
       <Box sx={{ height: 24 }} />
       <AnswerRow>
-        <AnswerButton label="Cancel" color={NEGATIVE_GREY} width={75} height={30} onPress={() => onResult([false, false, false])} />
-        <AnswerButton label="Confirm" color={POSITIVE_GREEN} width={75} height={30} onPress={() => onResult([...flags])} />
+        <AnswerButton label="Cancel" color={NEGATIVE_GREY} width={75} height={30} onTap={() => onResult([false, false, false])} />
+        <AnswerButton label="Confirm" color={POSITIVE_GREEN} width={75} height={30} onTap={() => onResult([...flags])} />
       </AnswerRow>
     </SharedDialogFrame>
   );

@@ -16,11 +16,11 @@ interface BrandStyle {
   border: string;
 }
 
-function BrandButton(props: { label: string; mark: ReactNode; style: BrandStyle; onPress: () => void; fontFamily?: string }) {
-  const { label, mark, style, onPress } = props;
+function BrandButton(props: { label: string; mark: ReactNode; style: BrandStyle; onTap: () => void; fontFamily?: string }) {
+  const { label, mark, style, onTap } = props;
   return (
     <ButtonBase
-      onClick={onPress}
+      onClick={onTap}
       aria-label={label}
       sx={{
         width: '100%',
@@ -80,13 +80,13 @@ function FacebookMark() {
   );
 }
 
-export function GoogleSignInButton({ variant, onPress }: { variant: SignInButtonVariant; onPress: () => void }) {
+export function GoogleSignInButton({ variant, onTap }: { variant: SignInButtonVariant; onTap: () => void }) {
   const style: BrandStyle =
     variant === 'dark' ? { background: '#131314', color: '#E3E3E3', border: '#8E918F' } : { background: '#FFFFFF', color: '#1F1F1F', border: '#747775' };
-  return <BrandButton label="Sign in with Google" mark={<GoogleMark />} style={style} onPress={onPress} />;
+  return <BrandButton label="Sign in with Google" mark={<GoogleMark />} style={style} onTap={onTap} />;
 }
 
-export function AppleSignInButton({ variant, onPress }: { variant: SignInButtonVariant; onPress: () => void }) {
+export function AppleSignInButton({ variant, onTap }: { variant: SignInButtonVariant; onTap: () => void }) {
   const style: BrandStyle =
     variant === 'dark' ? { background: '#000000', color: '#FFFFFF', border: '#000000' } : { background: '#FFFFFF', color: '#000000', border: '#000000' };
   return (
@@ -94,12 +94,12 @@ export function AppleSignInButton({ variant, onPress }: { variant: SignInButtonV
       label="Sign in with Apple"
       mark={<AppleMark color={style.color} />}
       style={style}
-      onPress={onPress}
+      onTap={onTap}
       fontFamily='-apple-system, "SF Pro Text", "Helvetica Neue", Roboto, Arial, sans-serif'
     />
   );
 }
 
-export function FacebookSignInButton({ onPress }: { onPress: () => void }) {
-  return <BrandButton label="Continue with Facebook" mark={<FacebookMark />} style={{ background: FACEBOOK_BLUE, color: '#FFFFFF', border: FACEBOOK_BLUE }} onPress={onPress} />;
+export function FacebookSignInButton({ onTap }: { onTap: () => void }) {
+  return <BrandButton label="Continue with Facebook" mark={<FacebookMark />} style={{ background: FACEBOOK_BLUE, color: '#FFFFFF', border: FACEBOOK_BLUE }} onTap={onTap} />;
 }

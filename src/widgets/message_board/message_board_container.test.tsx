@@ -14,7 +14,7 @@ afterEach(() => vi.useRealTimers());
 async function showPanel(entries: MessageBoardEntry[], isExpanded: boolean) {
   const prefs = new SharedPrefsService(async () => null);
   await prefs.loadFuture;
-  const onPress = vi.fn();
+  const onTap = vi.fn();
   const onLongPress = vi.fn();
   render(
     <ProviderScope overrides={[sharedPrefsServiceProvider.overrideWithValue(prefs)]}>
@@ -23,13 +23,13 @@ async function showPanel(entries: MessageBoardEntry[], isExpanded: boolean) {
         prepType={PrepType.PARAMEDIC}
         entries={entries}
         onMessageLongPress={onLongPress}
-        onMessageBoardPress={onPress}
+        onMessageBoardPress={onTap}
         quillControllers={entries.map((e) => ({ json: e.message }))}
         isExpanded={isExpanded}
       />
     </ProviderScope>,
   );
-  return { onPress, onLongPress, box: screen.getByRole('region', { name: 'Message board' }), toggle: screen.getByRole('button', { name: 'Message board' }) };
+  return { onTap, onLongPress, box: screen.getByRole('region', { name: 'Message board' }), toggle: screen.getByRole('button', { name: 'Message board' }) };
 }
 
 function longPress(el: Element) {
@@ -41,37 +41,37 @@ function longPress(el: Element) {
 
 describe('MessageBoardContainer', () => {
   it('collapsed, shows the first message only, faded; a tap calls the press action', async () => {
-    const { box, onPress, onLongPress } = await showPanel([entry('a', 'Newest'), entry('b', 'Older')], false);
+    const { box, onTap, onLongPress } = await showPanel([entry('a', 'Newest'), entry('b', 'Older')], false);
     expect(box.textContent).toContain('Newest');
     expect(screen.queryByText('Older')).toBeNull();
     expect(box.querySelector('[aria-hidden]')).not.toBeNull();
     fireEvent.click(box);
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
     expect(onLongPress).not.toHaveBeenCalled();
   });
 
   it('expanded, lists every other entry; long presses pass the pressed entry and swallow the tap', async () => {
     vi.useFakeTimers();
     const entries = [entry('a', 'Newest'), entry('b', 'Older')];
-    const { box, onPress, onLongPress } = await showPanel(entries, true);
+    const { box, onTap, onLongPress } = await showPanel(entries, true);
     const rows = screen.getAllByTestId('message-row');
     expect(rows).toHaveLength(1);
     expect(rows[0].textContent).toContain('Older');
     longPress(box);
     longPress(rows[0]);
     expect(onLongPress.mock.calls).toEqual([[entries[0]], [entries[1]]]);
-    expect(onPress).not.toHaveBeenCalled();
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it('is reached and pressed from the keyboard', async () => {
-    const { toggle, onPress } = await showPanel([entry('a', 'Newest')], true);
+    const { toggle, onTap } = await showPanel([entry('a', 'Newest')], true);
     expect(toggle.getAttribute('aria-expanded')).toBe('true');
     act(() => toggle.focus());
     expect(document.activeElement).toBe(toggle);
     fireEvent.keyDown(toggle, { key: 'Enter' });
     fireEvent.keyDown(toggle, { key: ' ' });
     fireEvent.keyDown(toggle, { key: 'a' });
-    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('an empty board is a blank box without a fade whose long press passes nothing', async () => {

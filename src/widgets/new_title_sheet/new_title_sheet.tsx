@@ -79,7 +79,7 @@ function SubmitArea({ controller, settings }: { controller: NewTitleController; 
     <ButtonBase
       // The settings stream is kept open from sign-in, so this waits only in a very early moment.
       disabled={settings === null}
-      onClick={() => controller.onSubmitPressed(settings)}
+      onClick={() => void controller.onSubmitPressed(settings)}
       sx={{
         ...box,
         backgroundColor: SUBMIT_GREEN,

@@ -37,12 +37,12 @@ export function SignInWarning({ title }: { title: string }) {
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ height: 8 }} />
-          <FacebookSignInButton onPress={() => link(AuthType.facebook)} />
+          <FacebookSignInButton onTap={() => link(AuthType.facebook)} />
           <Box sx={{ height: 16 }} />
           {/* The same style on both displays, unlike the sign-in screen's. */}
-          <GoogleSignInButton variant="light" onPress={() => link(AuthType.google)} />
+          <GoogleSignInButton variant="light" onTap={() => link(AuthType.google)} />
           <Box sx={{ height: 8 }} />
-          <AppleSignInButton variant="dark" onPress={() => link(AuthType.apple)} />
+          <AppleSignInButton variant="dark" onTap={() => link(AuthType.apple)} />
         </Box>
       )}
     </DialogFrame>

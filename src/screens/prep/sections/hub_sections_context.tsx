@@ -11,6 +11,7 @@ import { RemacCustomCategoryPage } from '../../remac_custom_category/remac_custo
 import { ScenariosHomePage } from '../../scenarios/scenarios_home_screen';
 import { VideosHomePage } from '../../videos/videos_home_page';
 import { titleSheetOpener } from './sub_page_context';
+import { isTopEntry } from '../../page_context';
 
 export type HubSectionsContext = SubPageOpener & ScenariosOpener & VideoHubOpener & TitleSheetOpener & { readonly messenger: Messenger };
 
@@ -19,7 +20,7 @@ export function useHubSectionsContext(): HubSectionsContext {
   const route = useRoute();
   const messenger = useMessenger();
   return useMemo<HubSectionsContext>(() => {
-    const isTop = () => nav.top.id === route.entry.id;
+    const isTop = isTopEntry(nav, route);
     return {
       canOpen: isTop,
       openPharmMedmath: () => void nav.push(PharmMedmathPage),

@@ -67,7 +67,7 @@ export function SectionBox(props: SectionBoxProps) {
       </BannerContainer>
       {isAdmin && (
         <Box sx={{ position: 'absolute', right: ROW_INSET, bottom: (height - TOGGLE_SIZE) / 2 }}>
-          <SectionToggle title={title} isHidden={isHidden} hiddenOpacity={hiddenToggleOpacity(isLight)} onPressed={onToggle} />
+          <SectionToggle title={title} isHidden={isHidden} hiddenOpacity={hiddenToggleOpacity(isLight)} onTap={onToggle} />
         </Box>
       )}
     </Box>

@@ -117,7 +117,7 @@ function EditableCategoryBlock({ category, index, isHidden, settings }: Editable
               title={title}
               isHidden={isHidden}
               hiddenOpacity={hiddenToggleOpacity(isLight)}
-              onPressed={() => controller.actions.onToggleParamedicEditableCategoryPressed(ref, sections, settings, category.id)}
+              onTap={() => controller.actions.onToggleParamedicEditableCategoryPressed(ref, sections, settings, category.id)}
             />
           </Box>
         )}

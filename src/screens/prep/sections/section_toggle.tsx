@@ -10,10 +10,10 @@ export interface SectionToggleProps {
   isHidden: boolean;
   /** Opacity of the red icon: 1 in light display, 0.75 in dark. */
   hiddenOpacity: number;
-  onPressed: () => void;
+  onTap: () => void;
 }
 
-export function SectionToggle({ title, isHidden, hiddenOpacity, onPressed }: SectionToggleProps) {
+export function SectionToggle({ title, isHidden, hiddenOpacity, onTap }: SectionToggleProps) {
   return (
     <IconButton
       aria-label={isHidden ? `Show ${title}` : `Hide ${title}`}
@@ -21,7 +21,7 @@ export function SectionToggle({ title, isHidden, hiddenOpacity, onPressed }: Sec
       onClick={(e) => {
         // The toggle lies on a tappable card or header: only the toggle acts.
         e.stopPropagation();
-        onPressed();
+        onTap();
       }}
       sx={{ width: 40, height: 40, p: 0 }}
     >

@@ -4,6 +4,7 @@
 import { useMemo } from 'react';
 import { useNavigator, useRoute, type AppNavigator } from '../../../platform/navigation';
 import type { SubPageCloser, TitleSheetOpener } from '../../../controllers/prep_sections';
+import { closeWithBelow, isTopEntry } from '../../page_context';
 
 export type SubPageContext = SubPageCloser & TitleSheetOpener;
 
@@ -20,17 +21,11 @@ export function useSubPageContext(): SubPageContext {
   const nav = useNavigator();
   const route = useRoute();
   return useMemo<SubPageContext>(() => {
-    const isTop = () => nav.top.id === route.entry.id;
     return {
       closeSubPage: () => route.close(),
-      closeSubPageAndHub: () => {
-        const entries = nav.entries;
-        const at = entries.findIndex((e) => e.id === route.entry.id);
-        // Everything from the hub (the entry under this page) upwards goes.
-        if (at >= 2) nav.popUntil((e) => e.id === entries[at - 2].id);
-        else nav.popN(2);
-      },
-      ...titleSheetOpener(nav, isTop),
+      // Everything from the hub (the entry under this page) upwards goes.
+      closeSubPageAndHub: () => closeWithBelow(nav, route, 1),
+      ...titleSheetOpener(nav, isTopEntry(nav, route)),
     };
   }, [nav, route]);
 }

@@ -38,12 +38,12 @@ export function SubPageFrame({ label, testId, onHomePressed, children }: SubPage
 }
 
 /** 33 × 33 in the page colour, a white arrow of 25. */
-export function SubPageBackButton({ onPressed }: { onPressed: () => void }) {
+export function SubPageBackButton({ onTap }: { onTap: () => void }) {
   const isLight = useIsLight();
   return (
     <ButtonBase
       aria-label="Back"
-      onClick={onPressed}
+      onClick={onTap}
       sx={{ width: 33, height: 33, borderRadius: '4px', backgroundColor: pageColor(isLight), color: '#FFFFFF', flexShrink: 0 }}
     >
       <ArrowBack sx={{ fontSize: 25 }} />
