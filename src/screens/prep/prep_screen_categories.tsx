@@ -1,7 +1,7 @@
 // The category list: one block per listed category, a header that opens or closes it and, when
 // open, its divisions with their progress. The division row and the header height are shared
 // with the editable categories and the two sub-pages.
-import { memo, useId } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { clampedTitleSx } from '../../widgets/kit/title_text';
@@ -133,11 +133,19 @@ export interface DivisionRowProps {
  * every division of an open category.
  */
 export function DivisionRow({ controller, context, category, title, divisionIndex, isLast }: DivisionRowProps) {
+  // The hub's context is made again whenever the hub's place on the stack changes (a page pushed
+  // over it); the tap reads the newest one, so the row need not redraw for it.
+  const contextRef = useRef(context);
+  useLayoutEffect(() => {
+    contextRef.current = context;
+  });
+  const onTap = useCallback(
+    () => controller.starts.onCategoryQuestionsPressed(category, divisionIndex, contextRef.current, title),
+    [controller, category, divisionIndex, title],
+  );
   return (
     <DivisionRowView
-      controller={controller}
-      context={context}
-      category={category}
+      onTap={onTap}
       title={title}
       divisionIndex={divisionIndex}
       isLast={isLast}
@@ -148,13 +156,17 @@ export function DivisionRow({ controller, context, category, title, divisionInde
   );
 }
 
-interface DivisionRowViewProps extends DivisionRowProps {
+interface DivisionRowViewProps {
+  onTap: () => void;
+  title: string;
+  divisionIndex: number;
+  isLast: boolean;
   count: number;
   inProgress: boolean;
   percentDone: number;
 }
 
-const DivisionRowView = memo(function DivisionRowView({ controller, context, category, title, divisionIndex, isLast, count, inProgress, percentDone }: DivisionRowViewProps) {
+const DivisionRowView = memo(function DivisionRowView({ onTap, title, divisionIndex, isLast, count, inProgress, percentDone }: DivisionRowViewProps) {
   const isLight = useIsLight();
   const f = useSizeFactor();
   const ink = inkColor(isLight);
@@ -165,7 +177,7 @@ const DivisionRowView = memo(function DivisionRowView({ controller, context, cat
       component="div"
       role="button"
       aria-labelledby={`${id}-title ${id}-count ${id}-progress`}
-      onClick={() => controller.starts.onCategoryQuestionsPressed(category, divisionIndex, context, title)}
+      onClick={onTap}
       sx={{
         width: '100%',
         display: 'flex',
