@@ -50,6 +50,20 @@ export default tseslint.config(
     },
   },
   {
+    // Pages are pushed through the page table (src/screens/pages.tsx), which loads their screens
+    // on demand; importing another feature's screen module would pull it into the importer's chunk.
+    files: ['src/screens/**', 'src/widgets/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '^(\\.\\./)+([a-z0-9_]+/)+[a-z0-9_]+_(screen|page)$',
+          message: "Push another feature's page through the page table (src/screens/pages.tsx) instead of importing its screen.",
+        }],
+      }],
+    },
+  },
+  {
     // Browser specs run on the shared fixture and find things through the page models.
     files: ['e2e/**/*.e2e.ts'],
     rules: {

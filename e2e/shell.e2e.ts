@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home_page';
-import { LOCAL_AUTH_KEY as AUTH_KEY, storedDoc } from './pages/local_db';
+import { LOCAL_AUTH_KEY as AUTH_KEY, sampleContentLoaded, storedDoc } from './pages/local_db';
 import { PrepPage } from './pages/prep_page';
 import { SignInPage } from './pages/sign_in_page';
 
@@ -16,8 +16,9 @@ async function authState(page: Page): Promise<LocalAuthState> {
 }
 
 
-/** Stores a document behind the running app; it is read at the next start. */
+/** Stores a document behind the running app, once its first start's sample content is in; it is read at the next start. */
 async function storeDoc(page: Page, path: string, data: Record<string, unknown>): Promise<void> {
+  await expect.poll(() => sampleContentLoaded(page)).toBe(true);
   await page.evaluate(
     ({ p, d }) =>
       new Promise<void>((resolve, reject) => {

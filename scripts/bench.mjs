@@ -10,8 +10,9 @@ import { bin, ensureChromium, ensureInstalled, root, run } from './lib.mjs';
 import { adminModulesIn, categoryButton, divisionButton, examButton, fmt, paintedAt, paintProbe, PROFILES, SEL, stats, tapToPaint } from './bench_lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const APP_PORT = 4610;
-const BASE_PORT = 4611;
+// BENCH_PORT moves both servers (the app on it, the baseline on the next), for runs side by side.
+const APP_PORT = Number(process.env.BENCH_PORT ?? 4610);
+const BASE_PORT = APP_PORT + 1;
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const BUDGET = { jsFirstPaint: 150 * 1024, jsFirstQuestion: 250 * 1024, coldRatio: 1.2 };
 

@@ -46,10 +46,7 @@ export const categoryButton = (page) => page.getByRole('button', { name: SEL.cat
 /** Division 1 of that category: its row's name starts with its title and number ("… 1 20 Questions START"). */
 export const divisionButton = (page) => page.getByRole('button', { name: new RegExp(`^${SEL.division} \\d`) }).first();
 
-/**
- * Source modules that only admins use; none may load with a student's first question. The page
- * entries of the editor, search, settings and profiles (`*_page.tsx`) only load their screens.
- */
+/** Source modules that only admins use; none may load with a student's first question. */
 const ADMIN_MODULES = [
   /^src\/screens\/(add_question|edit_quill|search|settings|profiles|edit_profile|feedback_list)\//,
   /^src\/controllers\/(add_question|search|settings|profiles|edit_profile|feedback_list)[^/]*$/,
@@ -62,9 +59,8 @@ const ADMIN_MODULES = [
 /** The admin-only modules held by the given chunks, by the bench build's module map. */
 export function adminModulesIn(chunkPaths, moduleMap) {
   const found = new Set();
-  const loader = /^src\/screens\/(add_question\/add_question|edit_quill\/edit_quill|search\/search|settings\/settings|profiles\/profiles)_page\.tsx$/;
   for (const path of chunkPaths) {
-    for (const id of moduleMap[path.replace(/^\//, '')] ?? []) if (ADMIN_MODULES.some((re) => re.test(id)) && !loader.test(id)) found.add(id);
+    for (const id of moduleMap[path.replace(/^\//, '')] ?? []) if (ADMIN_MODULES.some((re) => re.test(id))) found.add(id);
   }
   return [...found].sort();
 }

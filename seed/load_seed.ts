@@ -1,6 +1,7 @@
 // Loads the sample content into an empty local database on first start, with system rights.
 // A mark in the database's meta store makes it happen once: emptied collections stay empty.
-import { SEED_META_KEY, type LocalStore } from '../src/platform/store';
+import type { LocalStore } from '../src/platform/store/local_store';
+import { SEED_META_KEY } from '../src/platform/store/local_persistence';
 import { buildSeedDocuments } from './sample_content';
 
 export const SEED_MARK = SEED_META_KEY;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigurableSettings, FreeQuestions, MessageBoardEntry, Question, QuestionCount, Scenario, Video, prepTypeInfos } from '../src/models';
-import { LocalStore, QUESTION_INDEX_PATH } from '../src/platform/store';
+import { QUESTION_INDEX_PATH } from '../src/platform/store';
+import { LocalStore } from '../src/platform/store/local_store';
 import { seedIfEmpty } from './load_seed';
 import { isCoherentGcs, mathItems, palsItems, traumaItems } from './generated_items';
 import { categoryIds } from './sample_bank';

@@ -2,7 +2,8 @@
 // synthetic; every item is a simple, correct arithmetic question spread over every category
 // of every exam type.
 import { Question, prepTypeInfos } from '../src/models';
-import type { DocumentData, LocalStore } from '../src/platform/store';
+import type { DocumentData } from '../src/platform/store';
+import type { LocalStore } from '../src/platform/store/local_store';
 import { richText } from './sample_content';
 
 export function syntheticQuestionId(n: number): string {

@@ -3,7 +3,8 @@
 // ties the local engine's caller to the local sign-in (the seed is loaded on the embedded
 // default's first start), and hands them to the root provider scope as overrides.
 import { authPortProvider, createAuthPort } from './platform/auth';
-import { createStorePort, localStoreOf } from './platform/backend';
+import { from, startWith, switchMap } from 'rxjs';
+import { createStorePort, localEngineOf } from './platform/backend';
 import type { Override } from './platform/providers';
 import { createStoragePort, storagePortProvider } from './platform/storage';
 import { storageHealthProvider, storePortProvider } from './platform/store';
@@ -22,14 +23,16 @@ export async function createAppOverrides(): Promise<Override[]> {
   // told here, once.
   const onRefusedWrite = (error: unknown, path: string) => reportRefusedWrite(`write refused by the server: ${path.split('/')[0]}`, error);
   const store = await createStorePort({ callerSource: currentCaller, onRefusedWrite });
-  const local = localStoreOf(store);
+  const local = localEngineOf(store);
   // A listen opened for one user must not go on serving documents after another signs in
   // (another tab, a sign-out): the local engine checks its listens again, as the hosted rules do.
-  if (local) auth.authState().subscribe(() => local.recheckListeners());
+  if (local) auth.authState().subscribe(() => void local.then((engine) => engine.recheckListeners()));
   // Only the local file store asks; the hosted one leaves admin checks to its rules.
-  const isAdmin = async (uid: string) => local?.isAdmin(uid) ?? false;
+  const isAdmin = async (uid: string) => (local ? (await local).isAdmin(uid) : false);
   const storage = await createStoragePort({ currentUid, isAdmin });
-  const health = local ? [storageHealthProvider.overrideWith(() => local.health)] : [];
+  const health = local
+    ? [storageHealthProvider.overrideWith(() => from(local).pipe(switchMap((engine) => engine.health), startWith('saving' as const)))]
+    : [];
   return [
     authPortProvider.overrideWithValue(auth),
     storePortProvider.overrideWithValue(store),

@@ -1,6 +1,7 @@
 // Start-up: error handlers first, then the settings check, then the root view. Everything that
-// reads the settings is imported dynamically, after the check, so a wrong setting shows the
-// start-up failure page naming it instead of a blank page.
+// reads the settings is imported dynamically and awaited after the check, so a wrong setting
+// shows the start-up failure page naming it instead of a blank page; its code is fetched
+// alongside the check, not after it.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installGlobalErrorHandlers } from './platform/errors/global_handlers';
@@ -16,13 +17,12 @@ async function start(): Promise<void> {
   const el = document.getElementById('root');
   if (!el) return;
   try {
-    await import('./platform/settings');
-    const [{ AppFrame }, { MyApp }, { appTheme }, { createAppOverrides }] = await Promise.all([
-      import('./platform/layout/app_frame'),
-      import('./my_app'),
-      import('./theme/app_theme'),
-      import('./composition_root'),
-    ]);
+    const settings = import('./platform/settings');
+    const app = Promise.all([import('./platform/layout/app_frame'), import('./my_app'), import('./theme/app_theme'), import('./composition_root')]);
+    // A wrong setting fails these too; the check's own error is the one shown.
+    app.catch(() => {});
+    await settings;
+    const [{ AppFrame }, { MyApp }, { appTheme }, { createAppOverrides }] = await app;
     // The backend's initialisation is awaited before the UI starts; its failure ends the start-up.
     const overrides = await createAppOverrides();
     createRoot(el, reactRootErrorOptions).render(

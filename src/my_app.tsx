@@ -3,13 +3,17 @@
 // change swaps it in place; pages pushed above it stay while the user stays (a guest linking
 // an account), and leave when another user or nobody is signed in (say from another tab).
 import { useEffect, useRef } from 'react';
-import { useNavigator } from './platform/navigation';
+import { LoadedScreen, screenLoadedBy, useNavigator } from './platform/navigation';
+import { afterFirstPaint } from './platform/first_paint';
 import { useWatch } from './platform/providers';
 import { MyUser, userAuthStateChangedProvider } from './services/firebase_auth_service';
 import { sharedPrefsLoadedProvider } from './services/shared_prefs_service';
 import { LoadingScreen } from './screens/loading/loading_screen';
 import { SignInScreen } from './screens/sign_in/sign_in_screen';
-import { AppStateDetector } from './widgets/app_state_detector';
+
+// The signed-in root (home and its background work) loads apart from sign-in, so that a visitor's
+// first paint carries none of it; the sign-in screen fetches it once painted and idle.
+const signedInRoot = screenLoadedBy(() => import('./widgets/app_state_detector').then((m) => () => <m.AppStateDetector />));
 
 export const APP_TITLE = 'Tallowin';
 
@@ -44,12 +48,28 @@ export function MyApp() {
     if (before !== null && before !== '' && before !== user.uid) nav.popUntilRoot();
   }, [user.uid, nav]);
 
-  switch (chooseRootScreen(user, prefsLoaded)) {
+  const root = chooseRootScreen(user, prefsLoaded);
+  useEffect(() => {
+    if (root !== 'signIn') return;
+    const idle = window.requestIdleCallback ?? ((cb: () => void) => window.setTimeout(cb, 300));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    let handle: number | undefined;
+    let live = true;
+    void afterFirstPaint().then(() => {
+      if (live) handle = idle(() => void signedInRoot.load().catch(() => {}));
+    });
+    return () => {
+      live = false;
+      if (handle !== undefined) cancel(handle);
+    };
+  }, [root]);
+
+  switch (root) {
     case 'loading':
       return <LoadingScreen />;
     case 'signIn':
       return <SignInScreen />;
     case 'signedIn':
-      return <AppStateDetector />;
+      return <LoadedScreen screen={signedInRoot} arg={undefined} placeholder={<LoadingScreen />} />;
   }
 }

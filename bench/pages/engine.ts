@@ -1,6 +1,6 @@
 // Times the local document engine against the same reads made directly on IndexedDB.
 import { openDB } from 'idb';
-import { LocalStore } from '../../src/platform/store';
+import { LocalStore } from '../../src/platform/store/local_store';
 import { generateBank } from '../../seed/synthetic_bank';
 
 declare global {

@@ -1,5 +1,5 @@
 // Fills the app's own local database (same origin) with the sample content plus a synthetic bank.
-import { LocalStore } from '../../src/platform/store';
+import { LocalStore } from '../../src/platform/store/local_store';
 import { seedIfEmpty } from '../../seed/load_seed';
 import { loadSyntheticBank } from '../../seed/synthetic_bank';
 

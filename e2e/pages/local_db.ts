@@ -9,6 +9,26 @@ export async function signedInUid(page: Page): Promise<string> {
   return page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { currentUid?: string }).currentUid ?? '', LOCAL_AUTH_KEY);
 }
 
+/**
+ * Whether a first start's sample content is in (it loads after the first paint). A database the
+ * app has not made yet is not opened, as opening would make an empty one in its place.
+ */
+export async function sampleContentLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(
+    async () =>
+      (await indexedDB.databases()).some((d) => d.name === 'tallowin-store') &&
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('tallowin-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('meta').objectStore('meta').get('seed');
+          get.onsuccess = () => resolve(get.result !== undefined);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
 /** Reads one stored document of the local engine straight from IndexedDB (what a reload would load). */
 export async function storedDoc(page: Page, path: string): Promise<Record<string, unknown> | null> {
   return page.evaluate(

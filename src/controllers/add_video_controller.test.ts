@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Doc, Orders, PrepType, Profile, Role, Video } from '../models';
 import { errorReporter } from '../platform/errors/error_reporter';
-import { LocalStore } from '../platform/store';
+import { LocalStore } from '../platform/store/local_store';
 import { FirestoreService } from '../services/firestore_service';
 import { AddVideoController, INCOMPLETE_VIDEO_MESSAGE, VIDEO_MESSAGE_CLEAR_MS, type AddVideoContext } from './add_video_controller';
 import type { ProviderReader } from './prep_actions';

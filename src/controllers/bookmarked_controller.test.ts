@@ -13,7 +13,7 @@ import {
   type PrepTypeInfo,
 } from '../models';
 import { ChangeNotifier, ProviderContainer } from '../platform/providers';
-import { LocalStore } from '../platform/store';
+import { LocalStore } from '../platform/store/local_store';
 import { configurableSettingsProvider, FirestoreService, firestoreServiceProvider } from '../services/firestore_service';
 import { firebaseAuthServiceProvider, MyUser, type FirebaseAuthService } from '../services/firebase_auth_service';
 import { BookmarkedController, bookmarkedControllerProvider } from './bookmarked_controller';

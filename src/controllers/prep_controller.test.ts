@@ -13,7 +13,8 @@ import {
   type PrepTypeInfo,
 } from '../models';
 import { errorReporter } from '../platform/errors/error_reporter';
-import { LocalStore, QUESTION_INDEX_PATH } from '../platform/store';
+import { QUESTION_INDEX_PATH } from '../platform/store';
+import { LocalStore } from '../platform/store/local_store';
 import { FirestoreService } from '../services/firestore_service';
 import { MyUser } from '../services/firebase_auth_service';
 import { PrepController, type PrepScreenContext } from './prep_controller';

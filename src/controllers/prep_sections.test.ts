@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageBoardEntry, MessageSection, PrepType, paramedicPrepTypeInfo, prepTypeInfoFor, remacPrepTypeInfo, type PrepTypeInfo } from '../models';
-import { LocalStore } from '../platform/store';
+import { LocalStore } from '../platform/store/local_store';
 import { FirestoreService } from '../services/firestore_service';
 import { MyUser } from '../services/firebase_auth_service';
 import { PrepController } from './prep_controller';

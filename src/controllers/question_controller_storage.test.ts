@@ -4,7 +4,7 @@ import { tick, userA, world, type World } from '../services/firestore_service_fi
 import { FirestoreService } from '../services/firestore_service';
 import { NOT_SAVED_TEXT } from '../services/write_outcome';
 import { rootMessenger } from '../platform/messenger/root_messenger';
-import { LocalStore } from '../platform/store';
+import { LocalStore } from '../platform/store/local_store';
 import { MemoryPersistence } from '../platform/store/local_persistence';
 import { QuestionController } from './question_controller';
 import { CAT, T0, fakeContext, id, newTest, open, q, seedQuestions, storedTests, until } from './question_controller_fixture';

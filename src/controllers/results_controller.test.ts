@@ -8,7 +8,7 @@ import {
   Test,
   type PrepTypeInfo,
 } from '../models';
-import { LocalStore } from '../platform/store';
+import { LocalStore } from '../platform/store/local_store';
 import { FirestoreService } from '../services/firestore_service';
 import { MyUser } from '../services/firebase_auth_service';
 import { orderTestQuestions } from '../utility/question_order';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddQuestionControllerInitialData, Doc, FreeQuestions, Profile, Question, UserFeedback, type UserFeedbackFields } from '../models';
 import { rootMessenger } from '../platform/messenger/root_messenger';
 import { ChangeNotifier, ProviderContainer } from '../platform/providers';
-import { LocalStore } from '../platform/store';
+import { LocalStore } from '../platform/store/local_store';
 import { FirestoreService, firestoreServiceProvider } from '../services/firestore_service';
 import { failingListens, reports, resetReports } from '../services/firestore_service_fixture';
 import { NOT_SAVED_TEXT } from '../services/write_outcome';

@@ -9,7 +9,7 @@ import { siteAddress } from '../platform/links/site_address';
 import type { Messenger } from '../platform/messenger';
 import { ChangeNotifier, changeNotifierProvider, type Ref } from '../platform/providers';
 import { AuthType, firebaseAuthServiceProvider, type FirebaseAuthService, type MyUser } from '../services/firebase_auth_service';
-import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
+import type { FirestoreService } from '../services/firestore_service';
 import { showCouldNotLaunch } from './home_controller';
 
 /** How long the browser's Google flow may run before the hint offers a restart. */
@@ -79,10 +79,11 @@ export class SignInController extends ChangeNotifier {
     this.isSigningIn = true;
     this.notifyListeners();
     const authService = this.ref.read(firebaseAuthServiceProvider);
-    const storeService = this.ref.read(firestoreServiceProvider);
+    // The store service is needed only once signed in, so its code stays out of the sign-in screen's load.
+    const storeService = import('../services/firestore_service').then((m) => this.ref.read(m.firestoreServiceProvider));
     try {
       const user = await authService.signIn(type);
-      this._attemptProfileCreation(authService, storeService, user).catch(reportError('attemptProfileCreation'));
+      storeService.then((store) => this._attemptProfileCreation(authService, store, user)).catch(reportError('attemptProfileCreation'));
     } catch (e) {
       messenger.showSnackBar(e instanceof Error ? e.message : String(e));
     } finally {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Doc, Orders, PrepType, Profile, Question, QuestionScreenType, Role, Test, Video, type AddQuestionControllerInitialData, type QuestionControllerInitialData } from '../models';
 import { errorReporter } from '../platform/errors/error_reporter';
 import { RootMessengerHost, rootMessenger } from '../platform/messenger';
-import { LocalStore } from '../platform/store';
+import { LocalStore } from '../platform/store/local_store';
 import { MyUser } from '../services/firebase_auth_service';
 import { FirestoreService } from '../services/firestore_service';
 import type { ProviderReader } from './prep_actions';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Doc, MessageBoardEntry, Orders, Profile, Role, Video, emtPrepTypeInfo, paramedicPrepTypeInfo, type MessageSection, type PrepTypeInfo } from '../models';
 import { errorReporter } from '../platform/errors/error_reporter';
-import { LocalStore } from '../platform/store';
+import { LocalStore } from '../platform/store/local_store';
 import { FirestoreService } from '../services/firestore_service';
 import type { ProviderReader } from './prep_actions';
 import { VideosHomeController, movedOrder, sortByOrder } from './videos_home_controller';

@@ -1,7 +1,12 @@
 // The composition root's choice of document store: the embedded engine (seeded on first
 // start) or the hosted one, whose SDK loads only when the backend is firebase.
+import { defer, from, switchMap, type Observable } from 'rxjs';
+import { reportError } from './errors/error_reporter';
+import { afterFirstPaint } from './first_paint';
 import { appSettings } from './settings';
-import { LocalStore, SEED_META_KEY, type CallerSource, type StorePort } from './store';
+import type { CallerSource, StorePort } from './store';
+import type { LocalStore } from './store/local_store';
+import { checkCollectionPath, newDocId } from './store/store_paths';
 
 export interface StoreWiring {
   /** Who is signed in, for the local engine's access checks (the local identity provider). */
@@ -26,11 +31,19 @@ export async function createStorePort(wiring: StoreWiring = {}): Promise<StorePo
     const [{ createFirebaseStore }, { getFirebaseApp }] = await Promise.all([import('./store/firebase_store'), import('./firebase_app')]);
     return createFirebaseStore(getFirebaseApp(), { onRefusedWrite: wiring.onRefusedWrite });
   }
+  return heldUntil(openLocal(wiring));
+}
+
+/**
+ * Loads and opens the embedded engine, and on a first start the sample content into it. With
+ * nobody signed in, the sign-in screen needs no document: the engine's code, its open and the
+ * sample content all wait for the first paint.
+ */
+async function openLocal(wiring: StoreWiring): Promise<LocalStore> {
+  if (!wiring.callerSource?.()) await afterFirstPaint();
+  const [{ LocalStore }, { SEED_META_KEY }] = await Promise.all([import('./store/local_store'), import('./store/local_persistence')]);
   const store = await LocalStore.open({ adminEmail: appSettings.localAdminEmail, callerSource: wiring.callerSource });
-  if ((await store.getMeta(SEED_META_KEY)) === undefined) {
-    const { seedIfEmpty } = await import('../../seed/load_seed');
-    await seedIfEmpty(store);
-  }
+  if ((await store.getMeta(SEED_META_KEY)) === undefined) await seed(store);
   // The local edition is a sandbox: browser tests and curious users may switch it offline and
   // use the store with the signed-in user's rights, which the access policy checks. The engine
   // itself, with its system-rights view, is handed out in test builds only.
@@ -42,6 +55,47 @@ export async function createStorePort(wiring: StoreWiring = {}): Promise<StorePo
     };
   }
   return store;
+}
+
+async function seed(store: LocalStore): Promise<void> {
+  try {
+    const { seedIfEmpty } = await import('../../seed/load_seed');
+    await seedIfEmpty(store);
+  } catch (e) {
+    // Without its mark the next start tries again.
+    reportError('seedIfEmpty')(e);
+  }
+}
+
+const engines = new WeakMap<StorePort, Promise<LocalStore>>();
+
+/** A port on the engine being opened: every call waits for it (calls after it go straight through). */
+function heldUntil(opening: Promise<LocalStore>): StorePort {
+  let engine: LocalStore | null = null;
+  opening.then((e) => (engine = e), reportError('local store'));
+  const after = <T>(call: (e: LocalStore) => Promise<T>): Promise<T> => (engine ? call(engine) : opening.then(call));
+  const stream = <T>(open: (e: LocalStore) => Observable<T>): Observable<T> => (engine ? open(engine) : defer(() => from(opening)).pipe(switchMap(open)));
+  const port: StorePort = {
+    getDoc: (p, s) => after((e) => e.getDoc(p, s)),
+    listenDoc: (p) => stream((e) => e.listenDoc(p)),
+    getQuery: (q, s) => after((e) => e.getQuery(q, s)),
+    listenQuery: (q) => stream((e) => e.listenQuery(q)),
+    set: (p, d) => after((e) => e.set(p, d)),
+    setMerge: (p, d) => after((e) => e.setMerge(p, d)),
+    update: (p, d) => after((e) => e.update(p, d)),
+    updateFields: (p, c) => after((e) => e.updateFields(p, c)),
+    delete: (p) => after((e) => e.delete(p)),
+    add: (c, d) => after((e) => e.add(c, d)),
+    // An id needs no engine: the same check and the same generator.
+    newId: (c) => {
+      checkCollectionPath(c);
+      return newDocId();
+    },
+    deleteBatch: (p) => after((e) => e.deleteBatch(p)),
+    runTransaction: (u) => after((e) => e.runTransaction(u)),
+  };
+  engines.set(port, opening);
+  return port;
 }
 
 /** The port's operations alone, with the caller's rights: no way to the engine's system view. */
@@ -63,7 +117,7 @@ function callerRightsOnly(store: LocalStore): StorePort {
   };
 }
 
-/** The embedded engine behind a port, when that is what it is. */
-export function localStoreOf(port: StorePort): LocalStore | null {
-  return port instanceof LocalStore ? port : null;
+/** The embedded engine behind a port (once open), when that is what it is. */
+export function localEngineOf(port: StorePort): Promise<LocalStore> | null {
+  return engines.get(port) ?? null;
 }

@@ -1,9 +1,7 @@
 // The pages a hub opens for a test, from its top entry only: the question screen, the results
 // and the question editor. The exam hub and the scenario hub both open them.
 import type { AppNavigator } from '../platform/navigation';
-import { AddQuestionPage } from './add_question/add_question_page';
-import { QuestionPage } from './question/question_screen';
-import { ResultsPage } from './results/results_screen';
+import { AddQuestionPage, QuestionPage, ResultsPage } from './pages';
 
 export interface TestPageOpeners {
   openQuestionScreen(): void;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalAuth } from '../platform/auth';
-import { LocalStore } from '../platform/store';
+import { LocalStore } from '../platform/store/local_store';
 import { LocalStorageAdapter, MAX_IMAGE_BYTES, StorageFailure, resolveImageUrl, type StoragePort } from '../platform/storage';
 import { readStoredFile } from '../platform/storage/local_file_db';
 import { PickedImage } from './file_storage_service';

@@ -8,6 +8,7 @@ import { useProviderRef, useWatch } from '../platform/providers';
 import { firebaseAuthServiceProvider } from '../services/firebase_auth_service';
 import { configurableSettingsProvider, firestoreServiceProvider } from '../services/firestore_service';
 import { sharedPrefsServiceProvider } from '../services/shared_prefs_service';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the signed-in root draws home in place; it is no page pushed
 import { HomeScreen } from '../screens/home/home_screen';
 import { completeRedirectedSignIn, ensureCachedQuestionData, possiblySyncLegacyData } from './cache_warm_up';
 import { registerAppLicenses } from './licenses/app_licenses';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Profile, Question, QuestionCount } from '../models';
-import { LocalStore, QUESTION_INDEX_PATH } from '../platform/store';
+import { QUESTION_INDEX_PATH } from '../platform/store';
+import { LocalStore } from '../platform/store/local_store';
 import { FirestoreService, type ReadSource } from '../services/firestore_service';
 import { MyUser } from '../services/firebase_auth_service';
 import { completeRedirectedSignIn, ensureCachedQuestionData, missingQuestionIds, type WarmUpReads } from './cache_warm_up';

@@ -4,7 +4,7 @@
 // time, because `history.go()` is asynchronous and a pushState during it would land in the wrong
 // place. It never restores deep pages: a reload starts at the root.
 import type { ReactNode } from 'react';
-import type { EntryKind, EntryOptions, PageArgs, PageDefinition } from './page_definition';
+import { screenAtHand, type EntryKind, type EntryOptions, type PageArgs, type PageDefinition, type PageScreen } from './page_definition';
 
 const HISTORY_KEY = 'tallowinDepth';
 
@@ -14,8 +14,10 @@ export interface StackEntry {
   readonly kind: EntryKind;
   readonly barrierDismissible: boolean;
   readonly fullHeight: boolean;
-  /** Null for the host's root view. */
-  readonly render: (() => ReactNode) | null;
+  /** What the entry draws, loaded by the host if need be; null for the host's root view. */
+  readonly screen: PageScreen<unknown> | null;
+  /** The argument the screen is drawn with. */
+  readonly arg: unknown;
 }
 
 interface LiveEntry extends StackEntry {
@@ -29,7 +31,7 @@ export type BackHandler = () => boolean;
 let nextEntryId = 1;
 
 function rootEntry(): LiveEntry {
-  return { id: nextEntryId++, name: 'root', kind: 'page', barrierDismissible: false, fullHeight: false, render: null, complete: () => {}, backHandlers: [] };
+  return { id: nextEntryId++, name: 'root', kind: 'page', barrierDismissible: false, fullHeight: false, screen: null, arg: undefined, complete: () => {}, backHandlers: [] };
 }
 
 function readDepth(state: unknown): number | null {
@@ -67,13 +69,16 @@ export class AppNavigator {
 
   /** Pushes a page of the page table; resolves with its result when it is popped (undefined without one). */
   push<A, R>(page: PageDefinition<A, R>, ...args: PageArgs<A>): Promise<R | undefined> {
-    return this.pushEntry<R>(page.name, () => page.render(args[0] as A), page);
+    return new Promise<R | undefined>((resolve) => {
+      this.stack = [...this.stack, this.makeEntry(page, args[0], resolve as (r: unknown) => void)];
+      this.changed();
+    });
   }
 
   /** Pushes an entry that has no page-table definition (a one-off dialog or sheet). */
   pushEntry<R = void>(name: string, render: () => ReactNode, opts: EntryOptions = {}): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      this.stack = [...this.stack, this.makeEntry(name, render, opts, resolve as (r: unknown) => void)];
+      this.stack = [...this.stack, this.makeEntry({ ...opts, name, screen: screenAtHand(() => render()) }, undefined, resolve as (r: unknown) => void)];
       this.changed();
     });
   }
@@ -98,7 +103,7 @@ export class AppNavigator {
   replace<A, R>(page: PageDefinition<A, R>, ...args: PageArgs<A>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const old = this.stack[this.stack.length - 1];
-      const next = this.makeEntry(page.name, () => page.render(args[0] as A), page, resolve as (r: unknown) => void);
+      const next = this.makeEntry(page, args[0], resolve as (r: unknown) => void);
       this.stack = [...this.stack.slice(0, -1), next];
       this.changed();
       old.complete(undefined);
@@ -142,7 +147,7 @@ export class AppNavigator {
    */
   reset<A, R>(page?: PageDefinition<A, R>, ...args: PageArgs<A>): void {
     const removed = this.stack;
-    const first = page ? this.makeEntry(page.name, () => page.render(args[0] as A), page, () => {}) : rootEntry();
+    const first = page ? this.makeEntry(page, args[0], () => {}) : rootEntry();
     this.stack = [first];
     this.changed();
     for (const e of removed.reverse()) e.complete(undefined);
@@ -252,15 +257,20 @@ export class AppNavigator {
     this.traverseGuard = null;
   }
 
-  private makeEntry(name: string, render: () => ReactNode, opts: EntryOptions, complete: (r: unknown) => void): LiveEntry {
+  private makeEntry<A>(
+    page: EntryOptions & { name: string; screen: PageScreen<A> },
+    arg: A | undefined,
+    complete: (r: unknown) => void,
+  ): LiveEntry {
     let done = false;
     return {
       id: nextEntryId++,
-      name,
-      kind: opts.kind ?? 'page',
-      barrierDismissible: opts.barrierDismissible ?? true,
-      fullHeight: opts.fullHeight ?? false,
-      render,
+      name: page.name,
+      kind: page.kind ?? 'page',
+      barrierDismissible: page.barrierDismissible ?? true,
+      fullHeight: page.fullHeight ?? false,
+      screen: page.screen as PageScreen<unknown>,
+      arg,
       complete: (r) => {
         if (done) return;
         done = true;

@@ -7,6 +7,7 @@ import { DeferredUpdates, DeferredUpdatesContext, provider, useContainer } from 
 import { ErrorBoundary } from '../errors/error_boundary';
 import { AppNavigator, appNavigator, type BackHandler, type StackEntry } from './app_navigator';
 import { motionMs } from './motion';
+import type { PageRender, PageScreen } from './page_definition';
 
 /** The navigator of a provider scope: the app's one navigator, overridden by tests. */
 export const navigatorProvider = provider<AppNavigator>(() => appNavigator, { name: 'navigator' });
@@ -84,6 +85,34 @@ function animationOf(name: string, ms: number): string | undefined {
 const layerBase = { position: 'absolute', inset: 0 } as const;
 
 /**
+ * Draws a page's screen, first loading its code if need be (the placeholder, or nothing, shows
+ * meanwhile). The loaded screen is set as state, not through React.lazy: the render after a lazy
+ * load is time-sliced, and its pauses outlast the one task an auto-disposed controller waits for
+ * its first watcher. A failed load is thrown to the error boundary above, whose Try again loads anew.
+ */
+export function LoadedScreen<Arg>(props: { screen: PageScreen<Arg>; arg: Arg; placeholder?: ReactNode }) {
+  const { screen, arg } = props;
+  const [render, setRender] = useState<PageRender<Arg> | null>(() => screen.current);
+  useEffect(() => {
+    if (render) return;
+    let live = true;
+    screen.load().then(
+      (r) => live && setRender(() => r),
+      (e: unknown) =>
+        live &&
+        setRender(() => () => {
+          throw e;
+        }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [screen, render]);
+  const drawn = useMemo(() => (render ? render(arg) : null), [render, arg]);
+  return render ? drawn : (props.placeholder ?? null);
+}
+
+/**
  * One entry of the stack. A push or pop re-renders the layers whose place changed, and those
  * only as far as their route state: the page itself is drawn once per entry.
  */
@@ -118,7 +147,7 @@ const EntryLayer = memo(function EntryLayer(props: { nav: AppNavigator; entry: S
     };
   }, [isOverlay, isTop, nav, entry.id]);
 
-  const page = useMemo(() => (entry.render ? entry.render() : props.root), [entry, props.root]);
+  const page = useMemo(() => (entry.screen ? <LoadedScreen screen={entry.screen} arg={entry.arg} /> : props.root), [entry, props.root]);
   const state = useMemo(() => ({ isTop, isVisible }), [isTop, isVisible]);
   // A page under another page redraws after the next paint, so that a tap on the top page (a
   // Submit that also changes the hub's progress) does not wait for it; it is brought up to date

@@ -1,5 +1,6 @@
 // The page table's building block: every page, dialog and sheet is defined once with the type of
-// its argument and of its result, so that `push()` returns a typed result.
+// its argument and of its result, so that `push()` returns a typed result. A page's screen is
+// either at hand or loaded by the navigator host when the page is first pushed.
 import type { ReactNode } from 'react';
 
 /** How an entry is drawn: pages cover what is under them; dialogs, sheets and drawers lie over it. */
@@ -14,12 +15,23 @@ export interface EntryOptions {
   fullHeight?: boolean;
 }
 
+/** Draws a page's screen for its argument. */
+export type PageRender<Arg> = (arg: Arg) => ReactNode;
+
+/** A page's screen: its drawing once the code is loaded, and the loading of that code. */
+export interface PageScreen<Arg> {
+  /** Null until the screen's code has loaded. */
+  readonly current: PageRender<Arg> | null;
+  /** Loads the code once (again after a failure) and resolves with the drawing. */
+  load(): Promise<PageRender<Arg>>;
+}
+
 export interface PageDefinition<Arg, Result> {
   readonly name: string;
   readonly kind: EntryKind;
   readonly barrierDismissible: boolean;
   readonly fullHeight: boolean;
-  readonly render: (arg: Arg) => ReactNode;
+  readonly screen: PageScreen<Arg>;
   /** Type marker only: the value an entry of this page pops with. */
   readonly _result?: Result;
 }
@@ -27,21 +39,59 @@ export interface PageDefinition<Arg, Result> {
 /** The arguments `push()` takes after the definition: none for a page without an argument. */
 export type PageArgs<Arg> = [Arg] extends [void] ? [] : [arg: Arg];
 
-/**
- * Defines a page (or dialog or sheet) of the page table:
- * `export const EditQuillPage = definePage<string, string>('edit_quill', (json) => <EditQuillScreen json={json} />);`
- * then `const edited = await nav.push(EditQuillPage, json)` is a `string | undefined`.
- */
-export function definePage<Arg = void, Result = void>(
-  name: string,
-  render: (arg: Arg) => ReactNode,
-  opts: EntryOptions = {},
-): PageDefinition<Arg, Result> {
+/** A screen whose drawing is at hand. */
+export function screenAtHand<Arg>(render: PageRender<Arg>): PageScreen<Arg> {
+  return { current: render, load: () => Promise.resolve(render) };
+}
+
+/** A screen whose code is loaded on the first push (or an earlier `load()`), then kept. */
+export function screenLoadedBy<Arg>(load: () => Promise<PageRender<Arg>>): PageScreen<Arg> {
+  let current: PageRender<Arg> | null = null;
+  let loading: Promise<PageRender<Arg>> | null = null;
+  return {
+    get current() {
+      return current;
+    },
+    load() {
+      if (!loading) {
+        const started = load().then((render) => (current = render));
+        started.catch(() => {
+          if (loading === started) loading = null;
+        });
+        loading = started;
+      }
+      return loading;
+    },
+  };
+}
+
+function define<Arg, Result>(name: string, screen: PageScreen<Arg>, opts: EntryOptions): PageDefinition<Arg, Result> {
   return {
     name,
     kind: opts.kind ?? 'page',
     barrierDismissible: opts.barrierDismissible ?? true,
     fullHeight: opts.fullHeight ?? false,
-    render,
+    screen,
   };
+}
+
+/**
+ * Defines a page (or dialog or sheet) whose screen is at hand:
+ * `const Detail = definePage<string, number>('detail', (label) => <Detail label={label} />);`
+ * then `const n = await nav.push(Detail, 'a')` is a `number | undefined`.
+ */
+export function definePage<Arg = void, Result = void>(name: string, render: PageRender<Arg>, opts: EntryOptions = {}): PageDefinition<Arg, Result> {
+  return define(name, screenAtHand(render), opts);
+}
+
+/**
+ * Defines a page whose screen's code loads when the page is first pushed; the page table's form:
+ * `lazyPage<string, string>('edit_quill', () => import('./edit_quill/edit_quill_screen').then((m) => (json) => <m.EditQuillScreen json={json} />))`.
+ */
+export function lazyPage<Arg = void, Result = void>(
+  name: string,
+  load: () => Promise<PageRender<Arg>>,
+  opts: EntryOptions = {},
+): PageDefinition<Arg, Result> {
+  return define(name, screenLoadedBy(load), opts);
 }

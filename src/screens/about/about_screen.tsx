@@ -5,14 +5,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ErrorIcon from '@mui/icons-material/Error';
-import { definePage, useNavigator } from '../../platform/navigation';
+import { useNavigator } from '../../platform/navigation';
 import { useProviderRef, useWatch } from '../../platform/providers';
 import { useIsLight } from '../../theme/display_mode';
 import { textColor } from '../../theme/colors';
-import { LicensePage } from '../../widgets/licenses';
 import { APP_BAR_HEIGHT, LegalPageFrame } from '../legal/legal_page_frame';
 import { ABOUT_MARKDOWN } from './about_text';
 import { packageInfoProvider, versionLine } from './package_info';
+import { LicensePage } from '../pages';
 
 export const OPEN_SOURCE_LICENSES = 'Open Source Licenses';
 
@@ -67,5 +67,3 @@ export function AboutScreen() {
     </LegalPageFrame>
   );
 }
-
-export const AboutPage = definePage('about', () => <AboutScreen />);

@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { rootMessenger } from '../../platform/messenger';
 import { MyDialogView, type MyDialogProps } from '../../widgets/dialogs/my_dialog';
-import { EditQuillPage } from '../edit_quill/edit_quill_page';
 import type { AddQuestionScreenContext } from '../../controllers/add_question_controller';
+import { EditQuillPage } from '../pages';
 
 export function useAddQuestionScreenContext(): AddQuestionScreenContext {
   const nav = useNavigator();

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AddQuestionControllerInitialData, ConfigurableSettings, Doc, paramedicPrepTypeInfo } from '../../models';
 import { AsyncValue } from '../../platform/providers';
-import { LocalStore } from '../../platform/store';
+import { LocalStore } from '../../platform/store/local_store';
 import { AddQuestionController, addQuestionControllerProvider } from '../../controllers/add_question_controller';
 import { FirestoreService, configurableSettingsProvider } from '../../services/firestore_service';
 import { FirebaseStorageService } from '../../services/firebase_storage_service';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../../services/shared_prefs_service';
 import { question, settingsData } from '../../services/firestore_service_fixture';
 import { renderScreen } from '../../test/render_screen';
-import { AddQuestionPage } from './add_question_page';
+import { AddQuestionPage } from '../pages';
 
 async function showEditor(record = new AddQuestionControllerInitialData()) {
   const controller = new AddQuestionController({

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { BookmarkedController, bookmarkedControllerProvider } from '../../controllers/bookmarked_controller';
 import { ConfigurableSettings, Doc, paramedicPrepTypeInfo, Profile, Question, Role, ThemeMode, Timestamp } from '../../models';
-import { LocalStore } from '../../platform/store';
+import { LocalStore } from '../../platform/store/local_store';
 import { FirestoreService } from '../../services/firestore_service';
 import { MyUser } from '../../services/firebase_auth_service';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../../services/shared_prefs_service';

@@ -10,7 +10,6 @@ import { useState } from 'react';
 import { bookmarkedControllerProvider, type BookmarkedController } from '../../controllers/bookmarked_controller';
 import type { Doc, Question } from '../../models';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator_host';
-import { definePage } from '../../platform/navigation/page_definition';
 import { useWatch } from '../../platform/providers';
 import { useIsLight } from '../../theme/display_mode';
 import { showPhotoGallery } from '../../widgets/photo_gallery/gallery_photo_view_wrapper';
@@ -127,5 +126,3 @@ function TilePicture(props: { url: string; label: string; onOpen: (url: string) 
     </Box>
   );
 }
-
-export const BookmarkedPage = definePage('bookmarked', () => <BookmarkedScreen />);

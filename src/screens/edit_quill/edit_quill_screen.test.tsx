@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../test/render_screen';
-import { EditQuillPage } from './edit_quill_page';
+import { EditQuillPage } from '../pages';
 
 // Stored bytes with spacing and key order Quill would not write itself.
 const STORED = '[ {"attributes":{"bold":true},"insert":"Aspirin"}, {"insert":" 324 mg\\n"} ]';

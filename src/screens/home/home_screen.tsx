@@ -21,6 +21,7 @@ import { ScaleDownText } from '../../widgets/kit/scale_down_text';
 import { iosBottomAllowance, useScreenMetrics } from '../../widgets/kit/screen_metrics';
 import { ShadowFactory, boxShadowCss, textShadowCss } from '../../widgets/kit/shadow_factory';
 import { labelCssOn } from '../../theme/contrast';
+import { PrepPage } from '../pages';
 
 export const HEADER_COLOR = 0xff599cff;
 export const GREEN_BOX = 0xff70c178;
@@ -40,7 +41,7 @@ const BOXES: ReadonlyArray<{ type: PrepType; color: number; smallerTitle: boolea
 ];
 
 // The hub loads on demand, so it costs nothing before home shows; fetched once home is up.
-const loadHub = () => import('../prep/prep_screen');
+const loadHub = () => PrepPage.screen.load();
 
 /** H: the screen height less the top inset less half the bottom inset. */
 export function usableHeight(screenHeight: number, topInset: number, bottomInset: number): number {
@@ -300,7 +301,7 @@ export function HomeScreen() {
               color={b.color}
               onTap={() => {
                 loadHub()
-                  .then((hub) => controller.onPrepCategorySelected(nav, hub.PrepPage, b.type))
+                  .then(() => controller.onPrepCategorySelected(nav, PrepPage, b.type))
                   .catch(reportError('loadHub'));
               }}
               h={h}

@@ -1,5 +1,4 @@
 // The product site's terms and conditions, inside the app.
-import { definePage } from '../../platform/navigation';
 import { useIsLight } from '../../theme/display_mode';
 import { LegalPageFrame } from './legal_page_frame';
 import { SiteWebView, siteAddress } from './site_web_view';
@@ -15,5 +14,3 @@ export function TermsScreen() {
     </LegalPageFrame>
   );
 }
-
-export const TermsPage = definePage('terms_and_conditions', () => <TermsScreen />);

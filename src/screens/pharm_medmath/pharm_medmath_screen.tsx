@@ -2,7 +2,6 @@
 // drawn from the hub's own controller (which lives on under it).
 import Box from '@mui/material/Box';
 import { useWatch } from '../../platform/providers';
-import { definePage } from '../../platform/navigation';
 import { prepControllerProvider } from '../../controllers/prep_controller';
 import { onBackPressedPharmMedmathOrRemacCustomScreen, onHomePressedPharmMedmathOrRemacCustomScreen } from '../../controllers/prep_sections';
 import { SubPageBackButton, SubPageFrame } from '../prep/sections/sub_page_frame';
@@ -26,5 +25,3 @@ export function PharmMedmathScreen() {
     </SubPageFrame>
   );
 }
-
-export const PharmMedmathPage = definePage('pharm_medmath', () => <PharmMedmathScreen />);

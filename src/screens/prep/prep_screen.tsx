@@ -2,7 +2,6 @@
 // that read everything from PrepController, with the bottom home bar over its end.
 import Box from '@mui/material/Box';
 import { useWatch } from '../../platform/providers';
-import { definePage } from '../../platform/navigation/page_definition';
 import { prepControllerProvider } from '../../controllers/prep_controller';
 import { useIsLight } from '../../theme/display_mode';
 import { BottomHomeBar, HOME_BAR_HEIGHT } from '../../widgets/kit/bottom_home_bar';
@@ -48,5 +47,3 @@ export function PrepScreen() {
     </Box>
   );
 }
-
-export const PrepPage = definePage('prep', () => <PrepScreen />);

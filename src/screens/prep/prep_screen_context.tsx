@@ -4,11 +4,10 @@
 import { useMemo } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import type { PrepScreenContext } from '../../controllers/prep_controller';
-import { BookmarkedPage } from '../bookmarked/bookmarked_screen';
-import { SearchPage } from '../search/search_page';
 import { isTopEntry } from '../page_context';
 import { testPageOpeners } from '../test_page_openers';
 import { SimulatorInformationPanel } from './simulator_information_panel';
+import { BookmarkedPage, SearchPage } from '../pages';
 
 export function usePrepScreenContext(): PrepScreenContext {
   const nav = useNavigator();

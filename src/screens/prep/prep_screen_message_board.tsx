@@ -3,7 +3,7 @@
 import { useWatch } from '../../platform/providers';
 import { prepControllerProvider } from '../../controllers/prep_controller';
 import { MessageBoardContainer } from '../../widgets/message_board/message_board_container';
-import { useMessageSheetOpener } from '../../widgets/new_message_sheet/new_message_sheet_page';
+import { useMessageSheetOpener } from '../../widgets/new_message_sheet/new_message_sheet_opener';
 
 export function PrepScreenMessageBoard() {
   const controller = useWatch(prepControllerProvider);

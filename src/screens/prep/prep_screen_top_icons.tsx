@@ -8,7 +8,7 @@ import { prepControllerProvider } from '../../controllers/prep_controller';
 import { PrepType } from '../../models';
 import { useIsLight } from '../../theme/display_mode';
 import { ShadedImage } from '../../widgets/kit/shaded_image';
-import { useMessageSheetOpener } from '../../widgets/new_message_sheet/new_message_sheet_page';
+import { useMessageSheetOpener } from '../../widgets/new_message_sheet/new_message_sheet_opener';
 import { usePrepScreenContext } from './prep_screen_context';
 import { usePrepActionsContext } from './drawer/prep_actions_context';
 import { openPrepScreenDrawer } from './drawer/prep_screen_drawer';

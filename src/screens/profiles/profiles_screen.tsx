@@ -11,7 +11,7 @@ import { textColor } from '../../theme/colors';
 import { useIsLight } from '../../theme/display_mode';
 import { FONT_ROBOTO } from '../../theme/font_names';
 import { AdminPageFrame } from '../settings/admin_page_frame';
-import { EditProfilePage } from '../edit_profile/edit_profile_page';
+import { EditProfilePage } from '../pages';
 
 export const NO_EMAIL = '--';
 

@@ -5,7 +5,7 @@ import { QuestionController, questionControllerProvider } from '../../controller
 import { sharedPrefsServiceProvider, SharedPrefsService } from '../../services/shared_prefs_service';
 import { userA } from '../../services/firestore_service_fixture';
 import { renderScreen } from '../../test/render_screen';
-import { QuestionPage } from './question_screen';
+import { QuestionPage } from '../pages';
 
 const rich = (text: string) => JSON.stringify([{ insert: `${text}\n` }]);
 

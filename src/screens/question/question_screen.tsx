@@ -11,7 +11,6 @@ import { useCallback, type ReactNode } from 'react';
 import { useProviderRef, useWatch } from '../../platform/providers';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { useSnackBarLift } from '../../platform/messenger';
-import { definePage } from '../../platform/navigation/page_definition';
 import { questionControllerProvider, type QuestionController } from '../../controllers/question_controller';
 import { useIsLight } from '../../theme/display_mode';
 import { ShadedImage } from '../../widgets/kit';
@@ -22,7 +21,6 @@ import { QuestionScreenAnswers } from './question_screen_answers';
 import { QuestionScreenExplanation } from './question_screen_explanation';
 import { useQuestionScreenContext } from './question_screen_actions';
 import { questionScreenExtras } from './question_screen_extras';
-import { setTryAgainPage } from '../results/results_navigation';
 import { FAB_HEIGHT, FAB_MARGIN, ink, pageBackground, STANDARD_SHADOW } from './question_screen_style';
 import { labelCssOnHex } from '../../theme/contrast';
 
@@ -50,10 +48,6 @@ export function QuestionScreen() {
     </Box>
   );
 }
-
-export const QuestionPage = definePage('question', () => <QuestionScreen />);
-// Try Again on the results replaces them with this page (handed over to avoid an import cycle).
-setTryAgainPage(QuestionPage);
 
 /** Shown when every question of the test has been deleted from the bank. */
 function NoQuestions({ isLight }: { isLight: boolean }) {

@@ -4,9 +4,8 @@ import { useMemo } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { rootMessenger } from '../../platform/messenger';
 import { MyDialogView, type MyDialogProps } from '../../widgets/dialogs/my_dialog';
-import { ResultsPage } from '../results/results_screen';
-import { AddQuestionPage } from '../add_question/add_question_page';
 import type { QuestionScreenContext } from '../../controllers/question_controller';
+import { AddQuestionPage, ResultsPage } from '../pages';
 
 export function useQuestionScreenContext(): QuestionScreenContext {
   const nav = useNavigator();

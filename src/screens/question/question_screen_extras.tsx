@@ -5,6 +5,7 @@ import type { AppNavigator } from '../../platform/navigation';
 import type { MyUser } from '../../services/firebase_auth_service';
 import type { UserFeedback } from '../../models';
 import { reportError } from '../../platform/errors/error_reporter';
+import { GalleryPage } from '../pages';
 
 export type FeedbackOpener = (
   nav: AppNavigator,
@@ -33,8 +34,5 @@ export const questionScreenExtras: QuestionScreenExtras = {
       .catch(reportError('openFeedbackDialog')),
   openCalculator: (nav) =>
     void import('../../widgets/calculator/calculator_sheet').then((m) => m.showCalculatorSheet(nav)).catch(reportError('openCalculator')),
-  openPhotoGallery: (nav, url, isLight) =>
-    void import('../../widgets/photo_gallery/gallery_photo_view_wrapper')
-      .then((m) => m.showPhotoGallery(nav, url, isLight))
-      .catch(reportError('openPhotoGallery')),
+  openPhotoGallery: (nav, url, isLight) => void nav.push(GalleryPage, { imageUrls: [url], isLight }),
 };

@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Edit from '@mui/icons-material/Edit';
 import { useWatch } from '../../platform/providers';
-import { definePage, useBackHandler } from '../../platform/navigation';
+import { useBackHandler } from '../../platform/navigation';
 import { prepControllerProvider } from '../../controllers/prep_controller';
 import {
   onBackPressedPharmMedmathOrRemacCustomScreen,
@@ -19,7 +19,7 @@ import { useIsLight } from '../../theme/display_mode';
 import { PrepScreenMessageBoard } from '../prep/prep_screen_message_board';
 import { inkColor, pageColor, topIconShade } from '../prep/prep_screen_style';
 import { ShadedImage } from '../../widgets/kit/shaded_image';
-import { useMessageSheetOpener } from '../../widgets/new_message_sheet/new_message_sheet_page';
+import { useMessageSheetOpener } from '../../widgets/new_message_sheet/new_message_sheet_opener';
 import { SubPageBackButton, SubPageFrame } from '../prep/sections/sub_page_frame';
 import { useSubPageContext } from '../prep/sections/sub_page_context';
 import { RemacCustomCategoryScreenCategory } from './remac_custom_category_screen_category';
@@ -82,5 +82,3 @@ export function RemacCustomCategoryScreen() {
     </SubPageFrame>
   );
 }
-
-export const RemacCustomCategoryPage = definePage('remac_custom_category', () => <RemacCustomCategoryScreen />);

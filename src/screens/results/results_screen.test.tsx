@@ -1,16 +1,21 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ResultsController, resultsControllerProvider } from '../../controllers/results_controller';
 import { Doc, emtPrepTypeInfo, Question, QuestionControllerInitialData, QuestionScreenType, Test } from '../../models';
 import { definePage } from '../../platform/navigation';
-import { LocalStore } from '../../platform/store';
+import { LocalStore } from '../../platform/store/local_store';
 import { FirestoreService } from '../../services/firestore_service';
 import { MyUser } from '../../services/firebase_auth_service';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../../services/shared_prefs_service';
 import { renderScreen } from '../../test/render_screen';
-import { setTryAgainPage } from './results_navigation';
 import { ResultsScreen } from './results_screen';
+
+// Try Again's question page, drawn as a stand-in.
+vi.mock('../pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../pages')>()),
+  QuestionPage: definePage('question', () => <div>question page</div>),
+}));
 
 const USER = new MyUser('u1', '', true);
 const rich = (s: string) => JSON.stringify([{ insert: `${s}\n` }]);
@@ -76,7 +81,6 @@ describe('ResultsScreen', () => {
   });
 
   it('hands a new record to the question page on Try Again', async () => {
-    setTryAgainPage(definePage('question', () => <div>question page</div>));
     const { stored } = await showResults();
     await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('question page')).toBeTruthy();

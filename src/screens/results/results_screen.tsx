@@ -8,7 +8,6 @@ import { Box, Button, CircularProgress, Divider, IconButton, Typography } from '
 import { useTheme } from '@mui/material/styles';
 import { resultsControllerProvider, type ResultsController } from '../../controllers/results_controller';
 import { useWatch } from '../../platform/providers';
-import { definePage } from '../../platform/navigation/page_definition';
 import { useIsLight } from '../../theme/display_mode';
 import { boxShadowCss, ShadowFactory, useScreenMetrics } from '../../widgets/kit';
 import { ResultsCategoryAverages } from './results_category_averages';
@@ -112,5 +111,3 @@ function AttemptFigures(props: { controller: ResultsController; accent: string; 
     </Box>
   );
 }
-
-export const ResultsPage = definePage('results', () => <ResultsScreen />);

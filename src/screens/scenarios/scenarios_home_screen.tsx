@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Edit from '@mui/icons-material/Edit';
 import { useWatch } from '../../platform/providers';
-import { definePage, useRoute } from '../../platform/navigation';
+import { useRoute } from '../../platform/navigation';
 import { reportError } from '../../platform/errors/error_reporter';
 import { scenariosHomeControllerProvider, type ScenariosHomeController, type ScenariosScreenContext } from '../../controllers/scenarios_home_controller';
 import { colorCss } from '../../theme/colors';
@@ -66,5 +66,3 @@ function AdminBlock({ controller, ctx, isLight }: { controller: ScenariosHomeCon
     </Box>
   );
 }
-
-export const ScenariosHomePage = definePage('scenarios_home', () => <ScenariosHomeScreen />);

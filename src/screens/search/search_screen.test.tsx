@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Profile, Question, UserFeedback } from '../../models';
-import { LocalStore } from '../../platform/store';
+import { LocalStore } from '../../platform/store/local_store';
 import { FirestoreService, firestoreServiceProvider } from '../../services/firestore_service';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../../services/shared_prefs_service';
 import { NOT_SAVED_TEXT } from '../../services/write_outcome';

@@ -10,11 +10,11 @@ import { useProviderRef, useWatch } from '../../platform/providers';
 import { useIsLight } from '../../theme/display_mode';
 import { useScreenMetrics } from '../../widgets/kit/screen_metrics';
 import { boxShadowCss, ShadowFactory } from '../../widgets/kit/shadow_factory';
-import { AddQuestionPage } from '../add_question/add_question_page';
 import { FeedbackListDialog } from './feedback_list_dialog';
 import { SearchScreenHeader } from './search_screen_header';
 import { SearchScreenQuestionsList, type RowActions } from './search_screen_questions_list';
 import { SearchScreenSampleOptionsSheet } from './search_screen_sample_options_sheet';
+import { AddQuestionPage } from '../pages';
 import { isTopEntry } from '../page_context';
 
 /** The search's ways to the next views, bound to the navigator the screen lives in. */

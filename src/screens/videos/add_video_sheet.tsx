@@ -11,7 +11,7 @@ import Paper from '@mui/material/Paper';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Delete from '@mui/icons-material/Delete';
 import { useProviderRef, useWatch } from '../../platform/providers';
-import { BottomSheetFrame, definePage, useNavigator, useRoute } from '../../platform/navigation';
+import { BottomSheetFrame, useNavigator, useRoute } from '../../platform/navigation';
 import {
   MAX_VIDEO_TITLE_LENGTH,
   MAX_VIDEO_URL_LENGTH,
@@ -162,9 +162,3 @@ export function AddVideoSheet({ topInset }: { topInset: number }) {
     </BottomSheetFrame>
   );
 }
-
-export const AddVideoSheetPage = definePage<number>('add_video', (topInset) => <AddVideoSheet topInset={topInset} />, {
-  kind: 'sheet',
-  fullHeight: true,
-  barrierDismissible: true,
-});

@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Delete from '@mui/icons-material/Delete';
 import Edit from '@mui/icons-material/Edit';
 import { useProviderRef, useWatch } from '../../platform/providers';
-import { definePage, useNavigator, useRoute } from '../../platform/navigation';
+import { useNavigator, useRoute } from '../../platform/navigation';
 import { videoChallengeControllerProvider, type VideoChallengeContext, type VideoChallengeController } from '../../controllers/video_challenge_controller';
 import type { Doc, Question } from '../../models';
 import { useIsLight } from '../../theme/display_mode';
@@ -18,14 +18,12 @@ import { useScreenMetrics } from '../../widgets/kit/screen_metrics';
 import { ShadedImage } from '../../widgets/kit/shaded_image';
 import { ShadowFactory, boxShadowCss } from '../../widgets/kit/shadow_factory';
 import { usePressGestures } from '../../widgets/message_board/use_press_gestures';
-import { AddQuestionPage } from '../add_question/add_question_page';
 import { cardColor, inkColor, pageColor, topIconShade } from '../prep/prep_screen_style';
 import { SubPageBackButton, SubPageFrame } from '../prep/sections/sub_page_frame';
-import { QuestionPage } from '../question/question_screen';
-import { AddVideoSheetPage } from './add_video_sheet';
 import { closeWithBelow, isTopEntry } from '../page_context';
 import { confirmer } from './video_contexts';
 import { VideoPicture } from './videos_home_screen_videos';
+import { AddQuestionPage, AddVideoSheetPage, QuestionPage } from '../pages';
 
 function useVideoChallengeContext(): VideoChallengeContext {
   const nav = useNavigator();
@@ -139,5 +137,3 @@ export function VideoChallengeScreen() {
     </SubPageFrame>
   );
 }
-
-export const VideoChallengePage = definePage('video_challenge', () => <VideoChallengeScreen />);

@@ -8,14 +8,13 @@ import { useNavigator, useRoute } from '../../platform/navigation';
 import { videosHomeControllerProvider, type VideosHomeContext } from '../../controllers/videos_home_controller';
 import { useIsLight } from '../../theme/display_mode';
 import { ShadedImage } from '../../widgets/kit/shaded_image';
-import { useMessageSheetOpener } from '../../widgets/new_message_sheet/new_message_sheet_page';
+import { useMessageSheetOpener } from '../../widgets/new_message_sheet/new_message_sheet_opener';
 import { pageColor, topIconShade } from '../prep/prep_screen_style';
 import { SubPageBackButton, SubPageFrame } from '../prep/sections/sub_page_frame';
-import { AddVideoSheetPage } from './add_video_sheet';
-import { VideoChallengePage } from './video_challenge_screen';
 import { closeWithBelow, isTopEntry } from '../page_context';
 import { VideosHomeScreenMessageBoard } from './videos_home_screen_message_board';
 import { VideosHomeScreenVideos } from './videos_home_screen_videos';
+import { AddVideoSheetPage, VideoChallengePage } from '../pages';
 
 function useVideosHomeContext(): VideosHomeContext {
   const nav = useNavigator();

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { definePage, useNavigator } from '../../platform/navigation';
+import { useNavigator } from '../../platform/navigation';
 import { errorReporter } from '../../platform/errors/error_reporter';
 import { surfaceColor, textColor } from '../../theme/colors';
 import { useIsLight } from '../../theme/display_mode';
@@ -105,5 +105,3 @@ export function LicenseScreen() {
     </Box>
   );
 }
-
-export const LicensePage = definePage('licenses', () => <LicenseScreen />);

@@ -10,7 +10,7 @@ import { firestoreServiceProvider } from '../../services/firestore_service';
 import { AT, admin, world } from '../../services/firestore_service_fixture';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../../services/shared_prefs_service';
 import { renderScreen } from '../../test/render_screen';
-import { NewMessageSheetPage } from './new_message_sheet_page';
+import { NewMessageSheetPage } from '../../screens/pages';
 
 const BOARD = 'messages/message_board_entries';
 const text = (t: string) => JSON.stringify([{ insert: `${t}\n` }]);

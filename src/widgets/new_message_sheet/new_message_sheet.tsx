@@ -20,7 +20,6 @@ import {
   type MessageSheetContext,
 } from '../../controllers/message_board_controller';
 import type { MessageSection } from '../../models';
-import { EditQuillPage } from '../../screens/edit_quill/edit_quill_page';
 import { FONT_ROBOTO } from '../../theme/font_names';
 import { useIsLight } from '../../theme/display_mode';
 import { MyDialogView } from '../dialogs/my_dialog';
@@ -31,6 +30,7 @@ import { useKeyboardHeight } from '../kit/keyboard_height';
 import { RichTextViewer } from '../rich_text/rich_text_viewer';
 import { useLabelledByContent } from '../kit/labelled_by_content';
 import { SubmitMark, SUBMIT_AREA_BOX, showsSubmitMark } from '../kit/submit_mark';
+import { EditQuillPage } from '../../screens/pages';
 
 const SUBMIT_GREEN = '#70C178';
 /** Red text on white that stays readable (4.5:1 and more). */

@@ -8,7 +8,7 @@ import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useWatch } from '../../platform/providers';
-import { BottomSheetFrame, definePage, useRoute, type AppNavigator } from '../../platform/navigation';
+import { BottomSheetFrame, useRoute, type AppNavigator } from '../../platform/navigation';
 import { configurableSettingsProvider } from '../../services/firestore_service';
 import {
   newSupportNumberControllerProvider,
@@ -21,6 +21,7 @@ import { useKeyboardHeight } from '../kit/keyboard_height';
 import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
 import { touchArea } from '../kit/touch_area';
 import { SubmitMark, SUBMIT_AREA_BOX, showsSubmitMark } from '../kit/submit_mark';
+import { NewSupportNumberSheetPage } from '../../screens/pages';
 
 export const CHANGE_SUPPORT_NUMBER = 'Change Support Number';
 const SUBMIT_GREEN = '#70C178';
@@ -109,12 +110,6 @@ function SubmitLoadingSuccess({ controller, settings }: { controller: NewSupport
     </ButtonBase>
   );
 }
-
-export const NewSupportNumberSheetPage = definePage('new_support_number', () => <NewSupportNumberSheet />, {
-  kind: 'sheet',
-  fullHeight: true,
-  barrierDismissible: true,
-});
 
 /** Shows the sheet; resolves once it has closed. */
 export async function showNewSupportNumberSheet(navigator: AppNavigator): Promise<void> {

@@ -8,7 +8,7 @@ import { TITLE_MAX_LENGTH } from '../kit/title_text';
 import Paper from '@mui/material/Paper';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useWatch } from '../../platform/providers';
-import { BottomSheetFrame, definePage, useRoute, type AppNavigator } from '../../platform/navigation';
+import { BottomSheetFrame, useRoute, type AppNavigator } from '../../platform/navigation';
 import { configurableSettingsProvider } from '../../services/firestore_service';
 import { newTitleControllerProvider, titleSheetHeading, type NewTitleController, type TitleScreenType } from '../../controllers/new_title_controller';
 import type { ConfigurableSettings } from '../../models';
@@ -17,6 +17,7 @@ import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
 import { useKeyboardHeight } from '../kit/keyboard_height';
 import { labelCssOnHex } from '../../theme/contrast';
 import { SubmitMark, SUBMIT_AREA_BOX, showsSubmitMark } from '../kit/submit_mark';
+import { NewTitleSheetPage } from '../../screens/pages';
 
 const SUBMIT_GREEN = '#70C178';
 
@@ -97,14 +98,7 @@ function SubmitArea({ controller, settings }: { controller: NewTitleController; 
   );
 }
 
-export const NewTitleSheetPage = definePage<TitleScreenType>('new_title', (type) => <NewTitleSheet type={type} />, {
-  kind: 'sheet',
-  fullHeight: true,
-  barrierDismissible: true,
-});
-
 /** Shows the sheet for one text; resolves once it has closed. */
 export async function showNewTitleSheet(navigator: AppNavigator, type: TitleScreenType): Promise<void> {
   await navigator.push(NewTitleSheetPage, type);
 }
-

@@ -5,8 +5,8 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import { useRoute } from '../../platform/navigation/navigator_host';
-import { definePage } from '../../platform/navigation/page_definition';
 import { ZoomablePicture } from './zoomable_picture';
+import { GalleryPage } from '../../screens/pages';
 
 export interface GalleryPhotoViewWrapperProps {
   readonly imageUrls: readonly string[];
@@ -51,17 +51,10 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
   );
 }
 
-function GalleryEntry(props: { imageUrls: readonly string[]; isLight: boolean }) {
+export function GalleryEntry(props: { imageUrls: readonly string[]; isLight: boolean }) {
   const route = useRoute();
   return <GalleryPhotoViewWrapper imageUrls={props.imageUrls} isLight={props.isLight} onClose={() => route.close()} />;
 }
-
-/** The gallery as a full-screen dialog page; the browser's back closes it too. */
-export const GalleryPage = definePage<{ imageUrls: readonly string[]; isLight: boolean }>(
-  'gallery',
-  (arg) => <GalleryEntry imageUrls={arg.imageUrls} isLight={arg.isLight} />,
-  { kind: 'fullscreen' },
-);
 
 /** Opens the gallery on one picture. */
 export function showPhotoGallery(nav: AppNavigator, url: string, isLight: boolean): Promise<void> {

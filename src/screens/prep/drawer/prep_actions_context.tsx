@@ -5,12 +5,10 @@ import { createElement, useMemo } from 'react';
 import { useNavigator } from '../../../platform/navigation';
 import { useMessenger } from '../../../platform/messenger';
 import type { PrepActionsContext } from '../../../controllers/prep_actions';
-import { reportError } from '../../../platform/errors/error_reporter';
 import type { AppNavigator } from '../../../platform/navigation';
 import { ContactUsDialog, ResetHistoryDialog, askGuestSignOut } from '../../../widgets/dialogs';
 import { SignInWarning } from '../../../widgets/sign_in_warning/sign_in_warning';
-import { PrivacyPolicyPage } from '../../legal/privacy_policy_screen';
-import { TermsPage } from '../../legal/terms_and_conditions_screen';
+import { AboutPage, PrivacyPolicyPage, TermsPage } from '../../pages';
 
 export function usePrepActionsContext(): PrepActionsContext {
   const navigator = useNavigator();
@@ -19,11 +17,7 @@ export function usePrepActionsContext(): PrepActionsContext {
     () => ({
       navigator,
       messenger,
-      // The About page (with its markdown renderer and the licences) loads when first opened.
-      openAbout: () =>
-        void import('../../about/about_screen')
-          .then((m) => navigator.push(m.AboutPage))
-          .catch(reportError('openAbout')),
+      openAbout: () => void navigator.push(AboutPage),
       openPrivacyPolicy: () => void navigator.push(PrivacyPolicyPage),
       openTerms: () => void navigator.push(TermsPage),
       showResetHistoryDialog: (props) => {

@@ -14,10 +14,9 @@ import { useIsLight } from '../../../theme/display_mode';
 import { FONT_PT_SERIF } from '../../../theme/font_names';
 import { usePlatformLight } from '../../../theme/platform_brightness';
 import { ShadedImage } from '../../../widgets/kit/shaded_image';
-import { ProfilesPage } from '../../profiles/profiles_page';
-import { SettingsPage } from '../../settings/settings_page';
 import { usePrepActionsContext } from './prep_actions_context';
 import { drawerEntryGroups, type DrawerEntry, type DrawerEntryId } from './prep_screen_drawer_entries';
+import { ProfilesPage, SettingsPage } from '../../pages';
 
 /** The admin pages the drawer opens, once the app has them. */
 export interface PrepDrawerAdminPages {

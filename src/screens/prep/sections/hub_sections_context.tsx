@@ -6,11 +6,8 @@ import { useMessenger } from '../../../platform/messenger';
 import { useNavigator, useRoute } from '../../../platform/navigation';
 import type { Messenger } from '../../../platform/messenger';
 import type { ScenariosOpener, SubPageOpener, TitleSheetOpener, VideoHubOpener } from '../../../controllers/prep_sections';
-import { PharmMedmathPage } from '../../pharm_medmath/pharm_medmath_screen';
-import { RemacCustomCategoryPage } from '../../remac_custom_category/remac_custom_category_screen';
-import { ScenariosHomePage } from '../../scenarios/scenarios_home_screen';
-import { VideosHomePage } from '../../videos/videos_home_page';
 import { titleSheetOpener } from './sub_page_context';
+import { PharmMedmathPage, RemacCustomCategoryPage, ScenariosHomePage, VideosHomePage } from '../../pages';
 import { isTopEntry } from '../../page_context';
 
 export type HubSectionsContext = SubPageOpener & ScenariosOpener & VideoHubOpener & TitleSheetOpener & { readonly messenger: Messenger };

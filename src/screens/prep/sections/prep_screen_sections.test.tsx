@@ -21,8 +21,7 @@ import { MyUser } from '../../../services/firebase_auth_service';
 import { SharedPrefsService, sharedPrefsServiceProvider } from '../../../services/shared_prefs_service';
 import { settings as baseSettings } from '../../../services/firestore_service_fixture';
 import { renderScreen } from '../../../test/render_screen';
-import { PrepPage } from '../prep_screen';
-import { RemacCustomCategoryPage } from '../../remac_custom_category/remac_custom_category_screen';
+import { PrepPage, RemacCustomCategoryPage } from '../../pages';
 
 const USER = new MyUser('u1', 'u1@example.com', false);
 /** Every section shown: the fixture's partial document leaves every switch at its default (hidden). */
@@ -64,7 +63,8 @@ async function showHub({ info, isAdmin = false, settings = {}, index }: Setup) {
       configurableSettingsProvider.overrideWithValue(current ? AsyncValue.data(current) : AsyncValue.loading<ConfigurableSettings>()),
     ],
   });
-  // The hub lies over the home screen, as in the app.
+  // The hub lies over the home screen, as in the app, whose code home loads before pushing it.
+  await PrepPage.screen.load();
   act(() => void result.navigator.push(PrepPage));
   await act(() => new Promise((r) => setTimeout(r, 0)));
   return { ...result, hub: result.providers.read(prepControllerProvider), store: result.world!.store };

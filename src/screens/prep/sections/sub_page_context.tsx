@@ -4,6 +4,7 @@
 import { useMemo } from 'react';
 import { useNavigator, useRoute, type AppNavigator } from '../../../platform/navigation';
 import type { SubPageCloser, TitleSheetOpener } from '../../../controllers/prep_sections';
+import { NewTitleSheetPage } from '../../pages';
 import { closeWithBelow, isTopEntry } from '../../page_context';
 
 export type SubPageContext = SubPageCloser & TitleSheetOpener;
@@ -12,7 +13,7 @@ export type SubPageContext = SubPageCloser & TitleSheetOpener;
 export function titleSheetOpener(nav: AppNavigator, isTop: () => boolean): TitleSheetOpener {
   return {
     showTitleSheet: async (type) => {
-      if (isTop()) await (await import('../../../widgets/new_title_sheet/new_title_sheet')).showNewTitleSheet(nav, type);
+      if (isTop()) await nav.push(NewTitleSheetPage, type);
     },
   };
 }
