@@ -61,9 +61,9 @@ export function messageSectionLabel(section: MessageSection): string {
 export function hasMessageText(json: string): boolean {
   let length: number;
   try {
-    const doc = QuillUtils.getDocumentFromJSON(json);
-    length = doc.length();
-    const last = doc.ops.at(-1)?.insert;
+    const ops = QuillUtils.getOperationsFromJSON(json);
+    length = QuillUtils.documentLength(ops);
+    const last = ops.at(-1)?.insert;
     // A stored document may lack the closing line break a Quill document always has.
     if (typeof last !== 'string' || !last.endsWith('\n')) length += 1;
   } catch {
@@ -224,7 +224,7 @@ export class MessageBoardController extends ChangeNotifier {
   /** The entry's message, or an empty one when the stored text is not rich text. */
   private _readableMessage(entry: MessageBoardEntry): string {
     try {
-      QuillUtils.getDocumentFromJSON(entry.message);
+      QuillUtils.getOperationsFromJSON(entry.message);
       return entry.message;
     } catch (e) {
       errorReporter.recordError(e, { reason: `message board entry ${entry.id} is not rich text` });

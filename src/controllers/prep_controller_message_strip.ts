@@ -23,7 +23,7 @@ export function buildMessageStrip(entries: readonly MessageBoardEntry[], section
   for (const entry of entries) {
     if (!entry.messageSections.includes(section)) continue;
     try {
-      QuillUtils.getDocumentFromJSON(entry.message);
+      QuillUtils.getOperationsFromJSON(entry.message);
     } catch (e) {
       errorReporter.recordError(e, { reason: `message board entry ${entry.id} is not rich text` });
       continue;

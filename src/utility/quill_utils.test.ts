@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import Delta, { type Op } from 'quill-delta';
 import { QuillUtils } from './quill_utils';
 
-describe('QuillUtils.getDocumentFromJSON', () => {
-  it('builds a document from a list of operations', () => {
-    const doc = QuillUtils.getDocumentFromJSON('[{"insert":"Hi "},{"insert":"there","attributes":{"bold":true}},{"insert":"\\n"}]');
-    expect(doc.ops).toHaveLength(3);
-    expect(doc.length()).toBe(9);
+describe('QuillUtils.getOperationsFromJSON', () => {
+  it('reads a list of operations, which a Delta would count as long', () => {
+    const ops = QuillUtils.getOperationsFromJSON('[{"insert":"Hi "},{"insert":"there","attributes":{"bold":true}},{"insert":{"image":"x"}},{"insert":"\\n"}]');
+    expect(ops).toHaveLength(4);
+    expect(QuillUtils.documentLength(ops)).toBe(new Delta(ops as Op[]).length());
+    expect(QuillUtils.documentLength([{ retain: 4 }, { delete: 2 }, { retain: { image: 'x' } }, { other: 1 }])).toBe(8);
   });
 
   it.each([
@@ -13,7 +15,7 @@ describe('QuillUtils.getDocumentFromJSON', () => {
     ['JSON that is not a list', '{"insert":"x"}', TypeError],
     ['a list of non-operations', '["x"]', TypeError],
   ])('fails for %s', (_name, json, error) => {
-    expect(() => QuillUtils.getDocumentFromJSON(json)).toThrow(error);
+    expect(() => QuillUtils.getOperationsFromJSON(json)).toThrow(error);
   });
 });
 

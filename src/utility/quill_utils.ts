@@ -1,6 +1,9 @@
-// Stored rich text (the JSON text of a Quill Delta's operations) to an editable document, and
-// the one style sheet every rich-text viewer and editor draws with.
-import Delta, { type Op } from 'quill-delta';
+// Stored rich text (the JSON text of a Quill Delta's operations) as plain operations, and the
+// one style sheet every rich-text viewer and editor draws with. No Delta here: read-only screens
+// load this module, and only the editor needs Quill's document class.
+
+/** One stored operation, as plain data (a Delta's insert, retain or delete). */
+export type RichTextOp = Readonly<Record<string, unknown>>;
 
 /** A colour as CSS "#RRGGBBAA". */
 export type CssColor = string;
@@ -87,19 +90,29 @@ function block(
 
 export const QuillUtils = {
   /**
-   * Parses stored rich text. Throws a SyntaxError when the text is not JSON and a TypeError when
-   * the JSON is not a list of operations.
+   * Parses stored rich text into its operations. Throws a SyntaxError when the text is not JSON
+   * and a TypeError when the JSON is not a list of operations.
    */
-  getDocumentFromJSON(json: string): Delta {
+  getOperationsFromJSON(json: string): RichTextOp[] {
     const parsed: unknown = JSON.parse(json);
     if (!Array.isArray(parsed)) throw new TypeError('Rich text must be a list of Delta operations');
-    const ops: Op[] = parsed.map((op: unknown, i) => {
+    return parsed.map((op: unknown, i) => {
       if (typeof op !== 'object' || op === null || Array.isArray(op)) {
         throw new TypeError(`Rich text operation ${i} is not an object`);
       }
-      return op;
+      return op as RichTextOp;
     });
-    return new Delta(ops);
+  },
+
+  /** The operations' length as a Delta counts it: text by its characters, an embed as 1. */
+  documentLength(ops: readonly RichTextOp[]): number {
+    let length = 0;
+    for (const op of ops) {
+      if (typeof op.delete === 'number') length += op.delete;
+      else if (typeof op.retain === 'number') length += op.retain;
+      else length += typeof op.insert === 'string' ? op.insert.length : 1;
+    }
+    return length;
   },
 
   /** The app's style sheet, in light or dark display; every font size × 1.375 for large text. */

@@ -1,5 +1,5 @@
-// The formats the rich-text editor accepts, in a registry of its own (Quill's global one, which
-// the viewer uses, stays as it is). Stored documents carry values Quill's stock attributors
+// The formats the rich-text editor accepts, in a registry of its own (Quill's global one stays
+// as it is). Stored documents carry values Quill's stock attributors
 // would drop or rewrite on the way through the page: sizes outside its three names (numbers
 // such as 14), colours with alpha ("#FF2196F3"), which the stock colour format reads back from
 // the browser as rgb()/rgba(). Here those three keep their stored value verbatim in a data

@@ -9,7 +9,7 @@ export interface SafeOp {
 const INLINE_FORMATS = new Set(['bold', 'italic', 'underline', 'strike', 'size', 'script', 'code', 'color', 'background', 'font', 'link']);
 const LINE_FORMATS = new Set(['header', 'list', 'blockquote', 'code-block', 'indent', 'align', 'direction']);
 
-/** The formats the viewer's Quill accepts; anything else in stored content is dropped. */
+/** The formats a read-only view draws; anything else in stored content is dropped. */
 export const VIEWER_FORMATS: readonly string[] = [...INLINE_FORMATS, ...LINE_FORMATS, 'image'];
 
 export function isHttpUrl(value: unknown): value is string {

@@ -5,7 +5,7 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Quill from 'quill';
-import Delta from 'quill-delta';
+import Delta, { type Op } from 'quill-delta';
 import 'quill/dist/quill.snow.css';
 import { errorReporter } from '../../platform/errors/error_reporter';
 import { QuillUtils } from '../../utility/quill_utils';
@@ -38,7 +38,7 @@ export const EDITOR_TOOLBAR = [
 /** The document stored text describes; text that is no operation list is reported and edited as empty. */
 export function loadDocument(json: string): Delta {
   try {
-    return QuillUtils.getDocumentFromJSON(json);
+    return new Delta(QuillUtils.getOperationsFromJSON(json) as Op[]);
   } catch (e) {
     errorReporter.recordError(e, { reason: 'RichTextEditor.load' });
     return new Delta().insert('\n');

@@ -1,12 +1,13 @@
-// Read-only view of stored rich text. Quill is imported on first use; until it is there the
-// plain text stands in. Content is handed to Quill as Delta operations only (never as HTML),
+// Read-only view of stored rich text, drawn as React elements in Quill's markup (so Quill's
+// style sheet applies) without loading Quill: content becomes safe operations, never HTML,
 // and links open only when they are http(s).
-import { memo, useEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, type MouseEvent, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
-import { errorReporter, reportError } from '../../platform/errors/error_reporter';
-import { isHttpUrl, parseRichText, plainTextOf, type SafeOp } from './rich_text_content';
+import 'quill/dist/quill.core.css';
+import { errorReporter } from '../../platform/errors/error_reporter';
+import { isHttpUrl, parseRichText, type SafeOp } from './rich_text_content';
+import { RichTextMarkup } from './rich_text_markup';
 import { richTextViewerSx } from './rich_text_styles';
-import type { ReadOnlyQuill } from './quill_view';
 
 export interface RichTextViewerProps {
   json: string;
@@ -23,44 +24,14 @@ export const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP_PX = 10;
 const EMPTY_DOC: SafeOp[] = [{ insert: '\n' }];
 
-let quillView: Promise<typeof import('./quill_view')> | null = null;
-function loadQuillView() {
-  quillView ??= import('./quill_view');
-  return quillView;
-}
-
 /** Re-renders only when its props change: its style sheet is large, and screens re-render it on every tap. */
 export const RichTextViewer = memo(function RichTextViewer({ json, isDark, largeText = false, className, ignorePointer = false, onLongPress }: RichTextViewerProps) {
   const parsed = useMemo(() => parseRichText(json), [json]);
   const ops = parsed ?? EMPTY_DOC;
-  const hostRef = useRef<HTMLDivElement>(null);
-  const quillRef = useRef<ReadOnlyQuill | null>(null);
-  const [ready, setReady] = useState(false);
 
   useEffect(() => {
     if (parsed === null) errorReporter.recordError(new Error('Rich text is not a list of Delta operations'), { reason: 'RichTextViewer' });
   }, [parsed]);
-
-  useEffect(() => {
-    let live = true;
-    loadQuillView()
-      .then((m) => {
-        if (!live || !hostRef.current) return;
-        quillRef.current = m.mountReadOnlyQuill(hostRef.current);
-        setReady(true);
-      })
-      .catch(reportError('loadQuill'));
-    return () => {
-      live = false;
-      quillRef.current?.destroy();
-      quillRef.current = null;
-      setReady(false);
-    };
-  }, []);
-
-  useEffect(() => {
-    if (ready) quillRef.current?.setContents(ops);
-  }, [ready, ops]);
 
   const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; x: number; y: number; fired: boolean }>({ timer: null, x: 0, y: 0, fired: false });
   const clearPress = () => {
@@ -115,14 +86,11 @@ export const RichTextViewer = memo(function RichTextViewer({ json, isDark, large
       onContextMenu={onLongPress ? (e: MouseEvent) => e.preventDefault() : undefined}
       sx={richTextViewerSx(!isDark, largeText, ignorePointer)}
     >
-      {!ready && (
-        <div className="ql-container">
-          <div className="ql-editor">
-            <p>{plainTextOf(ops).replace(/\n$/, '')}</p>
-          </div>
+      <div className="ql-container ql-disabled">
+        <div className="ql-editor">
+          <RichTextMarkup ops={ops} />
         </div>
-      )}
-      <div ref={hostRef} hidden={!ready} />
+      </div>
     </Box>
   );
 });
