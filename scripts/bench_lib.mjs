@@ -16,7 +16,28 @@ export const SEL = {
   selected: 'css:[role="group"][aria-label="Answers"] [data-state="selected"]',
   submit: 'Submit Answer',
   answered: 'css:[data-state="correct"]',
+  // The results screen with its question list (drawn once the test's questions are read).
+  results: 'css:[aria-label^="Question 1, "]',
 };
+
+/**
+ * From the question screen: answers every question left in the test in turn (first answer,
+ * Submit, Next Question) and takes Continue to the results, painted.
+ */
+export async function finishTest(page) {
+  const next = page.getByText('Next Question', { exact: true });
+  const done = page.getByText('Continue', { exact: true });
+  for (;;) {
+    await page.getByRole('group', { name: 'Answers' }).getByRole('button').first().click();
+    await page.getByText(SEL.submit).click();
+    await next.or(done).first().waitFor();
+    if (await done.isVisible()) break;
+    await next.click();
+    await next.waitFor({ state: 'hidden' });
+  }
+  await done.click();
+  await paintedAt(page, SEL.results);
+}
 
 /** The home screen's button of the exam type the bench opens. */
 export const examButton = (page) => page.getByRole('button', { name: SEL.exam, exact: true }).first();

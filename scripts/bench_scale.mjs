@@ -1,6 +1,6 @@
 // The bench's scale and engine figures: app timings on synthetic banks of 1,000 and 10,000
 // questions, and the local engine against direct IndexedDB reads.
-import { categoryButton, divisionButton, examButton, paintProbe, SEL, stats } from './bench_lib.mjs';
+import { categoryButton, divisionButton, examButton, finishTest, paintProbe, SEL, stats } from './bench_lib.mjs';
 
 const SIZES = [1000, 10000];
 const FIGURES = [
@@ -8,6 +8,7 @@ const FIGURES = [
   ['division', 'tap division → first question painted'],
   ['answer', 'tap an answer → selection painted'],
   ['submit', 'tap Submit → right/wrong painted'],
+  ['results', 'tap a finished division → results painted'],
 ];
 
 export async function scaleFigures({ app, openPage, profile, runs, tapToPaint }) {
@@ -18,7 +19,7 @@ export async function scaleFigures({ app, openPage, profile, runs, tapToPaint })
     await page.goto(`${app}bench/scale.html`);
     await page.waitForFunction(() => typeof window.prepareBank === 'function');
     const docs = await page.evaluate((size) => window.prepareBank(size), n);
-    await page.addInitScript(paintProbe, [SEL.signIn, SEL.exam, SEL.hub, SEL.firstQuestion, SEL.selected, SEL.answered]);
+    await page.addInitScript(paintProbe, [SEL.signIn, SEL.exam, SEL.hub, SEL.firstQuestion, SEL.selected, SEL.answered, SEL.results]);
     await page.goto(app);
     await page.getByText(SEL.signIn).click();
     await page.getByText(SEL.exam, { exact: true }).first().waitFor();
@@ -40,6 +41,17 @@ export async function scaleFigures({ app, openPage, profile, runs, tapToPaint })
       await page.goBack();
       await page.getByText(SEL.exam, { exact: true }).first().waitFor();
       await page.waitForTimeout(500);
+    }
+    // The results: the division's test answered to the end once, then opened again from the hub.
+    await examButton(page).click();
+    await categoryButton(page).click();
+    await divisionButton(page).click();
+    await finishTest(page);
+    for (let r = 0; r < runs; r++) {
+      await page.goBack();
+      await page.getByText(SEL.hub).first().waitFor();
+      await page.waitForTimeout(500);
+      t.results.push(await tapToPaint(page, divisionButton(page), SEL.results));
     }
     await ctx.close();
     out[n] = { docs, warmUp: warm, ...Object.fromEntries(FIGURES.map(([k]) => [k, stats(t[k])])) };

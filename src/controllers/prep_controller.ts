@@ -95,8 +95,6 @@ export class PrepController extends ChangeNotifier {
   /** Every way into a test: a division, the simulator, the samples, the daily question. */
   readonly starts: PrepStarts;
   private readonly firestoreService: FirestoreService;
-  /** Category ids by category id, for the current question index (the index can be large). */
-  private categoryIdsCache = new Map<string, string[]>();
 
   constructor(firestoreService: FirestoreService, user: MyUser, prepTypeInfo: PrepTypeInfo) {
     super();
@@ -151,10 +149,7 @@ export class PrepController extends ChangeNotifier {
   }
 
   private _combine([questionCountDoc, tests, profileDoc, boardDoc, freeDoc]: HubSources): void {
-    if (questionCountDoc && questionCountDoc.data !== this.questionCount) {
-      this.questionCount = questionCountDoc.data;
-      this.categoryIdsCache = new Map();
-    }
+    if (questionCountDoc) this.questionCount = questionCountDoc.data;
     this.tests = tests;
     if (profileDoc) this.profileDoc = profileDoc;
     if (boardDoc) {
@@ -199,15 +194,8 @@ export class PrepController extends ChangeNotifier {
 
   // ---- read-outs ----------------------------------------------------------------------------
 
-  private _categoryIds(category: QuestionCategory): string[] {
-    const qc = this.questionCount;
-    if (!qc) return [];
-    let ids = this.categoryIdsCache.get(category.id);
-    if (!ids) {
-      ids = [...qc.questionIDsForCategory(category)];
-      this.categoryIdsCache.set(category.id, ids);
-    }
-    return ids;
+  private _categoryIds(category: QuestionCategory): readonly string[] {
+    return this.questionCount?.questionIDListForCategory(category) ?? [];
   }
 
   /** Divisions of the category; 0 before the question index has arrived. */

@@ -26,6 +26,25 @@ export function noticeUnreadable(path: string): void {
   rootMessenger.showSnackBar(UNREADABLE_DATA_TEXT);
 }
 
+/**
+ * `fromJson` remembering its model per stored value: the local engine hands out one frozen value
+ * per stored version, so a second read of an unchanged document (another screen, the hub opened
+ * again) skips the decoding. Values that can still change (the hosted SDK's) are decoded each time.
+ * For models that are only ever read, as they are then shared.
+ */
+export function decodedPerValue<T>(fromJson: FromJson<T>): FromJson<T> {
+  const decoded = new WeakMap<object, T>();
+  return (json) => {
+    if (typeof json !== 'object' || json === null || !Object.isFrozen(json)) return fromJson(json);
+    let model = decoded.get(json);
+    if (model === undefined) {
+      model = fromJson(json);
+      decoded.set(json, model);
+    }
+    return model;
+  };
+}
+
 /** The document as a `Doc`, or null when it does not exist; throws when it cannot be decoded. */
 export function docOrNull<T>(snap: DocumentSnapshot, fromJson: FromJson<T>): Doc<T> | null {
   const data = snap.data();

@@ -5,13 +5,16 @@ import { Doc, Question, QuestionCount, UserFeedback } from '../models';
 import { errorReporter } from '../platform/errors/error_reporter';
 import { MAX_ID_IN, QUESTION_INDEX_PATH, checkId, indexAfter, type StorePort } from '../platform/store';
 import type { MyUser } from './firebase_auth_service';
-import { allDocs, docOrNull, soundDocs } from './firestore_decode';
+import { allDocs, decodedPerValue, docOrNull, soundDocs } from './firestore_decode';
 import { FirestoreServiceBase, checkIds, chunks, stored, type ReadSource } from './firestore_service_base';
 import { survive, type StreamFailure } from './stream_outcome';
 
 /** First pause before a failed id-list chunk is listened to again. */
 const CHUNK_RETRY_MS = 1000;
 const MAX_CHUNK_RETRY_MS = 30_000;
+
+/** The index, decoded once per stored version (it is large, and every hub opens it). */
+const decodedIndex = decodedPerValue(QuestionCount.fromJson);
 
 export class FirestoreServiceQuestions extends FirestoreServiceBase {
   constructor(
@@ -108,11 +111,11 @@ export class FirestoreServiceQuestions extends FirestoreServiceBase {
   // Question index.
 
   getQuestionCounts(): Observable<Doc<QuestionCount> | null> {
-    return this.liveDoc('getQuestionCounts', () => QUESTION_INDEX_PATH, QuestionCount.fromJson);
+    return this.liveDoc('getQuestionCounts', () => QUESTION_INDEX_PATH, decodedIndex);
   }
 
   async getQuestionCountsOnceFromServer(): Promise<QuestionCount | null> {
-    return docOrNull(await this.store.getDoc(QUESTION_INDEX_PATH, 'server'), QuestionCount.fromJson)?.data ?? null;
+    return docOrNull(await this.store.getDoc(QUESTION_INDEX_PATH, 'server'), decodedIndex)?.data ?? null;
   }
 
   // Feedback.

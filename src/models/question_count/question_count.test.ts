@@ -13,6 +13,8 @@ describe('QuestionCount look-ups', () => {
     expect([...index.questionIDsForCategory(category('x'))]).toEqual(['a', 'b']);
     expect([...index.questionIDsForCategory(category('y'))]).toEqual(['b', 'c']);
     expect(index.questionIDs).toEqual(['a', 'b', 'c', 'b']);
+    expect(index.questionIDListForCategory(category('y'))).toEqual(['b', 'c']);
+    expect(index.questionIDListForCategory(category('none'))).toEqual([]);
   });
 
   it('pools the daily questions of the exam’s daily categories only', () => {

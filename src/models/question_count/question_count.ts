@@ -53,6 +53,14 @@ export class QuestionCount implements QuestionCountFields {
     return new Set(this.idsByCategory().get(category.id));
   }
 
+  /** The same ids as a list, built once per index and shared: only ever read. */
+  questionIDListForCategory(category: QuestionCategory): readonly string[] {
+    this.listByCategory ??= new Map();
+    let ids = this.listByCategory.get(category.id);
+    if (!ids) this.listByCategory.set(category.id, (ids = [...(this.idsByCategory().get(category.id) ?? [])]));
+    return ids;
+  }
+
   /** The daily-question pool of an exam type: empty for AHA. */
   questionIDsForDailyQuestions(prepTypeInfo: PrepTypeInfo): Set<string> {
     const pooled = new Set(prepTypeInfo.categories.filter((c) => c.includeInDailyQuestions).map((c) => c.id));
@@ -68,6 +76,7 @@ export class QuestionCount implements QuestionCountFields {
   // The index is never changed, so the caches stay true.
   private cachedEntries: Array<[string, string[]]> | null = null;
   private byCategory: Map<string, Set<string>> | null = null;
+  private listByCategory: Map<string, readonly string[]> | null = null;
 
   private entries(): Array<[string, string[]]> {
     this.cachedEntries ??= this.questionToCategory.map(singleEntry);

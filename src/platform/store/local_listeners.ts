@@ -5,7 +5,7 @@
 import { Observable } from 'rxjs';
 import type { AccessRequest } from './access_policy';
 import type { DocChange } from './local_persistence';
-import { checkQuery, currentMatches, docSnapshot, matches, querySnapshot } from './local_queries';
+import { checkQuery, currentMatches, docSnapshot, matches, querySnapshot, type QueryableDocs } from './local_queries';
 import { dataEqual } from './local_values';
 import type { StoreError } from './store_error';
 import { checkDocPath } from './store_paths';
@@ -55,7 +55,7 @@ function deliver<R>(l: Listener<R>, changes: readonly DocChange[]): void {
 
 /** What the listeners need of the engine: its documents in memory and its access check. */
 export interface ListenerHost<R> {
-  readonly docs: ReadonlyMap<string, DocumentData>;
+  readonly docs: QueryableDocs;
   refusal(req: AccessRequest, rights: R): StoreError | null;
   /** Whether someone is signed in: a listener refused after a sign-out just ends, without an error. */
   hasCaller(): boolean;

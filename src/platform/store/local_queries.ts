@@ -1,6 +1,6 @@
 // Query matching of the local engine: which stored documents a query matches and the snapshots
-// it hands out (copies, in id order). It holds no state; it never checks access rights.
-import { cloneData, valuesEqual } from './local_values';
+// it hands out (frozen stored values, in id order). It holds no state; it never checks access rights.
+import { frozenData, valuesEqual } from './local_values';
 import { StoreError } from './store_error';
 import { MAX_ID_IN, checkCollectionPath, checkId, comparePaths, lastSegment, parentOf } from './store_paths';
 import type { DocumentData, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, StoreQuery } from './store_port';
@@ -10,7 +10,7 @@ export function docSnapshot(path: string, data: DocumentData | null): DocumentSn
     id: lastSegment(path),
     path,
     exists: data !== null,
-    data: () => (data === null ? undefined : cloneData(data)),
+    data: () => (data === null ? undefined : frozenData(data)),
   };
 }
 
@@ -19,7 +19,7 @@ export function querySnapshot(entries: Iterable<[string, DocumentData]>, limit?:
   const docs: QueryDocumentSnapshot[] = (limit === undefined ? sorted : sorted.slice(0, limit)).map(([path, data]) => ({
     id: lastSegment(path),
     path,
-    data: () => cloneData(data),
+    data: () => frozenData(data),
   }));
   return { docs };
 }
@@ -53,8 +53,15 @@ export function checkQuery(q: StoreQuery): void {
   for (const id of q.idIn ?? []) checkId(id, 'document id');
 }
 
+/** What a query reads of the engine's documents (DocTable). */
+export interface QueryableDocs {
+  get(path: string): DocumentData | undefined;
+  /** The documents of the query's collection or group, unfiltered. */
+  candidates(q: StoreQuery): Iterable<[string, DocumentData]>;
+}
+
 /** The documents of `docs` the query matches, by path (unlimited; snapshots apply the limit). */
-export function currentMatches(docs: ReadonlyMap<string, DocumentData>, q: StoreQuery): Map<string, DocumentData> {
+export function currentMatches(docs: QueryableDocs, q: StoreQuery): Map<string, DocumentData> {
   const out = new Map<string, DocumentData>();
   if (q.idIn && !q.group) {
     // An id list names its paths: look them up instead of scanning the whole store.
@@ -65,6 +72,6 @@ export function currentMatches(docs: ReadonlyMap<string, DocumentData>, q: Store
     }
     return out;
   }
-  for (const [path, data] of docs) if (matches(path, data, q)) out.set(path, data);
+  for (const [path, data] of docs.candidates(q)) if (matches(path, data, q)) out.set(path, data);
   return out;
 }

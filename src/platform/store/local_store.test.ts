@@ -9,7 +9,7 @@ import { LocalStore } from './local_store';
 import { QUESTION_INDEX_PATH } from './local_triggers';
 import { persistFailure } from './local_quota';
 import { isStoreError } from './store_error';
-import type { DocumentSnapshot } from './store_port';
+import type { DocumentData, DocumentSnapshot } from './store_port';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -73,11 +73,32 @@ describe('local engine: documents', () => {
     expect(() => s.set('a/x/b', {})).toThrow(/document path/);
   });
 
-  it('hands out copies, never its own state', async () => {
-    const s = systemStore().system;
-    await s.set('a/x', { list: [1] });
-    (await s.getDoc('a/x')).data()!.list = [9];
-    expect((await s.getDoc('a/x')).data()).toEqual({ list: [1] });
+  it('hands out shared read-only values: no reader or writer changes what another reader holds', async () => {
+    const store = systemStore();
+    const s = store.system;
+    const written = { list: [1], map: { n: 1 } };
+    await s.set('a/x', written);
+    written.list.push(2);
+    written.map.n = 2;
+    const held = (await s.getDoc('a/x')).data()!;
+    const fromQuery = (await s.getQuery({ collection: 'a' })).docs[0].data();
+    const listened: (DocumentData | undefined)[] = [];
+    const sub = s.listenDoc('a/x').subscribe((d) => listened.push(d.data()));
+    await store.flush();
+    // One value per stored version, frozen at every depth.
+    expect(fromQuery).toBe(held);
+    expect(listened[0]).toBe(held);
+    expect(() => ((held.list as number[])[0] = 9)).toThrow(TypeError);
+    expect(() => (held.map as { n: number }).n++).toThrow(TypeError);
+    expect(() => ((held as { v?: number }).v = 1)).toThrow(TypeError);
+    // Later writes store new values and leave the held one as it was read.
+    await s.setMerge('a/x', { map: { m: 1 }, list: arrayUnion(3) });
+    await s.updateFields('a/x', [{ field: ['map', 'n'], value: 5 }]);
+    await store.flush();
+    sub.unsubscribe();
+    expect(held).toEqual({ list: [1], map: { n: 1 } });
+    expect(listened.at(-1)).toEqual({ list: [1, 3], map: { n: 5, m: 1 } });
+    expect((await s.getDoc('a/x')).data()).toEqual({ list: [1, 3], map: { n: 5, m: 1 } });
   });
 
   it('answers the query shapes', async () => {

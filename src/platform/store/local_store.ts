@@ -18,7 +18,8 @@ import {
 } from './local_persistence';
 import { persistFailure } from './local_quota';
 import { LocalTabSync } from './local_tab_sync';
-import { checkData, checkFieldUpdates } from './local_values';
+import { checkData, checkFieldUpdates, takenFieldUpdates, takenWrite } from './local_values';
+import { DocTable } from './local_doc_table';
 import { LocalListeners } from './local_listeners';
 import { checkQuery, currentMatches, docSnapshot, querySnapshot } from './local_queries';
 import { runLocalTransaction } from './local_transaction';
@@ -64,7 +65,7 @@ export interface LocalStoreOptions {
 type Rights = 'caller' | 'system';
 
 export class LocalStore implements StorePort {
-  private readonly docs: Map<string, DocumentData>;
+  private readonly docs: DocTable;
   private readonly listeners: LocalListeners<Rights>;
   /** The commit order position each path was last shown at; older announcements are ignored. */
   private readonly shownAt = new Map<string, number>();
@@ -84,7 +85,7 @@ export class LocalStore implements StorePort {
     tabSync: boolean,
     health: StorageHealth = 'saving',
   ) {
-    this.docs = loaded.docs;
+    this.docs = new DocTable(loaded.docs);
     this.listeners = new LocalListeners<Rights>({
       docs: this.docs,
       refusal: (req, rights) => this.refusal(req, rights),
@@ -245,15 +246,15 @@ export class LocalStore implements StorePort {
       listenDoc: (p) => this.listeners.listenDoc(p, rights),
       getQuery: (q, s) => this.doGetQuery(q, s, rights),
       listenQuery: (q) => this.listeners.listenQuery(q, rights),
-      set: (p, d) => (checkData(d, false), this.commit([{ path: p, kind: 'set', data: d }], rights)),
-      setMerge: (p, d) => (checkData(d, true), this.commit([{ path: p, kind: 'merge', data: d }], rights)),
-      update: (p, d) => (checkData(d, true), this.commit([{ path: p, kind: 'update', data: d }], rights)),
-      updateFields: (p, c) => (checkFieldUpdates(c), this.commit([{ path: p, kind: 'updateFields', changes: c }], rights)),
+      set: (p, d) => (checkData(d, false), this.commit([{ path: p, kind: 'set', data: takenWrite(d) }], rights)),
+      setMerge: (p, d) => (checkData(d, true), this.commit([{ path: p, kind: 'merge', data: takenWrite(d) }], rights)),
+      update: (p, d) => (checkData(d, true), this.commit([{ path: p, kind: 'update', data: takenWrite(d) }], rights)),
+      updateFields: (p, c) => (checkFieldUpdates(c), this.commit([{ path: p, kind: 'updateFields', changes: takenFieldUpdates(c) }], rights)),
       delete: (p) => this.commit([{ path: p, kind: 'delete' }], rights),
       add: (c, d) => {
         const id = this.newId(c);
         checkData(d, false);
-        return this.commit([{ path: `${c}/${id}`, kind: 'set', data: d }], rights).then(() => id);
+        return this.commit([{ path: `${c}/${id}`, kind: 'set', data: takenWrite(d) }], rights).then(() => id);
       },
       newId: (c) => this.newId(c),
       deleteBatch: (paths) => this.doDeleteBatch(paths, rights),

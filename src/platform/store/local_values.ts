@@ -1,5 +1,5 @@
 // Value handling of the local engine: the checks the hosted store makes on writes, deep
-// copies and comparison, field changes, and the persisted form of timestamps.
+// copies, frozen read-outs and comparison, field changes, and the persisted form of timestamps.
 import { FieldOp } from './field_ops';
 import { StoreError } from './store_error';
 import type { DocumentData, FieldChanges, FieldUpdate, MergeData, StoreTimestamp, StoreValue } from './store_port';
@@ -104,6 +104,45 @@ export function cloneValue<T extends StoreValue>(v: T): T {
 
 export function cloneData(d: DocumentData): DocumentData {
   return cloneValue(d);
+}
+
+/**
+ * The writer's data as of the call (maps and lists copied, field changes kept): a write is
+ * committed later, after earlier ones, and a change the caller makes in between must not reach it.
+ */
+export function takenWrite<T extends DocumentData | MergeData | FieldChanges>(data: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(data)) setField(out, k, takenValue(v as StoreValue | FieldOp));
+  return out as T;
+}
+
+export function takenFieldUpdates(changes: readonly FieldUpdate[]): FieldUpdate[] {
+  return changes.map((c) => ({ field: [...c.field], value: takenValue(c.value) }));
+}
+
+function takenValue(v: StoreValue | FieldOp): StoreValue | FieldOp {
+  if (!(v instanceof FieldOp)) return isPlainObject(v) && !isTimestamp(v) ? takenWrite(v as MergeData) as StoreValue : cloneValue(v);
+  const elements = v.elements.map((x) => cloneValue(x));
+  if (v.kind === 'arrayUnion') return FieldOp.arrayUnion(...elements);
+  if (v.kind === 'arrayRemove') return FieldOp.arrayRemove(...elements);
+  return v;
+}
+
+/**
+ * The stored value itself, frozen at every depth, for readers to share: no reader can change what
+ * another holds, and writes never change a stored value in place (they store new maps and lists),
+ * so a reader's value stays as it was read. Parts already frozen are shared with earlier versions
+ * and skipped, so a write freezes only what it made.
+ */
+export function frozenData(d: DocumentData): DocumentData {
+  return deepFreeze(d);
+}
+
+function deepFreeze<T extends StoreValue>(v: T): T {
+  if (v === null || typeof v !== 'object' || Object.isFrozen(v)) return v;
+  if (Array.isArray(v)) for (const x of v) deepFreeze(x);
+  else for (const x of Object.values(v)) deepFreeze(x);
+  return Object.freeze(v);
 }
 
 /** The hosted store's equality: maps by content in any key order, and NaN equals NaN. */

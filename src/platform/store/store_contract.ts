@@ -251,6 +251,30 @@ export function describeStoreContract(adapter: string, make: () => Promise<Contr
       }
     });
 
+    it('a value once read stays as read: later writes and other readers\' changes never reach it', async () => {
+      const { port, root, close } = await make();
+      try {
+        const path = `${root}/doc`;
+        const written = { list: [1], map: { n: 1 } };
+        void port.set(path, written).catch(() => undefined);
+        written.list.push(2);
+        await settle(port, root);
+        const held = await stored(port, path);
+        // A reader may not change what it holds (the local engine refuses); where it may, the change stays its own.
+        try {
+          (held?.list as number[]).push(9);
+        } catch {
+          // read-only
+        }
+        void port.updateFields(path, [{ field: ['map', 'n'], value: 2 }]).catch(() => undefined);
+        await settle(port, root);
+        expect(await stored(port, path)).toEqual({ list: [1], map: { n: 2 } });
+        expect((held?.map as { n: number }).n).toBe(1);
+      } finally {
+        await close?.();
+      }
+    });
+
     it('listens: replays the current state, then one snapshot per change, none for a write that changes nothing', async () => {
       const { port, root, close } = await make();
       try {

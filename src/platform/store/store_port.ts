@@ -32,13 +32,18 @@ export interface DocumentSnapshot {
   readonly path: string;
   /** False for a missing document; a stored document without fields exists with `{}`. */
   readonly exists: boolean;
-  /** A fresh copy of the fields; undefined when the document does not exist. */
+  /**
+   * The fields, to read only (copy before changing): the local engine hands out one frozen value
+   * per stored version, the hosted SDK a new object per call; undefined when the document does
+   * not exist.
+   */
   data(): DocumentData | undefined;
 }
 
 export interface QueryDocumentSnapshot {
   readonly id: string;
   readonly path: string;
+  /** The fields, to read only, as `DocumentSnapshot.data`. */
   data(): DocumentData;
 }
 

@@ -78,6 +78,32 @@ describe('PrepScreen', () => {
     }
   });
 
+  it('redraws a division row when its test changes while the category is open', async () => {
+    const user = userEvent.setup();
+    const { world } = await showHub({ index: items(AIRWAY.id, 41) });
+    await user.click(screen.getByRole('button', { name: 'AIRWAY, RESPIRATION, VENTILATION' }));
+    const row = (n: number) => screen.getByRole('button', { name: new RegExp(`^Airway, Respiration, Ventilation ${n} `) });
+    const ids = Array.from({ length: 20 }, (_, i) => `${AIRWAY.id}#${20 + i}`);
+    const at = new Date(2026, 0, 1);
+    const test = (answered: number) =>
+      new Test({
+        key: `${AIRWAY.id}_1`,
+        title: 't',
+        questionsAndAnswers: Object.fromEntries(ids.map((id, i) => [id, i < answered ? [0] : []])),
+        questionIdList: ids,
+        createdAt: at,
+        modifiedAt: at,
+      });
+    const path = `profiles/${USER.uid}/tests/t2`;
+    await act(() => world!.store.system.set(path, test(3).toJson()));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect([row(1).textContent, row(2).textContent]).toEqual([expect.stringContaining('START'), expect.stringContaining('CONTINUE')]);
+    await act(() => world!.store.system.set(path, test(20).toJson()));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(row(2).textContent).toContain('RESULTS');
+    expect(row(1).textContent).toContain('START');
+  });
+
   it('shows "Coming Soon" in an open category until the index arrives, then its divisions without another tap', async () => {
     const user = userEvent.setup();
     const index = new Subject<Doc<QuestionCount> | null>();

@@ -1,7 +1,7 @@
 // The category list: one block per listed category, a header that opens or closes it and, when
 // open, its divisions with their progress. The division row and the header height are shared
 // with the editable categories and the two sub-pages.
-import { useId } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { clampedTitleSx } from '../../widgets/kit/title_text';
@@ -127,11 +127,49 @@ export interface DivisionRowProps {
   isLast: boolean;
 }
 
+/**
+ * One division: its figures are read here, and the row itself redraws only when they change, so
+ * a change of one test (the hub's tests stream, while a test runs above it) redraws one row, not
+ * every division of an open category.
+ */
 export function DivisionRow({ controller, context, category, title, divisionIndex, isLast }: DivisionRowProps) {
+  // The hub's context is made again whenever the hub's place on the stack changes (a page pushed
+  // over it); the tap reads the newest one, so the row need not redraw for it.
+  const contextRef = useRef(context);
+  useLayoutEffect(() => {
+    contextRef.current = context;
+  });
+  const onTap = useCallback(
+    () => controller.starts.onCategoryQuestionsPressed(category, divisionIndex, contextRef.current, title),
+    [controller, category, divisionIndex, title],
+  );
+  return (
+    <DivisionRowView
+      onTap={onTap}
+      title={title}
+      divisionIndex={divisionIndex}
+      isLast={isLast}
+      count={controller.getNumQuestionsForDivision(category, divisionIndex)}
+      inProgress={controller.getIsTestInProgress(category, divisionIndex)}
+      percentDone={controller.getTestPercentDone(category, divisionIndex)}
+    />
+  );
+}
+
+interface DivisionRowViewProps {
+  onTap: () => void;
+  title: string;
+  divisionIndex: number;
+  isLast: boolean;
+  count: number;
+  inProgress: boolean;
+  percentDone: number;
+}
+
+const DivisionRowView = memo(function DivisionRowView({ onTap, title, divisionIndex, isLast, count, inProgress, percentDone }: DivisionRowViewProps) {
   const isLight = useIsLight();
   const f = useSizeFactor();
   const ink = inkColor(isLight);
-  const k = controller.getNumQuestionsForDivision(category, divisionIndex);
   // Named by all it shows: "Airway 1 20 Questions START".
   const id = useId();
   return (
@@ -139,7 +177,7 @@ export function DivisionRow({ controller, context, category, title, divisionInde
       component="div"
       role="button"
       aria-labelledby={`${id}-title ${id}-count ${id}-progress`}
-      onClick={() => controller.starts.onCategoryQuestionsPressed(category, divisionIndex, context, title)}
+      onClick={onTap}
       sx={{
         width: '100%',
         display: 'flex',
@@ -161,15 +199,12 @@ export function DivisionRow({ controller, context, category, title, divisionInde
         </Box>
         {/* Blanks between the parts (a flex row draws none) keep the read text in words. */}{' '}
         <Box component="span" id={`${id}-count`} sx={{ fontSize: 10 * f, fontFamily: '"Roboto Slab", serif' }}>
-          {questionCountText(k)}
+          {questionCountText(count)}
         </Box>
       </Box>{' '}
       <Box component="span" id={`${id}-progress`} sx={{ flexShrink: 0 }}>
-        <TestProgress
-          inProgress={controller.getIsTestInProgress(category, divisionIndex)}
-          percentDone={controller.getTestPercentDone(category, divisionIndex)}
-        />
+        <TestProgress inProgress={inProgress} percentDone={percentDone} />
       </Box>
     </ButtonBase>
   );
-}
+});

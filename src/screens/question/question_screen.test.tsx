@@ -55,6 +55,8 @@ async function show(seed: Record<string, Question>, ids: string[]) {
     },
     overrides: [sharedPrefsServiceProvider.overrideWithValue(prefs)],
   });
+  // The screen's code first, so the tests' waits start with the screen, not with a module load.
+  await QuestionPage.screen.load();
   void r.navigator.push(QuestionPage);
   return { ...r, test };
 }
