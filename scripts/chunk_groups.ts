@@ -80,6 +80,7 @@ export function zonesOf(anyId: string, lookup: Lookup): Map<string, Zone> {
 export function chunkGroups(): Rolldown.CodeSplittingGroup[] {
   let zones: Map<string, Zone> | null = null;
   return ZONES.map((zone, i) => ({
+    debugName: zone,
     name: (id: string, ctx: { getModuleInfo: (id: string) => Info | null }) => {
       zones ??= zonesOf(id, (m) => ctx.getModuleInfo(m));
       return zones.get(id) === zone ? zone : null;
