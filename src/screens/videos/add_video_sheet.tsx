@@ -21,9 +21,8 @@ import {
 } from '../../controllers/add_video_controller';
 import { useIsLight } from '../../theme/display_mode';
 import { FONT_ROBOTO } from '../../theme/font_names';
-import { ShadowFactory, boxShadowCss } from '../../widgets/kit/shadow_factory';
 import { useKeyboardHeight } from '../../widgets/kit/keyboard_height';
-import { SUBMIT_AREA_BOX, SubmitMark, showsSubmitMark } from '../../widgets/kit/submit_mark';
+import { SubmitButton, SubmitMark, showsSubmitMark } from '../../widgets/kit/submit_mark';
 import { confirmer } from './video_contexts';
 
 function useAddVideoContext(): AddVideoContext {
@@ -32,7 +31,6 @@ function useAddVideoContext(): AddVideoContext {
   return useMemo<AddVideoContext>(() => ({ ...confirmer(nav), closeSheet: () => route.close() }), [nav, route]);
 }
 
-const SAVE_GREEN = '#70C178';
 /** Red that reads on white (4.5:1). */
 const MESSAGE_RED = '#D32F2F';
 
@@ -71,24 +69,7 @@ function SectionChoice(props: { label: string; checked: boolean; onCheckbox: (va
 /** The save area by the controller's marks: spinner, check mark, error mark, or the button. */
 function SaveArea({ controller, onSave }: { controller: AddVideoController; onSave: () => void }) {
   if (showsSubmitMark(controller)) return <SubmitMark state={controller} spinnerSize={28} markSize={28} successColor="green" />;
-  return (
-    <ButtonBase
-      onClick={onSave}
-      sx={{
-        ...SUBMIT_AREA_BOX,
-        backgroundColor: SAVE_GREEN,
-        borderRadius: '15px',
-        boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()),
-        // A dark label: white would not read on this green.
-        color: '#000000',
-        fontFamily: FONT_ROBOTO,
-        fontSize: 12,
-        fontWeight: 700,
-      }}
-    >
-      Save
-    </ButtonBase>
-  );
+  return <SubmitButton label="Save" onTap={onSave} />;
 }
 
 export function AddVideoSheet({ topInset }: { topInset: number }) {

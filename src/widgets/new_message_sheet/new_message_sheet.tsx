@@ -3,7 +3,6 @@
 // The sheet is drawn light whatever the theme; only its confirmations follow the theme.
 import { useMemo } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -23,16 +22,14 @@ import type { MessageSection } from '../../models';
 import { FONT_ROBOTO } from '../../theme/font_names';
 import { useIsLight } from '../../theme/display_mode';
 import { MyDialogView } from '../dialogs/my_dialog';
-import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
 import { touchArea } from '../kit/touch_area';
 import { usePressGestures } from '../message_board/use_press_gestures';
 import { useKeyboardHeight } from '../kit/keyboard_height';
 import { RichTextViewer } from '../rich_text/rich_text_viewer';
 import { useLabelledByContent } from '../kit/labelled_by_content';
-import { SubmitMark, SUBMIT_AREA_BOX, showsSubmitMark } from '../kit/submit_mark';
+import { SubmitButton, SubmitMark, showsSubmitMark } from '../kit/submit_mark';
 import { EditQuillPage } from '../../screens/pages';
 
-const SUBMIT_GREEN = '#70C178';
 /** Red text on white that stays readable (4.5:1 and more). */
 const MESSAGE_RED = '#D32F2F';
 
@@ -175,24 +172,6 @@ function CheckboxRow({ section, controller }: { section: MessageSection; control
 
 /** The submit area by the controller's marks: spinner, check mark, error mark, or the button. */
 function SubmitArea({ controller }: { controller: MessageBoardController }) {
-  const box = SUBMIT_AREA_BOX;
   if (showsSubmitMark(controller)) return <SubmitMark state={controller} spinnerSize={24} markSize={30} successColor="green" errorColor={MESSAGE_RED} />;
-  return (
-    <ButtonBase
-      onClick={() => void controller.onSubmitPressed()}
-      sx={{
-        ...box,
-        backgroundColor: SUBMIT_GREEN,
-        borderRadius: '15px',
-        boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()),
-        // Dark on the green fill: white on it would not be readable.
-        color: '#000000',
-        fontFamily: FONT_ROBOTO,
-        fontSize: 12,
-        fontWeight: 700,
-      }}
-    >
-      Submit
-    </ButtonBase>
-  );
+  return <SubmitButton label="Submit" onTap={() => void controller.onSubmitPressed()} />;
 }

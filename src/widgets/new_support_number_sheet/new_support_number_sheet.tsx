@@ -2,7 +2,6 @@
 // submits them. Its colours are fixed (it has no dark variant); it rises above the keyboard.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
@@ -18,13 +17,11 @@ import {
 import type { ConfigurableSettings } from '../../models';
 import { FONT_ROBOTO } from '../../theme/font_names';
 import { useKeyboardHeight } from '../kit/keyboard_height';
-import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
 import { touchArea } from '../kit/touch_area';
-import { SubmitMark, SUBMIT_AREA_BOX, showsSubmitMark } from '../kit/submit_mark';
+import { SubmitButton, SubmitMark, showsSubmitMark } from '../kit/submit_mark';
 import { NewSupportNumberSheetPage } from '../../screens/pages';
 
 export const CHANGE_SUPPORT_NUMBER = 'Change Support Number';
-const SUBMIT_GREEN = '#70C178';
 
 export function NewSupportNumberSheet() {
   const controller = useWatch(newSupportNumberControllerProvider);
@@ -86,29 +83,9 @@ export function NewSupportNumberSheet() {
 
 /** The submit area by the controller's marks: spinner, check mark, error mark, or the button. */
 function SubmitLoadingSuccess({ controller, settings }: { controller: NewSupportNumberController; settings: ConfigurableSettings | null }) {
-  const box = SUBMIT_AREA_BOX;
   if (showsSubmitMark(controller)) return <SubmitMark state={controller} spinnerSize={28} markSize={28} successColor="#2E7D32" errorColor="#D32F2F" />;
-  return (
-    <ButtonBase
-      // The settings stream is kept open from sign-in, so this waits only in a very early moment.
-      disabled={settings === null}
-      onClick={() => void controller.onSubmitPressed(settings)}
-      sx={{
-        ...box,
-        backgroundColor: SUBMIT_GREEN,
-        borderRadius: '15px',
-        boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()),
-        // Black, not white: white on this green is too faint to read.
-        color: '#000000',
-        fontFamily: FONT_ROBOTO,
-        fontSize: 12,
-        fontWeight: 700,
-        opacity: settings === null ? 0.6 : 1,
-      }}
-    >
-      Submit
-    </ButtonBase>
-  );
+  // The settings stream is kept open from sign-in, so this waits only in a very early moment.
+  return <SubmitButton label="Submit" disabled={settings === null} onTap={() => void controller.onSubmitPressed(settings)} />;
 }
 
 /** Shows the sheet; resolves once it has closed. */

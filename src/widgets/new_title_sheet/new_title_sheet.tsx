@@ -1,7 +1,6 @@
 // The title sheet: an admin types a new text for one of the settings' display texts and submits
 // it. Its colours are fixed (it has no dark variant); it rises above the on-screen keyboard.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { TITLE_MAX_LENGTH } from '../kit/title_text';
@@ -13,13 +12,10 @@ import { configurableSettingsProvider } from '../../services/firestore_service';
 import { newTitleControllerProvider, titleSheetHeading, type NewTitleController, type TitleScreenType } from '../../controllers/new_title_controller';
 import type { ConfigurableSettings } from '../../models';
 import { FONT_ROBOTO } from '../../theme/font_names';
-import { ShadowFactory, boxShadowCss } from '../kit/shadow_factory';
 import { useKeyboardHeight } from '../kit/keyboard_height';
-import { labelCssOnHex } from '../../theme/contrast';
-import { SubmitMark, SUBMIT_AREA_BOX, showsSubmitMark } from '../kit/submit_mark';
+import { SubmitButton, SubmitMark, showsSubmitMark } from '../kit/submit_mark';
 import { NewTitleSheetPage } from '../../screens/pages';
 
-const SUBMIT_GREEN = '#70C178';
 
 export function NewTitleSheet({ type }: { type: TitleScreenType }) {
   const controller = useWatch(newTitleControllerProvider(type));
@@ -74,28 +70,9 @@ export function NewTitleSheet({ type }: { type: TitleScreenType }) {
 
 /** The submit area by the controller's marks: spinner, check mark, error mark, or the button. */
 function SubmitArea({ controller, settings }: { controller: NewTitleController; settings: ConfigurableSettings | null }) {
-  const box = SUBMIT_AREA_BOX;
   if (showsSubmitMark(controller)) return <SubmitMark state={controller} spinnerSize={24} markSize={30} successColor="green" />;
-  return (
-    <ButtonBase
-      // The settings stream is kept open from sign-in, so this waits only in a very early moment.
-      disabled={settings === null}
-      onClick={() => void controller.onSubmitPressed(settings)}
-      sx={{
-        ...box,
-        backgroundColor: SUBMIT_GREEN,
-        borderRadius: '15px',
-        boxShadow: boxShadowCss(ShadowFactory.getBoxShadows()),
-        color: labelCssOnHex(SUBMIT_GREEN),
-        fontFamily: FONT_ROBOTO,
-        fontSize: 12,
-        fontWeight: 700,
-        opacity: settings === null ? 0.6 : 1,
-      }}
-    >
-      Submit
-    </ButtonBase>
-  );
+  // The settings stream is kept open from sign-in, so this waits only in a very early moment.
+  return <SubmitButton label="Submit" disabled={settings === null} onTap={() => void controller.onSubmitPressed(settings)} />;
 }
 
 /** Shows the sheet for one text; resolves once it has closed. */
