@@ -1,8 +1,8 @@
 // The hub's five live sources, combined. Each source is guarded: one that fails before its
 // first value is reported and stands in with its "nothing yet" value, so the hub still fills
 // from the other four; one that fails later is reported and keeps its last value.
-import { EMPTY, catchError, combineLatest, defer, of, tap, type Observable } from 'rxjs';
-import { reportError } from '../platform/errors/error_reporter';
+import { combineLatest, type Observable } from 'rxjs';
+import { survive } from '../services/stream_outcome';
 import type { Doc, FreeQuestions, MessageBoardEntry, Profile, QuestionCount, Test } from '../models';
 
 export type HubSources = [
@@ -23,18 +23,7 @@ export interface HubStreams {
 
 /** A source that never errors: before its first value an error becomes `fallback`, after it the stream just ends. */
 export function guardedSource<T>(name: string, source: Observable<T>, fallback: T): Observable<T> {
-  return defer(() => {
-    let delivered = false;
-    return source.pipe(
-      tap(() => {
-        delivered = true;
-      }),
-      catchError((e: unknown) => {
-        reportError(`hub stream ${name}`)(e);
-        return delivered ? EMPTY : of(fallback);
-      }),
-    );
-  });
+  return source.pipe(survive(`hub stream ${name}`, { value: fallback }));
 }
 
 /** Emits once every source has delivered (or failed), then on every later value of any. */
