@@ -4,28 +4,12 @@
 import { useEffect, useState } from 'react';
 import { reportError } from './errors/error_reporter';
 import { afterFirstPaint } from './first_paint';
+import { loadOnce, type LoadOnce } from './load_once';
 
-export interface LazyView<T> {
-  /** The loaded view, or null while it is not. */
-  readonly loaded: T | null;
-  load(): Promise<T>;
-}
+export type LazyView<T> = LoadOnce<T>;
 
 export function lazyView<T>(importer: () => Promise<T>): LazyView<T> {
-  let loading: Promise<T> | null = null;
-  const view: { loaded: T | null; load(): Promise<T> } = {
-    loaded: null,
-    load() {
-      loading ??= importer().then(
-        (v) => (view.loaded = v),
-        (e: unknown) => {
-          loading = null;
-          throw e;
-        },
-      );
-      return loading;
-    },
-  };
+  const view = loadOnce(importer);
   void afterFirstPaint().then(() => view.load().catch(() => {}));
   return view;
 }

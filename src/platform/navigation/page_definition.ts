@@ -2,6 +2,7 @@
 // its argument and of its result, so that `push()` returns a typed result. A page's screen is
 // either at hand or loaded by the navigator host when the page is first pushed.
 import type { ReactNode } from 'react';
+import { loadOnce } from '../load_once';
 
 /** How an entry is drawn: pages cover what is under them; dialogs, sheets and drawers lie over it. */
 export type EntryKind = 'page' | 'fullscreen' | 'dialog' | 'sheet' | 'drawer';
@@ -46,22 +47,12 @@ export function screenAtHand<Arg>(render: PageRender<Arg>): PageScreen<Arg> {
 
 /** A screen whose code is loaded on the first push (or an earlier `load()`), then kept. */
 export function screenLoadedBy<Arg>(load: () => Promise<PageRender<Arg>>): PageScreen<Arg> {
-  let current: PageRender<Arg> | null = null;
-  let loading: Promise<PageRender<Arg>> | null = null;
+  const code = loadOnce(load);
   return {
     get current() {
-      return current;
+      return code.loaded;
     },
-    load() {
-      if (!loading) {
-        const started = load().then((render) => (current = render));
-        started.catch(() => {
-          if (loading === started) loading = null;
-        });
-        loading = started;
-      }
-      return loading;
-    },
+    load: () => code.load(),
   };
 }
 
