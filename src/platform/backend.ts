@@ -69,13 +69,12 @@ async function seed(store: LocalStore): Promise<void> {
 
 const engines = new WeakMap<StorePort, Promise<LocalStore>>();
 
-/** A port on the engine being opened: every call waits for it (calls after it go straight through). */
-function heldUntil(opening: Promise<LocalStore>): StorePort {
-  let engine: LocalStore | null = null;
-  opening.then((e) => (engine = e), reportError('local store'));
-  const after = <T>(call: (e: LocalStore) => Promise<T>): Promise<T> => (engine ? call(engine) : opening.then(call));
-  const stream = <T>(open: (e: LocalStore) => Observable<T>): Observable<T> => (engine ? open(engine) : defer(() => from(opening)).pipe(switchMap(open)));
-  const port: StorePort = {
+type EngineCall = <T>(call: (e: LocalStore) => Promise<T>) => Promise<T>;
+type EngineStream = <T>(open: (e: LocalStore) => Observable<T>) => Observable<T>;
+
+/** The port's operations alone, run on the engine `after` and `stream` reach: no way to its system view. */
+function portOn(after: EngineCall, stream: EngineStream): StorePort {
+  return {
     getDoc: (p, s) => after((e) => e.getDoc(p, s)),
     listenDoc: (p) => stream((e) => e.listenDoc(p)),
     getQuery: (q, s) => after((e) => e.getQuery(q, s)),
@@ -94,27 +93,26 @@ function heldUntil(opening: Promise<LocalStore>): StorePort {
     deleteBatch: (p) => after((e) => e.deleteBatch(p)),
     runTransaction: (u) => after((e) => e.runTransaction(u)),
   };
+}
+
+/** A port on the engine being opened: every call waits for it (calls after it go straight through). */
+function heldUntil(opening: Promise<LocalStore>): StorePort {
+  let engine: LocalStore | null = null;
+  opening.then((e) => (engine = e), reportError('local store'));
+  const port = portOn(
+    (call) => (engine ? call(engine) : opening.then(call)),
+    (open) => (engine ? open(engine) : defer(() => from(opening)).pipe(switchMap(open))),
+  );
   engines.set(port, opening);
   return port;
 }
 
-/** The port's operations alone, with the caller's rights: no way to the engine's system view. */
+/** The engine with the caller's rights only. */
 function callerRightsOnly(store: LocalStore): StorePort {
-  return {
-    getDoc: (p, s) => store.getDoc(p, s),
-    listenDoc: (p) => store.listenDoc(p),
-    getQuery: (q, s) => store.getQuery(q, s),
-    listenQuery: (q) => store.listenQuery(q),
-    set: (p, d) => store.set(p, d),
-    setMerge: (p, d) => store.setMerge(p, d),
-    update: (p, d) => store.update(p, d),
-    updateFields: (p, c) => store.updateFields(p, c),
-    delete: (p) => store.delete(p),
-    add: (c, d) => store.add(c, d),
-    newId: (c) => store.newId(c),
-    deleteBatch: (p) => store.deleteBatch(p),
-    runTransaction: (u) => store.runTransaction(u),
-  };
+  return portOn(
+    (call) => call(store),
+    (open) => open(store),
+  );
 }
 
 /** The embedded engine behind a port (once open), when that is what it is. */
