@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { chunkGroups } from './scripts/chunk_groups';
+import { startShell } from './scripts/start_shell_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -13,6 +14,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    startShell(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,

@@ -209,3 +209,38 @@ test('the rich-text faces are shipped: Roboto 300 for the first heading and ital
     'italic 700 14px Roboto': ['italic 700'],
   });
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`in ${scheme} display the sign-in screen shows before the app's code has run, as the live screen draws it`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.addInitScript(() => localStorage.setItem('themeMode', 'system'));
+    const signIn = new SignInPage(page);
+    const release = await signIn.holdAppCode();
+    await signIn.open();
+    await signIn.expectShown();
+    const ahead = await signIn.look();
+    release();
+    await signIn.expectLive();
+    expect(await signIn.look()).toEqual(ahead);
+  });
+}
+
+test('a tap on the sign-in screen before the code has run is carried out once it runs; a signed-in visitor never sees that screen', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  let release = await signIn.holdAppCode();
+  await signIn.open();
+  await signIn.continueAsGuest();
+  release();
+  const home = new HomePage(page);
+  await home.expectShown();
+  const { currentUid, accounts } = await authState(page);
+  expect(accounts.find((a) => a.uid === currentUid)?.providers).toEqual([]);
+
+  await page.unrouteAll();
+  release = await signIn.holdAppCode();
+  await page.reload();
+  await expect(signIn.slogan).toBeHidden();
+  release();
+  await home.expectShown();
+  await expect(signIn.slogan).toHaveCount(0);
+});

@@ -8,6 +8,7 @@ import { installGlobalErrorHandlers } from './platform/errors/global_handlers';
 import { reactRootErrorOptions } from './platform/errors/react_root_options';
 import { showStartupFailure } from './platform/startup_failure';
 import { lockPortrait } from './platform/layout/orientation';
+import { handOverStartShell } from './platform/layout/start_shell';
 import { registerServiceWorker } from './platform/storage/register_service_worker';
 import './theme/fonts';
 
@@ -16,6 +17,7 @@ installGlobalErrorHandlers();
 async function start(): Promise<void> {
   const el = document.getElementById('root');
   if (!el) return;
+  handOverStartShell(el);
   try {
     const settings = import('./platform/settings');
     const app = Promise.all([import('./platform/layout/app_frame'), import('./my_app'), import('./theme/app_theme'), import('./composition_root')]);

@@ -41,6 +41,32 @@ export class SignInPage extends AppPage {
     return this.button(BUTTONS[provider]);
   }
 
+  /**
+   * Holds back the app's start-up code until the returned function is called, so the page shows
+   * what it draws before any of its code has run.
+   */
+  async holdAppCode(): Promise<() => void> {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await this.page.route(/\/assets\/start-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  /** Waits until the live screen has taken over from the one drawn ahead of the code. */
+  async expectLive(): Promise<void> {
+    await expect(this.page.locator('#start-shell')).toHaveCount(0);
+    await this.expectShown();
+  }
+
+  /** The screen as the user sees it, once its fonts are in. */
+  async look(): Promise<Buffer> {
+    await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
+    return this.page.screenshot();
+  }
+
   get loading(): Locator {
     return this.page.getByTestId('loading-screen');
   }

@@ -4,8 +4,10 @@
 import { appSettings } from '../settings';
 
 /** The product site's address followed by the page's path ("/privacy_policy"). */
-export function siteAddress(path: string, siteUrl: string = appSettings.siteUrl, appBase: string = document.baseURI): string {
-  if (siteUrl === '') return new URL(`site/${path.replace(/^\/+/, '')}.html`, appBase).href;
+export function siteAddress(path: string, siteUrl: string = appSettings.siteUrl, appBase: string | null = globalThis.document?.baseURI ?? null): string {
+  const page = `site/${path.replace(/^\/+/, '')}.html`;
+  // Without a document (markup drawn when the app is built) the address is the app's own path.
+  if (siteUrl === '') return appBase === null ? `${import.meta.env.BASE_URL}${page}` : new URL(page, appBase).href;
   return siteUrl.replace(/\/+$/, '') + path;
 }
 
