@@ -11,50 +11,68 @@ const FIGURES = [
   ['results', 'tap a finished division → results painted'],
 ];
 
+/** A guest signed in on a synthetic bank of `n` questions, settled, on the home screen. */
+async function openSession({ app, openPage, profile }, n) {
+  const { ctx, page } = await openPage(profile);
+  await page.goto(`${app}bench/scale.html`);
+  await page.waitForFunction(() => typeof window.prepareBank === 'function');
+  const docs = await page.evaluate((size) => window.prepareBank(size), n);
+  await page.addInitScript(paintProbe, [SEL.signIn, SEL.exam, SEL.hub, SEL.firstQuestion, SEL.selected, SEL.answered, SEL.results]);
+  await page.goto(app);
+  await page.getByText(SEL.signIn).click();
+  await page.getByText(SEL.exam, { exact: true }).first().waitFor();
+  // Let the signed-in root settle (warm-up, first profile write) before timing taps.
+  await page.waitForTimeout(1500 * profile.rate);
+  const warmUp = await page.evaluate(() => {
+    const m = performance.getEntriesByName('tallowin:warm-up').at(-1);
+    return m ? { ms: m.duration, reads: m.detail?.reads ?? null } : null;
+  });
+  return { n, ctx, page, docs, warmUp, t: Object.fromEntries(FIGURES.map(([k]) => [k, []])) };
+}
+
+/** One pass of the hub, division, answer and Submit taps, back to the home screen. */
+async function studyRound({ page, t }, tapToPaint) {
+  t.hub.push(await tapToPaint(page, examButton(page), SEL.hub));
+  await categoryButton(page).click();
+  t.division.push(await tapToPaint(page, divisionButton(page), SEL.firstQuestion));
+  await page.waitForTimeout(300);
+  t.answer.push(await tapToPaint(page, page.getByRole('group', { name: 'Answers' }).getByRole('button').first(), SEL.selected));
+  t.submit.push(await tapToPaint(page, page.getByText(SEL.submit), SEL.answered));
+  await page.goBack();
+  await page.goBack();
+  await page.getByText(SEL.exam, { exact: true }).first().waitFor();
+  await page.waitForTimeout(500);
+}
+
+/** From the hub over the results: back to the hub, then the finished division's results again. */
+async function resultsRound({ page, t }, tapToPaint) {
+  await page.goBack();
+  await page.getByText(SEL.hub).first().waitFor();
+  await page.waitForTimeout(500);
+  t.results.push(await tapToPaint(page, divisionButton(page), SEL.results));
+}
+
+/**
+ * Both banks are open side by side and their taps alternate, round by round, so that a change in
+ * the machine's load or in the throttled page's pace falls on both sizes alike.
+ */
 export async function scaleFigures({ app, openPage, profile, runs, tapToPaint }) {
-  const out = {};
-  const rows = [];
-  for (const n of SIZES) {
-    const { ctx, page } = await openPage(profile);
-    await page.goto(`${app}bench/scale.html`);
-    await page.waitForFunction(() => typeof window.prepareBank === 'function');
-    const docs = await page.evaluate((size) => window.prepareBank(size), n);
-    await page.addInitScript(paintProbe, [SEL.signIn, SEL.exam, SEL.hub, SEL.firstQuestion, SEL.selected, SEL.answered, SEL.results]);
-    await page.goto(app);
-    await page.getByText(SEL.signIn).click();
-    await page.getByText(SEL.exam, { exact: true }).first().waitFor();
-    // Let the signed-in root settle (warm-up, first profile write) before timing taps.
-    await page.waitForTimeout(1500 * profile.rate);
-    const warm = await page.evaluate(() => {
-      const m = performance.getEntriesByName('tallowin:warm-up').at(-1);
-      return m ? { ms: m.duration, reads: m.detail?.reads ?? null } : null;
-    });
-    const t = Object.fromEntries(FIGURES.map(([k]) => [k, []]));
-    for (let r = 0; r < runs; r++) {
-      t.hub.push(await tapToPaint(page, examButton(page), SEL.hub));
-      await categoryButton(page).click();
-      t.division.push(await tapToPaint(page, divisionButton(page), SEL.firstQuestion));
-      await page.waitForTimeout(300);
-      t.answer.push(await tapToPaint(page, page.getByRole('group', { name: 'Answers' }).getByRole('button').first(), SEL.selected));
-      t.submit.push(await tapToPaint(page, page.getByText(SEL.submit), SEL.answered));
-      await page.goBack();
-      await page.goBack();
-      await page.getByText(SEL.exam, { exact: true }).first().waitFor();
-      await page.waitForTimeout(500);
-    }
-    // The results: the division's test answered to the end once, then opened again from the hub.
+  const sessions = [];
+  for (const n of SIZES) sessions.push(await openSession({ app, openPage, profile }, n));
+  for (let r = 0; r < runs; r++) for (const s of sessions) await studyRound(s, tapToPaint);
+  // The results: the division's test answered to the end once, then opened again from the hub.
+  for (const { page } of sessions) {
     await examButton(page).click();
     await categoryButton(page).click();
     await divisionButton(page).click();
     await finishTest(page);
-    for (let r = 0; r < runs; r++) {
-      await page.goBack();
-      await page.getByText(SEL.hub).first().waitFor();
-      await page.waitForTimeout(500);
-      t.results.push(await tapToPaint(page, divisionButton(page), SEL.results));
-    }
-    await ctx.close();
-    out[n] = { docs, warmUp: warm, ...Object.fromEntries(FIGURES.map(([k]) => [k, stats(t[k])])) };
+  }
+  for (let r = 0; r < runs; r++) for (const s of sessions) await resultsRound(s, tapToPaint);
+  const out = {};
+  const rows = [];
+  for (const s of sessions) {
+    await s.ctx.close();
+    out[s.n] = { docs: s.docs, warmUp: s.warmUp, ...Object.fromEntries(FIGURES.map(([k]) => [k, stats(s.t[k])])) };
   }
   const grow = (k) => out[SIZES[1]][k].median / out[SIZES[0]][k].median;
   const f = (s) => `${s.median.toFixed(1)} (${s.min.toFixed(1)}–${s.max.toFixed(1)})`;
