@@ -71,6 +71,13 @@ export function startShellScript(keys: StartShellKeys): string {
   return `(${showStartShell.toString()})(${JSON.stringify(keys)});`;
 }
 
+let gone: Promise<boolean> = Promise.resolve(false);
+
+/** Resolves once no start shell is shown: true where one was, as it hands over. */
+export function startShellGone(): Promise<boolean> {
+  return gone;
+}
+
 /**
  * Removes the shell once the live root has drawn a screen other than the loading screen (or the
  * start-up failure page), in the same frame, and makes the tap noted on the shell again on the
@@ -79,12 +86,15 @@ export function startShellScript(keys: StartShellKeys): string {
 export function handOverStartShell(root: HTMLElement, doc: Document = document): void {
   const shell = doc.getElementById(START_SHELL_ID);
   if (!shell) return;
+  let settle!: (wasShown: boolean) => void;
+  gone = new Promise((resolve) => (settle = resolve));
   const drawn = () => root.firstElementChild !== null && root.querySelector('[aria-busy="true"]') === null;
   const handOver = () => {
     observer.disconnect();
     const tap = window.__startShellTap;
     delete window.__startShellTap;
     shell.remove();
+    settle(true);
     if (tap === undefined) return;
     setTimeout(() => root.querySelector(ENTRY)?.querySelectorAll<HTMLElement>(START_SHELL_TAPPABLE)[tap]?.click(), 0);
   };
