@@ -56,6 +56,12 @@ export abstract class AppPage {
     return this.page.getByRole('alert').filter({ hasText: text });
   }
 
+  /** Taps the screen's button of that name and waits until the screen has gone. */
+  protected async leaveBy(screen: Locator, button: string): Promise<void> {
+    await screen.getByRole('button', { name: button, exact: true }).click();
+    await expect(screen).toBeHidden();
+  }
+
   /** Taps a few pixels to the right of a control, outside what it draws: within its touch area if that reaches 44 px. */
   async tapBeside(control: Locator): Promise<void> {
     const box = await control.boundingBox();

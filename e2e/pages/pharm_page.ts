@@ -1,5 +1,5 @@
 // Page model of the pharmacology and medical-math page over the PARAMEDIC hub.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { AppPage, divisionName } from './app_page';
 
 export class PharmMedmathPage extends AppPage {
@@ -29,12 +29,10 @@ export class PharmMedmathPage extends AppPage {
 
   /** The back arrow at the top left. */
   async pressBackArrow(): Promise<void> {
-    await this.screen.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(this.screen).toBeHidden();
+    await this.leaveBy(this.screen, 'Back');
   }
 
   async home(): Promise<void> {
-    await this.screen.getByRole('button', { name: 'HOME', exact: true }).click();
-    await expect(this.screen).toBeHidden();
+    await this.leaveBy(this.screen, 'HOME');
   }
 }

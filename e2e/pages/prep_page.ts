@@ -108,7 +108,6 @@ export class PrepPage extends AppPage {
   }
 
   async home(): Promise<void> {
-    await this.screen.getByRole('button', { name: 'HOME', exact: true }).click();
-    await expect(this.screen).toBeHidden();
+    await this.leaveBy(this.screen, 'HOME');
   }
 }

@@ -1,5 +1,5 @@
 // Page model of the REMAC custom-category page over the REMAC hub.
-import { expect, type Locator } from '@playwright/test';
+import { type Locator } from '@playwright/test';
 import { AppPage } from './app_page';
 
 export class RemacCustomCategoryPage extends AppPage {
@@ -36,7 +36,6 @@ export class RemacCustomCategoryPage extends AppPage {
 
   /** The back arrow at the top left. */
   async pressBackArrow(): Promise<void> {
-    await this.screen.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(this.screen).toBeHidden();
+    await this.leaveBy(this.screen, 'Back');
   }
 }

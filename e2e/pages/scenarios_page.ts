@@ -69,8 +69,7 @@ export class ScenariosPage extends AppPage {
   }
 
   async pressBackArrow(): Promise<void> {
-    await this.screen.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(this.screen).toBeHidden();
+    await this.leaveBy(this.screen, 'Back');
   }
 
   async pressHome(): Promise<void> {

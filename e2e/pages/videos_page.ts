@@ -43,14 +43,12 @@ export class VideosHomePage extends AppPage {
 
   /** Back to the exam hub by the header's arrow. */
   async pressBackArrow(): Promise<void> {
-    await this.screen.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(this.screen).toBeHidden();
+    await this.leaveBy(this.screen, 'Back');
   }
 
   /** Leaves for the home screen by the bottom bar. */
   async home(): Promise<void> {
-    await this.screen.getByRole('button', { name: 'HOME', exact: true }).click();
-    await expect(this.screen).toBeHidden();
+    await this.leaveBy(this.screen, 'HOME');
   }
 
   async expectOrder(titles: string[]): Promise<void> {
@@ -145,8 +143,7 @@ export class VideoChallengePage extends AppPage {
 
   /** Leaves for the home screen by the bottom bar. */
   async home(): Promise<void> {
-    await this.screen.getByRole('button', { name: 'HOME', exact: true }).click();
-    await expect(this.screen).toBeHidden();
+    await this.leaveBy(this.screen, 'HOME');
   }
 
   /** Answers Yes in the confirmation with this title. */
