@@ -19,7 +19,8 @@ async function open(url: string) {
 describe('GalleryPhotoViewWrapper', () => {
   it('shows one picture as page 1 of 1 and closes with its button', async () => {
     const { isClosed } = await open('https://example.test/a.png');
-    expect(screen.getByAltText('Question picture').getAttribute('src')).toBe('https://example.test/a.png');
+    // The address is resolved after the page shows (a picture stored on the device may stand for it).
+    await waitFor(() => expect(screen.getByAltText('Question picture').getAttribute('src')).toBe('https://example.test/a.png'));
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(isClosed()).toBe(true));
   });
