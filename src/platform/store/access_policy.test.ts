@@ -2,18 +2,13 @@ import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { ACCESS_CASES, world } from './access_policy_cases';
+import { ACCESS_CASES, playCase, world } from './access_policy_cases';
 import { SHAPE_LIMITS, THEME_MODE_NAMES } from './access_shapes';
 import { isStoreError } from './store_error';
 
 describe('access policy, enforced by the local engine', () => {
   it.each(ACCESS_CASES)('%s', async (_name, uid, act, allowed) => {
-    const w = await world();
-    const outcome = await act(w.as(uid)).then(
-      () => 'allowed',
-      (e: unknown) => (isStoreError(e, 'permission-denied') ? 'refused' : e),
-    );
-    expect(outcome).toBe(allowed ? 'allowed' : 'refused');
+    expect(await playCase(uid, act)).toBe(allowed ? 'allowed' : 'refused');
   });
 
   it('refuses a listen with the permission error', async () => {

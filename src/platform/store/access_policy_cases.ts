@@ -4,6 +4,7 @@
 import { Timestamp } from '../../models/timestamp';
 import { arrayUnion } from './field_ops';
 import { LocalStore } from './local_store';
+import { isStoreError } from './store_error';
 import type { DocumentData, StorePort } from './store_port';
 
 const profile = (isAdmin: boolean, role: 'admin' | 'user', email = '') => ({
@@ -46,6 +47,15 @@ export async function world(): Promise<{ as: (uid: string | null) => StorePort }
       return store;
     },
   };
+}
+
+/** 'allowed' or 'refused' for a case's act in a fresh world; any other failure as it came. */
+export async function playCase(uid: string | null, act: (s: StorePort) => Promise<unknown>): Promise<unknown> {
+  const w = await world();
+  return act(w.as(uid)).then(
+    () => 'allowed',
+    (e: unknown) => (isStoreError(e, 'permission-denied') ? 'refused' : e),
+  );
 }
 
 export type AccessCase = [name: string, uid: string | null, act: (s: StorePort) => Promise<unknown>, allowed: boolean];

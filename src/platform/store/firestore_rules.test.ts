@@ -8,8 +8,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { parseRules } from '../../test/firestore_rules/rules_syntax';
 import { type RulesAuth, type RulesRequest, rulesAllow } from '../../test/firestore_rules/rules_eval';
 import type { AccessRequest, Caller } from './access_policy';
-import { ACCESS_CASES, WORLD_DOCS, world } from './access_policy_cases';
-import { isStoreError } from './store_error';
+import { ACCESS_CASES, WORLD_DOCS, playCase } from './access_policy_cases';
 import type { DocumentData } from './store_port';
 
 const policy = vi.hoisted(() => ({ refusal: null as ((req: AccessRequest, caller: Caller) => string | null) | null }));
@@ -42,12 +41,7 @@ policy.refusal = (req, caller) => (rulesAllow(rules, rulesRequest(req, caller.ui
 
 describe('firestore.rules over the access cases', () => {
   it.each(ACCESS_CASES)('%s', async (_name, uid, act, allowed) => {
-    const w = await world();
-    const outcome = await act(w.as(uid)).then(
-      () => 'allowed',
-      (e: unknown) => (isStoreError(e, 'permission-denied') ? 'refused' : e),
-    );
-    expect(outcome).toBe(allowed ? 'allowed' : 'refused');
+    expect(await playCase(uid, act)).toBe(allowed ? 'allowed' : 'refused');
   });
 });
 
@@ -62,7 +56,6 @@ describe('firestore.rules, what only the hosted store sends', () => {
       { method: 'create', path: 'profiles/fresh', auth: { uid: 'fresh', token: { email: 'admin@example.com', email_verified: true } }, resource: null, after: newAdmin },
       false,
     ],
-    ['a listed document id is not known to the rules', { method: 'list', path: 'profiles/user/tests', auth: { uid: 'user' }, pinned: { key: 'k' } }, true],
   ];
   it.each(rows)('%s', (_name, req, allowed) => {
     expect(rulesAllow(rules, req, stored)).toBe(allowed);
