@@ -138,7 +138,9 @@ export function rulesAllow(rules: Ruleset, req: RulesRequest, db: RulesDatabase)
     resource = req.resource === null ? null : documentValue(path, req.resource);
     if (req.method !== 'get' && req.after !== null) incoming = documentValue(path, req.after);
   }
-  const request = RulesMap.of({ auth, method: req.method, resource: incoming, path: new RulesPath(['databases', DATABASE, 'documents', ...path]) }, 'fault');
+  // A listed document has no path of its own.
+  const requestPath: Record<string, Value> = req.method === 'list' ? {} : { path: new RulesPath(['databases', DATABASE, 'documents', ...path]) };
+  const request = RulesMap.of({ auth, method: req.method, resource: incoming, ...requestPath }, 'fault');
   const globals = new Map<string, Binding>([
     ['request', request],
     ['resource', resource],
