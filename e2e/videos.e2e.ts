@@ -117,11 +117,16 @@ test('the admin adds a video with a script address: it is stored, but opening it
   await expect(sheet.section('Paramedic')).toBeChecked();
   await expect(sheet.section('EMT')).not.toBeChecked();
   await sheet.save();
-  await expect(sheet.sheet.getByRole('status')).toHaveText(/^Incomplete information: /);
+  await expect(sheet.message).toHaveText(/^Incomplete information: /);
+  // The title field takes 120 characters.
+  await sheet.title.fill(`${'x'.repeat(120)}y`);
+  await expect(sheet.title).toHaveValue('x'.repeat(120));
   await sheet.title.fill('Airway adjuncts');
   await sheet.url.fill('javascript:alert(1)');
   await sheet.save();
+  // The check mark takes the line's place, well before the line's own 6 s are up.
   await expect(sheet.saved).toBeVisible();
+  await expect(sheet.message).toHaveCount(0, { timeout: 1_500 });
   // A new video offers no delete, and a saved sheet takes no clear.
   await expect(sheet.sheet.getByRole('button', { name: 'Delete video', exact: true })).toHaveCount(0);
   await expect(sheet.clearButton).toBeDisabled();

@@ -1,16 +1,41 @@
 // npm test: every stage a change must pass, named as it runs; exits non-zero on the first failure.
 import { ensureInstalled, ensureChromium, run, bin } from './lib.mjs';
 
+// The hosted edition is built with stand-in settings: it must build, and is never served here.
+const HOSTED_PLACEHOLDERS = {
+  VITE_BACKEND: 'firebase',
+  VITE_FIREBASE_API_KEY: 'placeholder-api-key',
+  VITE_FIREBASE_AUTH_DOMAIN: 'placeholder.firebaseapp.com',
+  VITE_FIREBASE_PROJECT_ID: 'placeholder',
+  VITE_FIREBASE_STORAGE_BUCKET: 'placeholder.appspot.com',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+  VITE_SITE_URL: 'https://tallowin.example/',
+  VITE_SUPPORT_EMAIL: 'support@tallowin.example',
+  VITE_LINK_NREMT: 'https://www.nremt.org/',
+  VITE_LINK_REMAC: 'https://www.nycremsco.org/',
+  VITE_LINK_AHA: 'https://cpr.heart.org/',
+};
+
+// One after the other: Vite refuses a second build of the project while one runs (each takes seconds).
+const build = (outDir, env) => run(bin('vite'), ['build', '--logLevel', 'warn', '--outDir', outDir], { env });
+
 const stages = [
   ['type check', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])],
   ['lint', () => run(bin('eslint'), ['.', '--max-warnings=0'])],
   ['unit tests', () => run(bin('vitest'), ['run'])],
-  // The browser tests run on a test build: it hands page script the local engine itself.
-  ['production build', () => run(bin('vite'), ['build', '--logLevel', 'warn'], { env: { VITE_TEST_HOOKS: '1' } })],
-  ['browser tests', () => {
-    const chromium = ensureChromium();
-    run(bin('playwright'), ['test'], { env: { CHROMIUM_PATH: chromium } });
-  }],
+  // The browser tests run on a test build, which hands page script the local engine itself;
+  // what ships is built without that, and the hosted edition beside them.
+  [
+    'production builds (test, shipped, hosted)',
+    () => {
+      build('dist', { VITE_TEST_HOOKS: '1' });
+      build('dist-shipped', { VITE_TEST_HOOKS: '0', VITE_BACKEND: 'local' });
+      build('dist-hosted', { VITE_TEST_HOOKS: '0', ...HOSTED_PLACEHOLDERS });
+    },
+  ],
+  ['shipped bundle in the browser', () => run(bin('playwright'), ['test', '--config', 'playwright.shipped.config.ts'], { env: { CHROMIUM_PATH: ensureChromium(), E2E_DIST: 'dist-shipped' } })],
+  ['browser tests', () => run(bin('playwright'), ['test'], { env: { CHROMIUM_PATH: ensureChromium() } })],
 ];
 
 try {

@@ -93,6 +93,11 @@ export class AddVideoSheet extends AppPage {
     return this.sheet.getByRole('img', { name: 'Saved' });
   }
 
+  /** The line under the sections ("Incomplete information: …"). */
+  get message(): Locator {
+    return this.sheet.getByRole('status');
+  }
+
   async save(): Promise<void> {
     await this.sheet.getByRole('button', { name: 'Save', exact: true }).click();
   }

@@ -315,6 +315,31 @@ describe('AddQuestionController: duplicate, delete, leave', () => {
   });
 });
 
+describe('AddQuestionController: leaving', () => {
+  const stored = () => question(['paramedic_medical']).copyWith({ questionPhotoUrl: 'https://x/q.png', explanationPhotoUrl: 'https://x/e.png' });
+  const edited = text('Edited');
+
+  it.each<[string, (c: AddQuestionController, context: AddQuestionScreenContext) => unknown]>([
+    ['the text of one answer', (c, context) => c.onAnswerPress(context, 1)],
+    ['an added answer choice', (c) => c.onAddAnswerChoices()],
+    ['a correct mark', (c) => c.onCheckboxPress(1)],
+    ['the question', (c, context) => c.onQuestionPress(context)],
+    ['the explanation', (c, context) => c.onExplanationPress(context)],
+    ['a category', (c) => c.onCategorySelected('emt_medical')],
+    ['the question picture', (c) => c.onRemoveImageWithQuestion()],
+    ['the explanation picture', (c) => c.onRemoveImageWithExplanation()],
+  ])('asks "Leave" after a change of %s alone', async (_, change) => {
+    const c = editor(new AddQuestionControllerInitialData({ questionToEdit: new Doc('q1', stored()) }));
+    const untouched = fakeContext();
+    await c.onBackPressed(untouched.context, true);
+    const asked = fakeContext([false]);
+    asked.context.editRichText = async () => edited;
+    await change(c, asked.context);
+    await c.onBackPressed(asked.context, true);
+    expect([untouched.asked, untouched.closed(), asked.asked, asked.closed()]).toEqual([[], 1, [LEAVE_TITLE], 0]);
+  });
+});
+
 describe('category titles for the picker', () => {
   it('cuts a title over 32 characters to 28 and "..."', async () => {
     const { categoryLines } = await import('./add_question_rules');

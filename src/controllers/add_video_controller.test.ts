@@ -3,7 +3,7 @@ import { Doc, Orders, PrepType, Profile, Role, Video } from '../models';
 import { errorReporter } from '../platform/errors/error_reporter';
 import { LocalStore } from '../platform/store/local_store';
 import { FirestoreService } from '../services/firestore_service';
-import { AddVideoController, INCOMPLETE_VIDEO_MESSAGE, VIDEO_MESSAGE_CLEAR_MS, type AddVideoContext } from './add_video_controller';
+import { AddVideoController, INCOMPLETE_VIDEO_MESSAGE, MAX_VIDEO_TITLE_LENGTH, MAX_VIDEO_URL_LENGTH, VIDEO_MESSAGE_CLEAR_MS, type AddVideoContext } from './add_video_controller';
 import type { ProviderReader } from './prep_actions';
 
 const AT = new Date(Date.UTC(2025, 5, 1));
@@ -59,6 +59,35 @@ describe('AddVideoController', () => {
     expect(controller.message).toBe('');
     expect([controller.isSuccess, controller.isError]).toEqual([false, false]);
     expect((await store.system.getQuery({ collection: 'videos' })).docs).toHaveLength(1);
+  });
+
+  it.each<[string, string, [boolean, boolean], string]>([
+    ['a save the store takes clears the line as the check mark shows', 'admin1', [true, false], ''],
+    ['a refused save leaves the line its 6 s beside the error mark', 'u1', [false, true], INCOMPLETE_VIDEO_MESSAGE],
+  ])('after an incomplete press, %s', async (_, caller, marks, lineAfterSave) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { controller, ref } = await setup({ caller });
+    await controller.onSubmitPressed(ref);
+    vi.advanceTimersByTime(VIDEO_MESSAGE_CLEAR_MS / 2);
+    controller.onTitleChanged('T');
+    controller.onUrlChanged('https://x.test/v');
+    await controller.onSubmitPressed(ref);
+    expect([controller.isSuccess, controller.isError]).toEqual(marks);
+    expect(controller.message).toBe(lineAfterSave);
+    vi.advanceTimersByTime(VIDEO_MESSAGE_CLEAR_MS / 2);
+    expect(controller.message).toBe('');
+  });
+
+  it.each([
+    ['the title', (c: AddVideoController, t: string) => c.onTitleChanged(t), (c: AddVideoController) => c.title, MAX_VIDEO_TITLE_LENGTH],
+    ['the address', (c: AddVideoController, t: string) => c.onUrlChanged(t), (c: AddVideoController) => c.url, MAX_VIDEO_URL_LENGTH],
+  ])('takes %s up to its cap and cuts a longer one there', async (_, type, read, cap) => {
+    const { controller } = await setup();
+    type(controller, 'x'.repeat(cap));
+    expect(read(controller)).toHaveLength(cap);
+    type(controller, `${'y'.repeat(cap)}z`);
+    expect(read(controller)).toBe('y'.repeat(cap));
   });
 
   it('stores a new video as typed (blanks and any address), appends it to its sections\' orders and hands it back', async () => {

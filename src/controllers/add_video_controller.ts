@@ -153,6 +153,8 @@ export class AddVideoController extends ChangeNotifier {
       else await this.service.updateVideoDetails(id, video);
       await this.service.updateVideoIdInOrders(id, sections);
       ref.read(videosHomeControllerProvider).setSelectedVideoDoc(new Doc(id, video));
+      // The check mark replaces an incomplete-form line still showing; a failure leaves it its time.
+      this.messageLine.clear();
       this.isSuccess = true;
     } catch (e) {
       reportRefusedWrite('AddVideoController.onSubmitPressed', e, { shown: true });

@@ -22,6 +22,14 @@ export class TimedMessage {
     }, this.clearMs);
   }
 
+  /** Takes the message away now (its timer too). */
+  clear(): void {
+    this.stopTimer();
+    if (this.text === '') return;
+    this.text = '';
+    this.onChanged();
+  }
+
   dispose(): void {
     this.stopTimer();
   }

@@ -27,9 +27,12 @@ describe('sample lists', () => {
     expect(seen.values.at(-1)!.data.emtSampleQuestions).toEqual(['q1']);
   });
 
-  it('refuses a plain user', async () => {
-    const w = await world(userA);
-    await refusedByServer(w, () => w.service.updateFreeQuestions('q1', { paramedic: true, emt: true, remac: true, ahaBls: true, ahaAcls: true, ahaPals: true }), 'permission-denied');
+  // The access rules are the server's part on the hosted store: left to a server there.
+  it.skipIf(hosted)('refuses a plain user', async () => {
+    const { service, store } = await world(userA);
+    const write = service.updateFreeQuestions('q1', { paramedic: true, emt: true, remac: true, ahaBls: true, ahaAcls: true, ahaPals: true });
+    expect(isStoreError(await write.catch((e: unknown) => e), 'permission-denied')).toBe(true);
+    expect((await store.system.getDoc('free_questions/free_questions')).exists).toBe(false);
   });
 
   it('states membership in all six lists in one write, keeping other ids', async () => {

@@ -27,7 +27,7 @@ describe('profiles', () => {
     as(userA);
   });
 
-  it('fails bookmark and e-mail changes of a missing profile', async () => {
+  it('makes no profile from a bookmark or e-mail change of a missing one', async () => {
     const w = await world(stranger);
     for (const change of [() => w.service.addProfileBookmarked(stranger, 'q1'), () => w.service.updateProfileEmail(stranger, 'x@y.z')]) {
       await refusedByServer(w, change, 'not-found');
@@ -130,7 +130,7 @@ describe('tests', () => {
     rootMessenger.clearSnackBars();
   });
 
-  it('deleteTest completes for a missing or refused test, reporting the refusal', async () => {
+  it('deleteTest completes for a missing test, another user\'s and a bad id, reporting each failure', async () => {
     const { store, service, server } = await world(userA);
     await store.system.set('profiles/userB/tests/t1', test().toJson());
     await expect(service.deleteTest(userA, 'missing')).resolves.toBeUndefined();

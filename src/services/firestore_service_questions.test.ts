@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserFeedback } from '../models';
 import { QUESTION_INDEX_PATH, isStoreError, type QuerySnapshot, type StorePort, type StoreQuery } from '../platform/store';
 import { FirestoreService } from './firestore_service';
-import { admin, feedback, hosted, listed, putQuestion, question, record, removeQuestion, reports, resetReports, tick, userA, userB, world } from './firestore_service_fixture';
+import { admin, feedback, hosted, listed, putQuestion, question, record, removeQuestion, reports, resetReports, tick, userA, userB, world, type World } from './firestore_service_fixture';
 import { isStreamFailure } from './stream_outcome';
 
 beforeEach(() => {
@@ -182,18 +182,10 @@ describe('question bank', () => {
 });
 
 describe('question index', () => {
-  it('streams the index the engine keeps, and reads it from the server', async () => {
-    const { service, store, server } = await world(admin);
-    if (!server) {
-      // The index follows the bank through the question's transaction, and this read is a
-      // server read: both are left to a server on the hosted store, where offline both fail.
-      const seen = record(service.getQuestionCounts());
-      expect(isStoreError(await service.setQuestion('q1', question(['emt_medical'])).catch((e: unknown) => e), 'unavailable')).toBe(true);
-      await tick();
-      expect(seen.values).toEqual([null]);
-      expect(isStoreError(await service.getQuestionCountsOnceFromServer().catch((e: unknown) => e), 'unavailable')).toBe(true);
-      return;
-    }
+  // The index follows the bank through the question's transaction, and this is a server read:
+  // both are left to a server on the hosted store.
+  it.skipIf(hosted)('streams the index the engine keeps, and reads it from the server', async () => {
+    const { service, store } = await world(admin);
     expect(await service.getQuestionCountsOnceFromServer()).toBeNull();
     const seen = record(service.getQuestionCounts());
     await service.setQuestion('q1', question(['emt_medical']));
@@ -276,24 +268,30 @@ describe('feedback', () => {
     expect(mine.values.at(-1)).toHaveLength(1);
   });
 
-  it('lists everyone\'s feedback for an admin only', async () => {
+  async function withFeedbackOfUserA(): Promise<World> {
     const w = await world(admin);
-    const { service, as } = w;
     await putQuestion(w, question(), 'q1');
-    as(userA);
-    await service.addFeedback('q1', feedback('userA', 'q1'));
-    const refused = record(service.getAllFeedback());
-    await tick();
-    // The rules' refusal is left to a server on the hosted store.
-    if (w.server) {
-      const failure = refused.values.at(-1);
-      expect(isStreamFailure(failure) && failure.isRefusal).toBe(true);
-      expect([refused.errors, refused.complete]).toEqual([[], true]);
-    }
+    w.as(userA);
+    await w.service.addFeedback('q1', feedback('userA', 'q1'));
+    return w;
+  }
+
+  it('lists everyone\'s feedback for an admin', async () => {
+    const { service, as } = await withFeedbackOfUserA();
     as(admin);
     const all = record(service.getAllFeedback());
     await tick();
     expect(listed(all.values[0]).map((d) => d.data.uid)).toEqual(['userA']);
+  });
+
+  // The access rules are the server's part on the hosted store: left to a server there.
+  it.skipIf(hosted)('ends anyone else\'s read of everyone\'s feedback in a refusal', async () => {
+    const { service } = await withFeedbackOfUserA();
+    const refused = record(service.getAllFeedback());
+    await tick();
+    const failure = refused.values.at(-1);
+    expect(isStreamFailure(failure) && failure.isRefusal).toBe(true);
+    expect([refused.errors, refused.complete]).toEqual([[], true]);
   });
 
   it('gives the feedback document its own id, not the question\'s', async () => {

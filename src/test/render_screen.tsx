@@ -5,7 +5,7 @@
 // makes the screen's controller over that store; what it makes is disposed when the test ends.
 import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
-import { cleanup, render, type RenderResult } from '@testing-library/react';
+import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { ProviderContainer, ProviderScope, type Override } from '../platform/providers';
@@ -89,6 +89,8 @@ export async function renderScreen(ui: ReactNode, opts: RenderScreenOptions = {}
       </ThemeProvider>
     </ProviderScope>,
   );
+  // The first render subscribes to the store, which delivers in microtasks: let them land in act.
+  await act(async () => {});
   if (!opts.container) {
     // Unmount first, so no view reads a provider after its container let it go.
     onTestFinished(() => {

@@ -11,6 +11,14 @@ import type { DocumentData, StorePort } from './store_port';
 
 let apps = 0;
 
+/** An SDK instance of its own, offline before its first operation, and how to end it. */
+export async function openOfflineFirestore(): Promise<{ db: Firestore; close: () => Promise<void> }> {
+  const app = initializeApp({ projectId: 'demo-tallowin', apiKey: 'offline', appId: '1:1:web:1' }, `offline-${++apps}`);
+  const db = initializeFirestore(app, { localCache: memoryLocalCache(), host: '127.0.0.1:9', ssl: false });
+  await disableNetwork(db);
+  return { db, close: () => terminate(db).then(() => deleteApp(app)) };
+}
+
 /** A hosted store over an SDK instance of its own, offline from the start. */
 export class OfflineFirebaseStore extends FirebaseStore {
   /**
@@ -32,10 +40,8 @@ export class OfflineFirebaseStore extends FirebaseStore {
   }
 
   static async open(opts: FirebaseStoreOptions = {}): Promise<OfflineFirebaseStore> {
-    const app = initializeApp({ projectId: 'demo-tallowin', apiKey: 'offline', appId: '1:1:web:1' }, `offline-${++apps}`);
-    const db = initializeFirestore(app, { localCache: memoryLocalCache(), host: '127.0.0.1:9', ssl: false });
-    await disableNetwork(db);
-    return new OfflineFirebaseStore(db, () => terminate(db).then(() => deleteApp(app)), opts);
+    const { db, close } = await openOfflineFirestore();
+    return new OfflineFirebaseStore(db, close, opts);
   }
 
   /** Settles once every write so far is in the cache and the listens have been told. */
