@@ -166,9 +166,13 @@ export class IdbPersistence implements LocalPersistence {
 
 /** Keeps the stored state in this object: the engine of unit tests and of a page without a database. */
 export class MemoryPersistence implements LocalPersistence {
-  private readonly docs = new Map<string, DocumentData>();
+  private readonly docs: Map<string, DocumentData>;
   private readonly meta = new Map<string, string>();
-  private seq = 0;
+
+  /** Empty, or holding the documents a page already shows, its commit order going on from `seq`. */
+  constructor(docs: Iterable<[string, DocumentData]> = [], private seq = 0) {
+    this.docs = new Map(docs);
+  }
 
   async loadAll(): Promise<{ docs: Map<string, DocumentData>; seq: number }> {
     return { docs: new Map(this.docs), seq: this.seq };
