@@ -5,8 +5,8 @@ import { expect, test } from './fixtures';
 import { HomePage } from './pages/home_page';
 import { QuestionPage } from './pages/question_page';
 import { PrepPage } from './pages/prep_page';
-import { overwriteStoredDoc, setDiskFull, signedInUid, storedDoc, storedDocsUnder } from './pages/local_db';
-import { signInToHome } from './pages/sign_in_page';
+import { overwriteStoredDoc, sampleContentLoaded, setDiskFull, signedInUid, storedDoc, storedDocsUnder } from './pages/local_db';
+import { SignInPage, signInToHome } from './pages/sign_in_page';
 import { paramedicPrepTypeInfo } from '../src/models';
 
 const AIRWAY = 'Airway, Respiration, Ventilation';
@@ -158,4 +158,84 @@ test('stored documents that cannot be read: the hub and the question screen stil
   const shown = await q.strip.getByRole('button').count();
   for (let i = 0; i < shown; i++) await q.answerFirstOpen();
   await expect(q.fab('Continue')).toBeVisible();
+});
+
+test('one stored record whose date marker is damaged: the store still saves, and the rest of the user\'s work shows', async ({ page, consoleErrors }) => {
+  consoleErrors.allow(/decode|Expected a timestamp/);
+  await signInToHome(page, 'guest');
+  const q = await openDivision(await openHub(page));
+  await q.numberCell(1).click();
+  await q.answerWith(0);
+  await q.control('Bookmark question').click();
+  await expect(q.control('Remove bookmark')).toBeVisible();
+  const uid = await signedInUid(page);
+  await expect.poll(async () => ((await storedDoc(page, `profiles/${uid}`))?.favoritedQuestions as string[]).length).toBe(1);
+  await expect.poll(async () => Object.keys(await storedDocsUnder(page, `profiles/${uid}/tests/`)).length).toBe(1);
+  // A sample video whose creation time is a marker this engine cannot make a time of.
+  const [[videoPath, video]] = Object.entries(await storedDocsUnder(page, 'videos/'));
+  await overwriteStoredDoc(page, videoPath, { ...video, createdAt: { __tallowin_timestamp__: ['x', 0] } });
+
+  await page.reload();
+  const again = await openDivision(await openHub(page));
+  // The progress and the bookmark are there, and the page keeps saving: no "Not saving" banner.
+  await expect(again.answeredCells).toHaveCount(1);
+  await again.numberCell(1).click();
+  await expect(again.control('Remove bookmark')).toBeVisible();
+  await expect(again.banner('Not saving on this device')).toHaveCount(0);
+  await again.answerFirstOpen();
+  await expect.poll(async () => {
+    const [test] = Object.values(await storedDocsUnder(page, `profiles/${uid}/tests/`));
+    return Object.values(test.questionsAndAnswers as Record<string, number[]>).filter((a) => a.length > 0).length;
+  }).toBe(2);
+  // The damaged record is still stored as it was: nothing wrote over it.
+  expect((await storedDoc(page, videoPath))?.createdAt).toEqual({ __tallowin_timestamp__: ['x', 0] });
+  await page.reload();
+  const third = await openDivision(await openHub(page));
+  await expect(third.answeredCells).toHaveCount(2);
+});
+
+test('a browser that refuses storage at the first call: the guest gets in, a lasting banner says nothing is saved', async ({ page, consoleErrors }) => {
+  consoleErrors.allow(/local store unavailable|refuses storage|cannot be used/i);
+  await page.addInitScript(() => {
+    if (!window.location.protocol.startsWith('http')) return;
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('This browser refuses storage.', 'SecurityError');
+    };
+  });
+  await signInToHome(page, 'guest');
+  const banner = new HomePage(page).banner('Not saving on this device');
+  await expect(banner).toBeVisible();
+  const q = await openDivision(await openHub(page));
+  await q.answerWith(0);
+  await expect(q.answeredCells).toHaveCount(1);
+  await expect(banner).toBeVisible();
+});
+
+test('a first start with no room on the disk: the guest gets in on the memory engine, and a lasting banner says so', async ({ page, baseURL, consoleErrors }) => {
+  consoleErrors.allow(/quota|no room left|local store/i);
+  // The origin may keep next to nothing, before the app first starts.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: 1 });
+  await signInToHome(page, 'guest');
+  const banner = new HomePage(page).banner('Not saving on this device');
+  await expect(banner).toBeVisible();
+  const q = await openDivision(await openHub(page));
+  await q.answerWith(0);
+  await expect(q.answeredCells).toHaveCount(1);
+  await expect(banner).toBeVisible();
+});
+
+test('a new guest on a full disk: the first profile cannot be stored, so the page runs on the memory engine and the guest gets in', async ({ page, consoleErrors }) => {
+  consoleErrors.allow(/quota|no room left|local store/i);
+  await new SignInPage(page).open();
+  await expect.poll(() => sampleContentLoaded(page)).toBe(true);
+  await setDiskFull(page, true);
+  const home = await signInToHome(page, 'guest', false);
+  await expect(home.banner('Not saving on this device')).toBeVisible();
+  const q = await openDivision(await openHub(page));
+  await q.answerWith(0);
+  await expect(q.answeredCells).toHaveCount(1);
+  // Nothing of it reached the disk, and the page still says so.
+  expect(await storedDoc(page, `profiles/${await signedInUid(page)}`)).toBeNull();
+  await expect(home.banner('Not saving on this device')).toBeVisible();
 });

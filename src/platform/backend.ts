@@ -59,8 +59,17 @@ async function openLocal(wiring: StoreWiring): Promise<LocalStore> {
 
 async function seed(store: LocalStore): Promise<void> {
   try {
-    const { seedIfEmpty } = await import('../../seed/load_seed');
-    await seedIfEmpty(store);
+    const [{ seedIfEmpty }, { isOutOfRoom }] = await Promise.all([import('../../seed/load_seed'), import('./store/local_quota')]);
+    try {
+      await seedIfEmpty(store);
+    } catch (e) {
+      if (!isOutOfRoom(e)) throw e;
+      // No room on the device for the sample content: the page runs on its memory, with the
+      // content, as when the database cannot be opened, and the storage banner says so.
+      reportError('seedIfEmpty, running in memory')(e);
+      store.runInMemory();
+      await seedIfEmpty(store);
+    }
   } catch (e) {
     // Without its mark the next start tries again.
     reportError('seedIfEmpty')(e);

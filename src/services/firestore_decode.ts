@@ -1,11 +1,13 @@
 // Decoding store snapshots into models at the service boundary. In streams a document that
 // fails to decode is reported and skipped, so the stream lives on and recovers once the
 // document is mended; a stream whose first document cannot be decoded starts with its
-// fallback instead and tells the user once, so no screen waits for it forever. One-shot reads
-// fail instead.
+// fallback instead, so no screen waits for it forever. Either way the user is told, once per
+// document and page: a document left out of a list (a test, a video, a board entry, a question
+// of a list) as much as one standing in as missing. One-shot reads fail instead.
 import { defer, mergeMap, type OperatorFunction } from 'rxjs';
 import { Doc } from '../models';
 import { errorReporter } from '../platform/errors/error_reporter';
+import type { SnackBarHandle } from '../platform/messenger/messenger';
 import { rootMessenger } from '../platform/messenger/root_messenger';
 import type { DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from '../platform/store';
 
@@ -18,12 +20,28 @@ export function reportDecodeFailure(path: string, e: unknown): void {
 export const UNREADABLE_DATA_TEXT = 'Some saved data could not be read and is left out.';
 
 const told = new Set<string>();
+/** The notice on screen or waiting for its turn: documents found meanwhile join it. */
+let showing: SnackBarHandle | null = null;
 
-/** Tells the user once per document and page that stored data could not be read. */
+/**
+ * Tells the user once per document and page that stored data could not be read. Several
+ * documents found while the notice is on screen or waiting share it.
+ */
 export function noticeUnreadable(path: string): void {
   if (told.has(path)) return;
   told.add(path);
-  rootMessenger.showSnackBar(UNREADABLE_DATA_TEXT);
+  if (showing) return;
+  const handle = rootMessenger.showSnackBar(UNREADABLE_DATA_TEXT);
+  showing = handle;
+  void handle.closed.then(() => {
+    if (showing === handle) showing = null;
+  });
+}
+
+/** Forgets which documents were told (tests: a fresh page). */
+export function forgetToldUnreadable(): void {
+  told.clear();
+  showing = null;
 }
 
 /**
@@ -68,6 +86,7 @@ export function soundDocs<T>(snap: QuerySnapshot, fromJson: FromJson<T>): Doc<T>
       out.push(queryDoc(d, fromJson));
     } catch (e) {
       reportDecodeFailure(d.path, e);
+      noticeUnreadable(d.path);
     }
   }
   return out;

@@ -23,7 +23,7 @@ import {
   type DocumentData,
   type StoreQuery,
 } from '../platform/store';
-import { allDocs, decodeEach, docOrNull, reportDecodeFailure } from './firestore_decode';
+import { allDocs, decodeEach, docOrNull, noticeUnreadable, reportDecodeFailure } from './firestore_decode';
 import { checkIds, chunks, stored, type ReadSource, type StartedWrite } from './firestore_service_base';
 import { FirestoreServiceTests } from './firestore_service_tests';
 import { changedSettingsFields } from './settings_changes';
@@ -53,6 +53,7 @@ function entriesOf(data: DocumentData, path: string, strict: boolean): MessageBo
     } catch (e) {
       if (strict) throw e;
       reportDecodeFailure(path, e);
+      noticeUnreadable(path);
     }
   }
   return out;
@@ -116,15 +117,21 @@ export class FirestoreServiceContent extends FirestoreServiceTests {
 
   /**
    * Live settings. While the document is missing or unsound the failure is reported and no
-   * value is given; the next sound document is delivered again. A failed listen is reported and
-   * ends the stream without a value: no made-up settings pass for the stored ones.
+   * value is given (an unsound one is told to the user once, as any unreadable document); the
+   * next sound document is delivered again. A failed listen is reported and ends the stream
+   * without a value: no made-up settings pass for the stored ones.
    */
   getConfigurableSettings(): Observable<ConfigurableSettings> {
     return this.store.listenDoc(SETTINGS_PATH).pipe(
       decodeEach(SETTINGS_PATH, (s) => {
         const data = s.data();
         if (!s.exists || data === undefined) throw new StoreError('not-found', 'The settings document is missing.');
-        return ConfigurableSettings.fromJson(data);
+        try {
+          return ConfigurableSettings.fromJson(data);
+        } catch (e) {
+          noticeUnreadable(SETTINGS_PATH);
+          throw e;
+        }
       }),
       survive('getConfigurableSettings'),
     );

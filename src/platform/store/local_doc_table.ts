@@ -19,6 +19,11 @@ export class DocTable {
     return this.docs.size;
   }
 
+  /** Every document, by path. */
+  entries(): IterableIterator<[string, DocumentData]> {
+    return this.docs.entries();
+  }
+
   get(path: string): DocumentData | undefined {
     return this.docs.get(path);
   }

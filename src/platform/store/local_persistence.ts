@@ -106,7 +106,11 @@ export class IdbPersistence implements LocalPersistence {
   async loadAll(): Promise<{ docs: Map<string, DocumentData>; seq: number }> {
     const tx = (await this.db).transaction(['docs', 'meta'], 'readonly');
     const [rows, seq] = await Promise.all([tx.objectStore('docs').getAll(), tx.objectStore('meta').get(SEQ_META_KEY)]);
-    return { docs: new Map(rows.map((r) => [r.path, decodeData(r.data)])), seq: Number(seq?.value ?? 0) || 0 };
+    // Every record loads, however damaged its data (decodeData); only one stored under a key
+    // that is no path (written by hand) names no document.
+    const docs = new Map<string, DocumentData>();
+    for (const r of rows) if (typeof r.path === 'string') docs.set(r.path, decodeData(r.data));
+    return { docs, seq: Number(seq?.value ?? 0) || 0 };
   }
 
   async commit(paths: readonly string[], compute: (stored: Map<string, DocumentData | null>) => DocChange[]): Promise<StoredCommit> {
@@ -162,9 +166,13 @@ export class IdbPersistence implements LocalPersistence {
 
 /** Keeps the stored state in this object: the engine of unit tests and of a page without a database. */
 export class MemoryPersistence implements LocalPersistence {
-  private readonly docs = new Map<string, DocumentData>();
+  private readonly docs: Map<string, DocumentData>;
   private readonly meta = new Map<string, string>();
-  private seq = 0;
+
+  /** Empty, or holding the documents a page already shows, its commit order going on from `seq`. */
+  constructor(docs: Iterable<[string, DocumentData]> = [], private seq = 0) {
+    this.docs = new Map(docs);
+  }
 
   async loadAll(): Promise<{ docs: Map<string, DocumentData>; seq: number }> {
     return { docs: new Map(this.docs), seq: this.seq };

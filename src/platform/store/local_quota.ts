@@ -9,6 +9,11 @@ export function isQuotaError(e: unknown): boolean {
   return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
 }
 
+/** Whether a write failed for want of room: the browser's own failure, or the engine's for it. */
+export function isOutOfRoom(e: unknown): boolean {
+  return isQuotaError(e) || (e instanceof StoreError && e.code === 'resource-exhausted');
+}
+
 /** The failure a persistence error becomes, reported once here. */
 export function persistFailure(e: unknown): StoreError {
   if (isQuotaError(e)) {

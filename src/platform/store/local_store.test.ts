@@ -20,6 +20,8 @@ function collect<T>(obs: import('rxjs').Observable<T>): { values: T[]; errors: u
   return { values, errors, stop: () => sub.unsubscribe() };
 }
 
+const profile = { isAdmin: false, role: 'user', favoritedQuestions: [], email: '', themeMode: 'light', largeText: false };
+
 function systemStore(): LocalStore {
   return LocalStore.memory();
 }
@@ -293,6 +295,78 @@ describe('local engine: persistence and tabs', () => {
     expect(isStoreError(again, 'resource-exhausted')).toBe(true);
     expect(errorReporter.entries().map((e) => e.reason)).toEqual(['local store quota', 'local store quota']);
     expect(persistFailure(new Error('other')).code).toBe('unknown');
+  });
+
+  it('a browser that refuses storage at the open call itself leaves an engine in memory that says so', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    errorReporter.clear();
+    const refuse = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+    });
+    try {
+      const store = await LocalStore.open({ name: `refused-${crypto.randomUUID()}` });
+      expect(await firstValueFrom(store.health)).toBe('memory-only');
+      await store.system.set('a/x', { v: 1 });
+      expect((await store.system.getDoc('a/x')).data()).toEqual({ v: 1 });
+      expect(errorReporter.entries().map((e) => e.reason)).toEqual(['local store unavailable, running in memory']);
+    } finally {
+      refuse.mockRestore();
+    }
+  });
+
+  it('a new account whose first profile finds no room goes on in memory, with everything the page holds', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    errorReporter.clear();
+    const quota = Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+    const disk = new MemoryPersistence();
+    const store = await LocalStore.over(disk, { callerSource: () => 'u1' });
+    await store.system.set('questions/q1', { categories: ['a'] });
+    await store.system.set('profiles/u2', profile);
+    const seen = collect(store.system.listenDoc('profiles/u1'));
+    disk.store = () => Promise.reject(quota);
+    // Rewriting a profile that is stored is no first profile: it fails as any write on a full disk.
+    store.setCallerSource(() => 'u2');
+    expect(isStoreError(await store.set('profiles/u2', { ...profile, largeText: true }).catch((e: unknown) => e), 'resource-exhausted')).toBe(true);
+    expect(await firstValueFrom(store.health)).toBe('saving');
+    // The first profile of a new account is taken in memory, and so is everything after it.
+    store.setCallerSource(() => 'u1');
+    await store.set('profiles/u1', profile);
+    expect(await firstValueFrom(store.health)).toBe('memory-only');
+    expect((await store.getDoc('profiles/u1')).data()).toEqual(profile);
+    await tick();
+    expect(seen.values.map((d) => d.exists)).toEqual([false, true]);
+    await store.update('profiles/u1', { largeText: true });
+    expect((await store.getDoc('profiles/u1')).data()).toEqual({ ...profile, largeText: true });
+    // What the page held before is there, and the server-side steps still run on it.
+    expect((await store.system.getDoc('profiles/u2')).data()).toEqual(profile);
+    await store.system.set('questions/q2', { categories: ['b'] });
+    expect((await store.system.getDoc(QUESTION_INDEX_PATH)).data()?.questionToCategory).toEqual([{ q1: ['a'] }, { q2: ['b'] }]);
+    expect(errorReporter.entries().map((e) => e.reason)).toEqual(['local store quota', 'local store full at a first profile, running in memory']);
+    seen.stop();
+  });
+
+  it('runs on in memory from the documents and the commit order it shows, telling no other tab', async () => {
+    const name = `in-memory-${crypto.randomUUID()}`;
+    const [one, two] = [await LocalStore.open({ name }), await LocalStore.open({ name })];
+    await one.system.set('a/x', { v: 1 });
+    await expect.poll(async () => (await two.system.getDoc('a/x')).exists).toBe(true);
+    one.runInMemory();
+    expect(await firstValueFrom(one.health)).toBe('memory-only');
+    const seen = collect(one.system.listenDoc('a/x'));
+    await one.system.set('a/x', { v: 2 });
+    await tick();
+    expect(seen.values.map((d) => d.data())).toEqual([{ v: 1 }, { v: 2 }]);
+    // Nothing of it reaches the database or the other tab; the other tab's changes no longer reach it.
+    await two.system.set('a/y', { v: 3 });
+    await tick();
+    expect((await two.system.getDoc('a/x')).data()).toEqual({ v: 1 });
+    expect((await one.system.getDoc('a/y')).exists).toBe(false);
+    seen.stop();
+    one.close();
+    two.close();
+    const reloaded = await LocalStore.open({ name, tabSync: false });
+    expect((await reloaded.system.getDoc('a/x')).data()).toEqual({ v: 1 });
+    reloaded.close();
   });
 });
 

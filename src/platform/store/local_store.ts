@@ -16,7 +16,7 @@ import {
   type DocChange,
   type LocalPersistence,
 } from './local_persistence';
-import { persistFailure } from './local_quota';
+import { isQuotaError, persistFailure } from './local_quota';
 import { LocalTabSync } from './local_tab_sync';
 import { checkData, checkFieldUpdates, takenFieldUpdates, takenWrite } from './local_values';
 import { DocTable } from './local_doc_table';
@@ -70,8 +70,14 @@ export class LocalStore implements StorePort {
   /** The commit order position each path was last shown at; older announcements are ignored. */
   private readonly shownAt = new Map<string, number>();
   private commitChain: Promise<unknown> = Promise.resolve();
-  private readonly sync: LocalTabSync | null;
+  private sync: LocalTabSync | null;
   private readonly healthState: BehaviorSubject<StorageHealth>;
+  /** Where commits are stored: the database, or this page's memory once it runs without one. */
+  private persistence: LocalPersistence;
+  /** The highest place in the commit order this page has shown (a memory engine goes on from it). */
+  private highestSeq: number;
+  /** Whether this page keeps its changes in memory only (the database could not be used, or had no room). */
+  private inMemoryOnly: boolean;
   private callerSource: CallerSource;
   private offline = false;
   private closed = false;
@@ -80,7 +86,7 @@ export class LocalStore implements StorePort {
 
   private constructor(
     loaded: { docs: Map<string, DocumentData>; seq: number },
-    private readonly persistence: LocalPersistence,
+    persistence: LocalPersistence,
     private readonly opts: LocalStoreOptions,
     tabSync: boolean,
     health: StorageHealth = 'saving',
@@ -92,11 +98,16 @@ export class LocalStore implements StorePort {
       hasCaller: () => this.caller() !== null,
     });
     this.loadedSeq = loaded.seq;
+    this.highestSeq = loaded.seq;
+    this.persistence = persistence;
+    this.inMemoryOnly = health !== 'saving';
     this.healthState = new BehaviorSubject<StorageHealth>(health);
     this.callerSource = opts.callerSource ?? (() => null);
     this.sync = tabSync ? new LocalTabSync(`${opts.name ?? LOCAL_STORE_DB_NAME}-sync`, (changes, seq) => this.applyRemote(changes, seq)) : null;
     this.system = this.makeView('system');
-    persistence.onLost(() => this.healthState.next('reload-needed'));
+    persistence.onLost(() => {
+      if (this.persistence === persistence) this.healthState.next('reload-needed');
+    });
   }
 
   private readonly loadedSeq: number;
@@ -106,14 +117,16 @@ export class LocalStore implements StorePort {
    * cannot be used leaves an engine in memory whose health says why.
    */
   static async open(opts: LocalStoreOptions = {}): Promise<LocalStore> {
-    const persistence = new IdbPersistence(opts.name ?? LOCAL_STORE_DB_NAME);
+    let persistence: IdbPersistence | null = null;
     try {
+      // A browser that refuses storage throws at the open call itself.
+      persistence = new IdbPersistence(opts.name ?? LOCAL_STORE_DB_NAME);
       return new LocalStore(await persistence.loadAll(), persistence, opts, opts.tabSync ?? true);
     } catch (e) {
       // No IndexedDB (some private windows), a newer or blocked database: the app still runs,
       // keeping nothing past the page, and says so.
       errorReporter.recordError(e, { reason: 'local store unavailable, running in memory' });
-      persistence.close();
+      persistence?.close();
       const why = e instanceof PersistenceUnavailable && e.why !== 'unavailable' ? 'reload-needed' : 'memory-only';
       return new LocalStore({ docs: new Map(), seq: 0 }, new MemoryPersistence(), opts, false, why);
     }
@@ -127,6 +140,23 @@ export class LocalStore implements StorePort {
   /** An engine that keeps nothing beyond this object (unit tests). */
   static memory(opts: LocalStoreOptions = {}): LocalStore {
     return new LocalStore({ docs: new Map(), seq: 0 }, new MemoryPersistence(), opts, false);
+  }
+
+  /**
+   * Keeps this page's changes in its memory from now on, starting from the documents it holds:
+   * the device has no room for what the app cannot start without (the sample content, a new
+   * account's profile). Other tabs are no longer followed, and the health says 'memory-only'
+   * for the rest of the page, as when the database cannot be opened.
+   */
+  runInMemory(): void {
+    if (this.inMemoryOnly) return;
+    this.inMemoryOnly = true;
+    const stored = this.persistence;
+    this.persistence = new MemoryPersistence(this.docs.entries(), this.highestSeq);
+    stored.close();
+    this.sync?.close();
+    this.sync = null;
+    this.healthState.next('memory-only');
   }
 
   /** Whether this device keeps the changes; replays the current state. */
@@ -343,13 +373,25 @@ export class LocalStore implements StorePort {
     const run = async (): Promise<void> => {
       // The caller is taken when the commit runs, so a sign-in change in between counts.
       const ctx: CommitContext = { caller: this.caller(), system: rights === 'system', adminEmail: this.opts.adminEmail ?? null };
+      const paths = pathsToRead(writes, ctx);
+      // Whether the commit stores the caller's first profile (none is stored yet).
+      const ownProfile = ctx.caller && !ctx.system ? `profiles/${ctx.caller.uid}` : null;
+      let startsAccount = false;
+      const compute = (docs: Map<string, DocumentData | null>) => {
+        startsAccount = ownProfile !== null && docs.get(ownProfile) === null && writes.some((w) => w.kind === 'set' && w.path === ownProfile);
+        return stageCommit(writes, docs, ctx);
+      };
       let stored;
       try {
-        stored = await this.persistence.commit(pathsToRead(writes, ctx), (docs) => stageCommit(writes, docs, ctx));
+        stored = await this.persistence.commit(paths, compute);
       } catch (e) {
         if (isStoreError(e) || e instanceof TransactionConflict) throw e;
         if (e instanceof PersistenceUnavailable) this.healthState.next('reload-needed');
-        throw persistFailure(e);
+        // Without its profile a new account cannot get in at all: the page goes on in memory.
+        if (!(isQuotaError(e) && startsAccount && !this.inMemoryOnly)) throw persistFailure(e);
+        errorReporter.recordError(e, { reason: 'local store full at a first profile, running in memory' });
+        this.runInMemory();
+        stored = await this.persistence.commit(paths, compute);
       }
       if (stored.changes.length === 0) return;
       this.show(stored.changes, stored.seq);
@@ -368,6 +410,7 @@ export class LocalStore implements StorePort {
   private show(all: readonly DocChange[], seq: number): void {
     const changes = all.filter((c) => seq > (this.shownAt.get(c.path) ?? this.loadedSeq));
     if (changes.length === 0) return;
+    this.highestSeq = Math.max(this.highestSeq, seq);
     for (const c of changes) {
       this.shownAt.set(c.path, seq);
       if (c.data === null) this.docs.delete(c.path);

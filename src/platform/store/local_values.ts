@@ -240,8 +240,23 @@ export function changesAsData(changes: MergeData): DocumentData {
   return mergeChanges({}, changes);
 }
 
-// Persisted form: IndexedDB keeps no prototypes, so timestamps are tagged.
+// Persisted form: IndexedDB keeps no prototypes, so timestamps are tagged. A record is read
+// back whatever it holds: a tag that names no timestamp stays the plain map it is, and values of
+// kinds the store does not keep read as null (objects of other kinds as maps), so one damaged
+// record can never stop the store from loading (decision 27). The model's decoding then refuses
+// the bad field as any other (reported and skipped), and a commit that re-reads the record
+// keeps what it does not change as stored.
 const TS = '__tallowin_timestamp__';
+
+/** The timestamp a tag's contents name, or null when they name none. */
+function taggedTimestamp(ts: unknown): StoreTimestamp | null {
+  if (!Array.isArray(ts) || ts.length !== 2 || typeof ts[0] !== 'number' || typeof ts[1] !== 'number') return null;
+  try {
+    return makeTimestamp(ts[0], ts[1]);
+  } catch {
+    return null;
+  }
+}
 
 export function encodeValue(v: StoreValue): unknown {
   if (isTimestamp(v)) return { [TS]: [v.seconds, v.nanoseconds] };
@@ -258,8 +273,10 @@ export function decodeValue(v: unknown): StoreValue {
   if (Array.isArray(v)) return v.map(decodeValue);
   if (v !== null && typeof v === 'object') {
     const o = v as Record<string, unknown>;
-    const ts = o[TS];
-    if (Array.isArray(ts) && Object.keys(o).length === 1) return makeTimestamp(Number(ts[0]), Number(ts[1]));
+    if (Object.hasOwn(o, TS) && Object.keys(o).length === 1) {
+      const stamp = taggedTimestamp(o[TS]);
+      if (stamp) return stamp;
+    }
     const out: { [k: string]: StoreValue } = {};
     for (const [k, x] of Object.entries(o)) setField(out, k, decodeValue(x));
     return out;
@@ -272,7 +289,17 @@ export function encodeData(d: DocumentData): Record<string, unknown> {
   return encodeValue(d) as Record<string, unknown>;
 }
 
+/**
+ * A stored record's data as a document. Data that is no map (a string, a list, a timestamp)
+ * reads as a document without fields, as the hosted store has no other kind of document;
+ * data that cannot be read at all (a cycle) too.
+ */
 export function decodeData(d: unknown): DocumentData {
-  const v = decodeValue(d);
+  let v: StoreValue;
+  try {
+    v = decodeValue(d);
+  } catch {
+    return {};
+  }
   return v !== null && typeof v === 'object' && !Array.isArray(v) && !isTimestamp(v) ? v : {};
 }
