@@ -30,9 +30,8 @@ async function goHome(page: Page): Promise<HomePage> {
 }
 
 for (const display of ['light', 'dark'] as const) {
-  test(`every screen passes the accessibility check in ${display} display`, async ({ page, consoleErrors }) => {
+  test(`every screen passes the accessibility check in ${display} display`, async ({ page }) => {
     test.setTimeout(120_000);
-    consoleErrors.allow(/Blocked script execution in '.*\/site\/.*' because the document's frame is sandboxed/);
     const signIn = new SignInPage(page);
     await signIn.open();
     await signIn.expectShown();
