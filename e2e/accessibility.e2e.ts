@@ -16,6 +16,9 @@ import { RemacCustomCategoryPage } from './pages/remac_page';
 import { ScenarioQuestionEditor, ScenariosPage } from './pages/scenarios_page';
 import { SignInPage, signInToHome } from './pages/sign_in_page';
 import { prepTypeInfos } from '../src/models';
+import { EditQuillPage } from './pages/edit_quill_page';
+import { SearchPage, leaveFeedback } from './pages/search_page';
+import { findShown, goTo } from './pages/pediatrics';
 
 const PARAMEDIC = prepTypeInfos.find((i) => i.prepType === 'PARAMEDIC')!;
 
@@ -71,6 +74,9 @@ for (const display of ['light', 'dark'] as const) {
       const site = await new SitePage(page, row).expectShown();
       await expect(site.content.getByText('Sample page.')).toBeVisible();
       await expectAccessible(page, row);
+      const own = await site.openOnItsOwn();
+      await expectAccessible(own, `the page of ${row}`);
+      await own.close();
       await site.tapBack();
     }
     await drawer.tap('Sign Out');
@@ -90,7 +96,8 @@ for (const display of ['light', 'dark'] as const) {
     await prep.openCategory(pediatrics.title);
     await prep.division(pediatrics.title, 1).click();
     const question = await new QuestionPage(page).expectLoaded();
-    await question.answer(0).click();
+    // Answered right, so that the results show the green block of a right answer.
+    await question.answerByText((await findShown(question)).right).click();
     await expectAccessible(page, 'a question with an answer picked');
     await question.fab('Submit Answer').click();
     await expect(question.explanation).toBeVisible();
@@ -104,7 +111,15 @@ for (const display of ['light', 'dark'] as const) {
     await expectAccessible(page, 'the calculator');
     await page.keyboard.press('Escape');
     await question.control('Bookmark question').click();
-    await question.leave();
+    for (const n of [2, 3]) {
+      await goTo(question, n);
+      await question.answerWith(0);
+    }
+    await question.fab('Continue').click();
+    const pediatricsResults = await new ResultsPage(page).expectShown();
+    await pediatricsResults.rightCards.first().scrollIntoViewIfNeeded();
+    await expectAccessible(page, "the results' question list");
+    await pediatricsResults.back();
 
     await prep.freeCard('FREE DAILY QUESTION').click();
     await new QuestionPage(page).expectLoaded();
@@ -114,6 +129,9 @@ for (const display of ['light', 'dark'] as const) {
     const bookmarks = await prep.openBookmarks();
     await expect(bookmarks.tiles).toHaveCount(1);
     await expectAccessible(page, 'bookmarks');
+    await bookmarks.tiles.first().click();
+    await expect(bookmarks.rightAnswers).toBeVisible();
+    await expectAccessible(page, 'an opened bookmark');
     await page.goBack();
 
     await prep.setSimulatorQuestions(10);
@@ -161,7 +179,19 @@ for (const display of ['light', 'dark'] as const) {
     await paramedic.topIcon('Add question').click();
     const editor = await new ScenarioQuestionEditor(page).expectShown();
     await expectAccessible(page, 'the question editor');
+    await editor.textBox('Question').click();
+    const rich = await new EditQuillPage(page).expectShown();
+    await expectAccessible(page, 'the rich-text page');
+    await rich.cancel.click();
+    await editor.expectShown();
     await editor.leave();
+
+    await leaveFeedback(page, 'Clear', 4);
+    const search = await new SearchPage(page).openFromHub();
+    await search.chip('FEEDBACK').click();
+    await expect(search.rows).toHaveCount(1);
+    await expectAccessible(page, 'the search for questions with feedback');
+    await search.leave();
 
     const sections = new HubSections(page, PARAMEDIC.headerTitle);
     await sections.box('PHARMACOLOGY').click();

@@ -5,14 +5,22 @@ import { expect, type Page } from '@playwright/test';
 
 export type AxeViolations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
 
+// axe cannot run inside a frame that runs no script (the site pages' frame): it skips it, and
+// its probe's refused listener logs an error. Such a frame's page is checked on its own.
+const SCRIPTLESS_FRAME = 'iframe[sandbox]:not([sandbox~="allow-scripts"])';
+
+function axeOn(page: Page): AxeBuilder {
+  return new AxeBuilder({ page }).exclude(SCRIPTLESS_FRAME);
+}
+
 /** Every violation axe finds, of any impact: on the whole page, or inside what the selector picks. */
 export async function axeViolations(page: Page, within?: string): Promise<AxeViolations> {
-  const builder = new AxeBuilder({ page });
+  const builder = axeOn(page);
   return (await (within === undefined ? builder : builder.include(within)).analyze()).violations;
 }
 
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
+  const result = await axeOn(page).analyze();
   const serious = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.html.slice(0, 160)} ${n.failureSummary?.split('\n').slice(1, 2).join('') ?? ''}`.trim()).join(' | ')}`);
