@@ -7,7 +7,7 @@ import { DrawerPage } from './pages/drawer_page';
 import { HomePage } from './pages/home_page';
 import type { PrepPage } from './pages/prep_page';
 import { QuestionPage } from './pages/question_page';
-import { signInToHome } from './pages/sign_in_page';
+import { SignInPage, signInToHome } from './pages/sign_in_page';
 import { prepTypeInfos } from '../src/models';
 
 const PARAMEDIC = prepTypeInfos.find((i) => i.prepType === 'PARAMEDIC')!;
@@ -52,6 +52,15 @@ for (const display of ['light', 'dark'] as const) {
     expect((await submit.screenshot()).equals(submitPlain), 'the focused Submit looks like the unfocused one').toBe(false);
   });
 }
+
+test('a check box shows the keyboard focus on its box, though the focus is on its hidden input', async ({ page }) => {
+  const signIn = new SignInPage(page);
+  await signIn.open();
+  await signIn.expectLive();
+  const plain = await signIn.shotUnfocused(signIn.termsBox);
+  await signIn.focusByKeyboard(signIn.termsBox);
+  expect((await signIn.termsBox.screenshot()).equals(plain), 'the focused check box looks like the unfocused one').toBe(false);
+});
 
 test('Next Question pressed by keyboard leaves the focus on the question, where Tab goes on', async ({ page }) => {
   const hub = await paramedicHub(page, 'light');

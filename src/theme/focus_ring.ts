@@ -13,8 +13,9 @@ export const FOCUS_RING_ON_DARK = '#FFFFFF';
 export const DISPLAY_ATTRIBUTE = 'data-display';
 
 // The frames that an overlay or a dialog focuses when it opens (role presentation) draw none:
-// the control focused next does.
-const FOCUSED = ':not([role="presentation"]):focus-visible';
+// the control focused next does. A check box is focused on its hidden input: the toolkit marks
+// the box around it instead (Mui-focusVisible).
+const FOCUSED = ':is(:not([role="presentation"]):focus-visible, .Mui-focusVisible)';
 
 export const focusRingStyles = {
   ':root': { '--focus-ring': FOCUS_RING_ON_LIGHT, '--focus-ring-inner': FOCUS_RING_ON_DARK },
