@@ -17,13 +17,21 @@ import { ScenarioQuestionEditor, ScenariosPage } from './pages/scenarios_page';
 import { SignInPage, signInToHome } from './pages/sign_in_page';
 import { prepTypeInfos } from '../src/models';
 import { EditQuillPage } from './pages/edit_quill_page';
-import { SearchPage, leaveFeedback } from './pages/search_page';
+import { SearchPage, leaveFeedback, openTriageQuestion } from './pages/search_page';
+import { ProfilesPage, SettingsPage } from './pages/admin_pages';
+import { GalleryPage } from './pages/gallery_page';
+import { VideoChallengePage, VideosHomePage } from './pages/videos_page';
 import { findShown, goTo } from './pages/pediatrics';
 
 const PARAMEDIC = prepTypeInfos.find((i) => i.prepType === 'PARAMEDIC')!;
 
 async function hub(page: Page, exam: { title: string; headerTitle: string }): Promise<PrepPage> {
   return new HomePage(page).openHub(exam);
+}
+
+/** Back by the system back until the hub shows again, with no drawer or dialog over it. */
+async function goBackTo(hub: PrepPage): Promise<void> {
+  while (!(await hub.title.isVisible()) || (await hub.dialog().isVisible())) await hub.back();
 }
 
 async function goHome(page: Page): Promise<HomePage> {
@@ -193,11 +201,37 @@ for (const display of ['light', 'dark'] as const) {
     await expectAccessible(page, 'the search for questions with feedback');
     await search.leave();
 
+    const withPicture = await openTriageQuestion(page);
+    await withPicture.pictureButton.click();
+    const gallery = await new GalleryPage(page).expectShown();
+    await expectAccessible(page, 'the picture gallery');
+    await gallery.close();
+    await withPicture.leave();
+
+    await (await new DrawerPage(page).openFromMenu()).tap('Profiles');
+    const profiles = await new ProfilesPage(page).expectShown();
+    await expectAccessible(page, 'the profiles list');
+    await profiles.openProfile('admin@tallowin.example');
+    await expectAccessible(page, 'the profile editor');
+    await goBackTo(paramedic);
+    await (await new DrawerPage(page).openFromMenu()).tap('Admin Settings');
+    await new SettingsPage(page).expectShown();
+    await expectAccessible(page, 'the admin settings');
+    await goBackTo(paramedic);
+
     const sections = new HubSections(page, PARAMEDIC.headerTitle);
     await sections.box('PHARMACOLOGY').click();
     const pharmacology = await new PharmMedmathPage(page, 'Pharmacology').expectShown();
     await expectAccessible(page, 'the pharmacology page');
     await pharmacology.pressBackArrow();
+
+    await sections.box('PARAMEDIC LECTURES & CHALLENGES').click();
+    const videos = await new VideosHomePage(page, PARAMEDIC.headerTitle).expectShown();
+    await expectAccessible(page, 'the video hub');
+    await videos.cards.first().click();
+    await expect(new VideoChallengePage(page).rows.first()).toBeVisible();
+    await expectAccessible(page, 'a video challenge');
+    await goBackTo(paramedic);
 
     await sections.box('SCENARIOS').click();
     await new ScenariosPage(page).expectShown();

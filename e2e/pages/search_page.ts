@@ -117,6 +117,20 @@ export class SearchPage extends AppPage {
 
 /** Leaves feedback on the seed's START triage question (the one with a picture) from the open hub. */
 export async function leaveFeedback(page: Page, comment: string, stars: number): Promise<void> {
+  const q = await openTriageQuestion(page);
+  await q.control('Feedback').click();
+  const dialog = q.dialog('Feedback');
+  await dialog.getByRole('textbox', { name: 'Comment' }).fill(comment);
+  const bar = (await dialog.getByLabel('Rating', { exact: true }).boundingBox())!;
+  await page.mouse.click(bar.x + (stars - 1) * 40 + 30, bar.y + bar.height / 2);
+  await page.mouse.move(0, 0);
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(q.snackBar('Submitted feedback')).toBeVisible();
+  await q.leave();
+}
+
+/** Opens the seed's START triage question, the one with a picture, from the open Paramedic hub. */
+export async function openTriageQuestion(page: Page): Promise<QuestionPage> {
   const hub = new PrepPage(page, PARAMEDIC_HUB);
   await hub.openCategory('EMS Ops');
   await hub.division('EMS Ops', 1).click();
@@ -127,13 +141,5 @@ export async function leaveFeedback(page: Page, comment: string, stars: number):
       await expect(q.currentCell).toHaveAccessibleName(`Question ${n + 1}`, { timeout: 1000 });
     }).toPass();
   }
-  await q.control('Feedback').click();
-  const dialog = q.dialog('Feedback');
-  await dialog.getByRole('textbox', { name: 'Comment' }).fill(comment);
-  const bar = (await dialog.getByLabel('Rating', { exact: true }).boundingBox())!;
-  await page.mouse.click(bar.x + (stars - 1) * 40 + 30, bar.y + bar.height / 2);
-  await page.mouse.move(0, 0);
-  await dialog.getByRole('button', { name: 'Submit' }).click();
-  await expect(q.snackBar('Submitted feedback')).toBeVisible();
-  await q.leave();
+  return q;
 }
