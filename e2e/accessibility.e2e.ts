@@ -16,11 +16,22 @@ import { RemacCustomCategoryPage } from './pages/remac_page';
 import { ScenarioQuestionEditor, ScenariosPage } from './pages/scenarios_page';
 import { SignInPage, signInToHome } from './pages/sign_in_page';
 import { prepTypeInfos } from '../src/models';
+import { EditQuillPage } from './pages/edit_quill_page';
+import { SearchPage, leaveFeedback, openTriageQuestion } from './pages/search_page';
+import { ProfilesPage, SettingsPage } from './pages/admin_pages';
+import { GalleryPage } from './pages/gallery_page';
+import { VideoChallengePage, VideosHomePage } from './pages/videos_page';
+import { findShown, goTo } from './pages/pediatrics';
 
 const PARAMEDIC = prepTypeInfos.find((i) => i.prepType === 'PARAMEDIC')!;
 
 async function hub(page: Page, exam: { title: string; headerTitle: string }): Promise<PrepPage> {
   return new HomePage(page).openHub(exam);
+}
+
+/** Back by the system back until the hub shows again, with no drawer or dialog over it. */
+async function goBackTo(hub: PrepPage): Promise<void> {
+  while (!(await hub.title.isVisible()) || (await hub.dialog().isVisible())) await hub.back();
 }
 
 async function goHome(page: Page): Promise<HomePage> {
@@ -30,9 +41,8 @@ async function goHome(page: Page): Promise<HomePage> {
 }
 
 for (const display of ['light', 'dark'] as const) {
-  test(`every screen passes the accessibility check in ${display} display`, async ({ page, consoleErrors }) => {
+  test(`every screen passes the accessibility check in ${display} display`, async ({ page }) => {
     test.setTimeout(120_000);
-    consoleErrors.allow(/Blocked script execution in '.*\/site\/.*' because the document's frame is sandboxed/);
     const signIn = new SignInPage(page);
     await signIn.open();
     await signIn.expectShown();
@@ -72,6 +82,9 @@ for (const display of ['light', 'dark'] as const) {
       const site = await new SitePage(page, row).expectShown();
       await expect(site.content.getByText('Sample page.')).toBeVisible();
       await expectAccessible(page, row);
+      const own = await site.openOnItsOwn();
+      await expectAccessible(own, `the page of ${row}`);
+      await own.close();
       await site.tapBack();
     }
     await drawer.tap('Sign Out');
@@ -91,7 +104,8 @@ for (const display of ['light', 'dark'] as const) {
     await prep.openCategory(pediatrics.title);
     await prep.division(pediatrics.title, 1).click();
     const question = await new QuestionPage(page).expectLoaded();
-    await question.answer(0).click();
+    // Answered right, so that the results show the green block of a right answer.
+    await question.answerByText((await findShown(question)).right).click();
     await expectAccessible(page, 'a question with an answer picked');
     await question.fab('Submit Answer').click();
     await expect(question.explanation).toBeVisible();
@@ -105,7 +119,15 @@ for (const display of ['light', 'dark'] as const) {
     await expectAccessible(page, 'the calculator');
     await page.keyboard.press('Escape');
     await question.control('Bookmark question').click();
-    await question.leave();
+    for (const n of [2, 3]) {
+      await goTo(question, n);
+      await question.answerWith(0);
+    }
+    await question.fab('Continue').click();
+    const pediatricsResults = await new ResultsPage(page).expectShown();
+    await pediatricsResults.rightCards.first().scrollIntoViewIfNeeded();
+    await expectAccessible(page, "the results' question list");
+    await pediatricsResults.back();
 
     await prep.freeCard('FREE DAILY QUESTION').click();
     await new QuestionPage(page).expectLoaded();
@@ -115,6 +137,9 @@ for (const display of ['light', 'dark'] as const) {
     const bookmarks = await prep.openBookmarks();
     await expect(bookmarks.tiles).toHaveCount(1);
     await expectAccessible(page, 'bookmarks');
+    await bookmarks.tiles.first().click();
+    await expect(bookmarks.rightAnswers).toBeVisible();
+    await expectAccessible(page, 'an opened bookmark');
     await page.goBack();
 
     await prep.setSimulatorQuestions(10);
@@ -162,13 +187,51 @@ for (const display of ['light', 'dark'] as const) {
     await paramedic.topIcon('Add question').click();
     const editor = await new ScenarioQuestionEditor(page).expectShown();
     await expectAccessible(page, 'the question editor');
+    await editor.textBox('Question').click();
+    const rich = await new EditQuillPage(page).expectShown();
+    await expectAccessible(page, 'the rich-text page');
+    await rich.cancel.click();
+    await editor.expectShown();
     await editor.leave();
+
+    await leaveFeedback(page, 'Clear', 4);
+    const search = await new SearchPage(page).openFromHub();
+    await search.chip('FEEDBACK').click();
+    await expect(search.rows).toHaveCount(1);
+    await expectAccessible(page, 'the search for questions with feedback');
+    await search.leave();
+
+    const withPicture = await openTriageQuestion(page);
+    await withPicture.pictureButton.click();
+    const gallery = await new GalleryPage(page).expectShown();
+    await expectAccessible(page, 'the picture gallery');
+    await gallery.close();
+    await withPicture.leave();
+
+    await (await new DrawerPage(page).openFromMenu()).tap('Profiles');
+    const profiles = await new ProfilesPage(page).expectShown();
+    await expectAccessible(page, 'the profiles list');
+    await profiles.openProfile('admin@tallowin.example');
+    await expectAccessible(page, 'the profile editor');
+    await goBackTo(paramedic);
+    await (await new DrawerPage(page).openFromMenu()).tap('Admin Settings');
+    await new SettingsPage(page).expectShown();
+    await expectAccessible(page, 'the admin settings');
+    await goBackTo(paramedic);
 
     const sections = new HubSections(page, PARAMEDIC.headerTitle);
     await sections.box('PHARMACOLOGY').click();
     const pharmacology = await new PharmMedmathPage(page, 'Pharmacology').expectShown();
     await expectAccessible(page, 'the pharmacology page');
     await pharmacology.pressBackArrow();
+
+    await sections.box('PARAMEDIC LECTURES & CHALLENGES').click();
+    const videos = await new VideosHomePage(page, PARAMEDIC.headerTitle).expectShown();
+    await expectAccessible(page, 'the video hub');
+    await videos.cards.first().click();
+    await expect(new VideoChallengePage(page).rows.first()).toBeVisible();
+    await expectAccessible(page, 'a video challenge');
+    await goBackTo(paramedic);
 
     await sections.box('SCENARIOS').click();
     await new ScenariosPage(page).expectShown();

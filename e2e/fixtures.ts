@@ -22,6 +22,9 @@ async function quietPage(page: Page): Promise<void> {
   await page.addInitScript((css: string) => {
     // Init scripts also run on about:blank (e.g. after going back past the app), which has no storage.
     if (!window.location.protocol.startsWith('http')) return;
+    // And in every frame: a sandboxed one (the site pages) refuses the listener below its scripts,
+    // and logs that as an error. The frames need none of this.
+    if (window !== window.top) return;
     // The app's own switch (navigator and snack-bar animations), then CSS for everything else.
     window.localStorage.setItem('tallowin.e2e', '1');
     const add = () => {

@@ -214,8 +214,6 @@ test('about shows the version and leads to the licences, each font listed once; 
 });
 
 test("on the embedded default the privacy and terms pages show the app's own sample pages, also offline", async ({ page, context, consoleErrors }) => {
-  // The fixture's init script runs in every frame, and the frame refuses it scripts.
-  consoleErrors.allow(/Blocked script execution in '.*\/site\/.*' because the document's frame is sandboxed/);
   await signIn(page, 'guest');
   await openHub(page, PARAMEDIC.title, PARAMEDIC.headerTitle);
   const drawer = await new DrawerPage(page).openFromMenu();
@@ -233,6 +231,7 @@ test("on the embedded default the privacy and terms pages show the app's own sam
     await site.tapBack();
     await expect(drawer.drawer).toBeVisible();
   }
+  expect(consoleErrors.seen, 'console errors on the site pages').toEqual([]);
 
   // Once the app has been loaded, the pages come from its offline copy.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));

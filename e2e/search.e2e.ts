@@ -9,7 +9,7 @@ import { DrawerPage } from './pages/drawer_page';
 import { HomePage } from './pages/home_page';
 import { PrepPage } from './pages/prep_page';
 import { QuestionPage } from './pages/question_page';
-import { SAMPLE_GREEN, SearchPage } from './pages/search_page';
+import { SAMPLE_GREEN, SearchPage, leaveFeedback } from './pages/search_page';
 import { signInToHome } from './pages/sign_in_page';
 import { storedDoc } from './pages/local_db';
 import { allSampleItems } from '../seed/sample_content';
@@ -148,29 +148,6 @@ test('edit on a row opens the question editor on that question, and back returns
   await expect(search.count).toHaveText('1 Questions');
   await expect(search.field).toHaveValue('child of 12 kg is in cardiac');
 });
-
-/** Leaves feedback on the seed's START triage question (the one with a picture) from the open hub. */
-async function leaveFeedback(page: Page, comment: string, stars: number): Promise<void> {
-  const hub = new PrepPage(page, info('PARAMEDIC').headerTitle);
-  await hub.openCategory('EMS Ops');
-  await hub.division('EMS Ops', 1).click();
-  const q = await new QuestionPage(page).expectLoaded();
-  for (let n = 1; !((await q.question.textContent()) ?? '').includes('a patient who can walk'); n++) {
-    await expect(async () => {
-      await q.numberCell(n + 1).click();
-      await expect(q.currentCell).toHaveAccessibleName(`Question ${n + 1}`, { timeout: 1000 });
-    }).toPass();
-  }
-  await q.control('Feedback').click();
-  const dialog = q.dialog('Feedback');
-  await dialog.getByRole('textbox', { name: 'Comment' }).fill(comment);
-  const bar = (await dialog.getByLabel('Rating', { exact: true }).boundingBox())!;
-  await page.mouse.click(bar.x + (stars - 1) * 40 + 30, bar.y + bar.height / 2);
-  await page.mouse.move(0, 0);
-  await dialog.getByRole('button', { name: 'Submit' }).click();
-  await expect(q.snackBar('Submitted feedback')).toBeVisible();
-  await q.leave();
-}
 
 test('the feedback list shows the average, and a confirmed delete takes the line and the row\'s rating follows', async ({ page }) => {
   await signInToHome(page, STUDENT);

@@ -1,7 +1,8 @@
 // The root view: the loading screen until both the auth state and the preferences have
 // arrived, then the sign-in screen for nobody signed in, or the signed-in root. Every auth
 // change swaps it in place; pages pushed above it stay while the user stays (a guest linking
-// an account), and leave when another user or nobody is signed in (say from another tab).
+// an account), and leave when another user or nobody is signed in (say from another tab). It
+// also names the display on the document, for the keyboard focus ring.
 import { useEffect, useRef } from 'react';
 import { LoadedScreen, screenLoadedBy, useNavigator } from './platform/navigation';
 import { afterFirstPaint } from './platform/first_paint';
@@ -10,6 +11,7 @@ import { MyUser, userAuthStateChangedProvider } from './services/firebase_auth_s
 import { sharedPrefsLoadedProvider } from './services/shared_prefs_service';
 import { LoadingScreen } from './screens/loading/loading_screen';
 import { SignInScreen } from './screens/sign_in/sign_in_screen';
+import { FocusRingDisplay } from './theme/focus_ring_display';
 
 // The signed-in root (home and its background work) loads apart from sign-in, so that a visitor's
 // first paint carries none of it; the sign-in screen fetches it once painted and idle.
@@ -64,6 +66,15 @@ export function MyApp() {
     };
   }, [root]);
 
+  return (
+    <>
+      {prefsLoaded && <FocusRingDisplay />}
+      {rootView(root)}
+    </>
+  );
+}
+
+function rootView(root: RootScreen) {
   switch (root) {
     case 'loading':
       return <LoadingScreen />;

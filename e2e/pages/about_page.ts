@@ -61,4 +61,12 @@ export class SitePage extends TitledPage {
   get content(): FrameLocator {
     return this.page.frameLocator(`iframe[title="${this.title}"]`);
   }
+
+  /** The embedded page opened in a tab of its own; the caller closes it. */
+  async openOnItsOwn(): Promise<Page> {
+    const address = await this.frame.evaluate((el) => (el as HTMLIFrameElement).src);
+    const tab = await this.page.context().newPage();
+    await tab.goto(address);
+    return tab;
+  }
 }

@@ -23,6 +23,21 @@ export abstract class AppPage {
     await this.page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
   }
 
+  /** Focuses the control as a keyboard user does: by Tab, from the control before it. */
+  async focusByKeyboard(control: Locator): Promise<void> {
+    await control.focus();
+    await this.page.keyboard.press('Shift+Tab');
+    await this.page.keyboard.press('Tab');
+    await expect(control).toBeFocused();
+  }
+
+  /** The control as drawn with nothing focused. */
+  async shotUnfocused(control: Locator): Promise<Buffer> {
+    await control.blur();
+    await expect(control).not.toBeFocused();
+    return control.screenshot();
+  }
+
   button(name: string | RegExp): Locator {
     return this.page.getByRole('button', { name });
   }

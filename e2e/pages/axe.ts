@@ -6,13 +6,14 @@ import { expect, type Page } from '@playwright/test';
 export type AxeViolations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
 
 /**
- * axe checks a frame by running inside it: a frame sandboxed without scripts (the app's own
- * site pages) never answers and would hold the check until the test times out, so it is left out.
+ * axe checks a frame by running inside it: a frame sandboxed without scripts (the site pages'
+ * frame) never answers, holding the check until the test times out, and its probe's refused
+ * listener logs an error. Such a frame is left out; its page is checked opened on its own.
  */
-const SCRIPTLESS_FRAMES = 'iframe[sandbox]:not([sandbox~="allow-scripts"])';
+const SCRIPTLESS_FRAME = 'iframe[sandbox]:not([sandbox~="allow-scripts"])';
 
 function axeOn(page: Page): AxeBuilder {
-  return new AxeBuilder({ page }).exclude(SCRIPTLESS_FRAMES);
+  return new AxeBuilder({ page }).exclude(SCRIPTLESS_FRAME);
 }
 
 /** Every violation axe finds, of any impact: on the whole page, or inside what the selector picks. */

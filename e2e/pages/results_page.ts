@@ -37,6 +37,11 @@ export class ResultsPage extends AppPage {
     return this.page.getByRole('article');
   }
 
+  /** The cards of the questions answered right, which show their answers on green. */
+  get rightCards(): Locator {
+    return this.page.getByRole('article', { name: /, right$/ });
+  }
+
   async tryAgain(): Promise<void> {
     await this.button('Try Again').click();
     await expect(this.title).toBeHidden();

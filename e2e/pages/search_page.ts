@@ -2,6 +2,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { AppPage } from './app_page';
 import { axeViolations, type AxeViolations } from './axe';
+import { PrepPage } from './prep_page';
+import { QuestionPage } from './question_page';
+import { prepTypeInfos } from '../../src/models';
+
+const PARAMEDIC_HUB = prepTypeInfos.find((i) => i.prepType === 'PARAMEDIC')!.headerTitle;
 
 export type SearchChip = 'FEEDBACK' | 'IMAGES' | 'PARAMEDIC' | 'EMT' | 'REMAC' | 'AHA PREP';
 export type SearchScope = 'Questions Search' | 'Answer Search' | 'Rationale Search' | 'All';
@@ -108,4 +113,33 @@ export class SearchPage extends AppPage {
     await ask.getByRole('button', { name: confirm ? 'Delete' : 'Cancel', exact: true }).click();
     await expect(ask).toBeHidden();
   }
+}
+
+/** Leaves feedback on the seed's START triage question (the one with a picture) from the open hub. */
+export async function leaveFeedback(page: Page, comment: string, stars: number): Promise<void> {
+  const q = await openTriageQuestion(page);
+  await q.control('Feedback').click();
+  const dialog = q.dialog('Feedback');
+  await dialog.getByRole('textbox', { name: 'Comment' }).fill(comment);
+  const bar = (await dialog.getByLabel('Rating', { exact: true }).boundingBox())!;
+  await page.mouse.click(bar.x + (stars - 1) * 40 + 30, bar.y + bar.height / 2);
+  await page.mouse.move(0, 0);
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(q.snackBar('Submitted feedback')).toBeVisible();
+  await q.leave();
+}
+
+/** Opens the seed's START triage question, the one with a picture, from the open Paramedic hub. */
+export async function openTriageQuestion(page: Page): Promise<QuestionPage> {
+  const hub = new PrepPage(page, PARAMEDIC_HUB);
+  await hub.openCategory('EMS Ops');
+  await hub.division('EMS Ops', 1).click();
+  const q = await new QuestionPage(page).expectLoaded();
+  for (let n = 1; !((await q.question.textContent()) ?? '').includes('a patient who can walk'); n++) {
+    await expect(async () => {
+      await q.numberCell(n + 1).click();
+      await expect(q.currentCell).toHaveAccessibleName(`Question ${n + 1}`, { timeout: 1000 });
+    }).toPass();
+  }
+  return q;
 }

@@ -2,6 +2,7 @@
 // There is no dark theme: each view picks its own colours from the effective display.
 import { createTheme } from '@mui/material/styles';
 import { FONT_ROBOTO_SLAB } from './font_names';
+import { focusRingStyles } from './focus_ring';
 
 /** The light grey of bars (0xFFE0E0E0). */
 export const PRIMARY_COLOR = '#E0E0E0';
@@ -26,5 +27,6 @@ export const appTheme = createTheme({
   },
   components: {
     MuiAppBar: { defaultProps: { color: 'default' } },
+    MuiCssBaseline: { styleOverrides: focusRingStyles },
   },
 });

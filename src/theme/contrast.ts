@@ -57,3 +57,8 @@ export function labelCssOnHex(fill: string, opts: { opacity?: number; backdrop?:
   if (!m) return '#FFFFFF';
   return css(labelOn((0xff000000 | parseInt(m[1], 16)) >>> 0, opts));
 }
+
+/** Whether the label on `fill` is white: rich text, drawn only white or black, goes by it. */
+export function isWhiteLabelOnHex(fill: string, opts: { opacity?: number; backdrop?: number } = {}): boolean {
+  return labelCssOnHex(fill, opts) === '#FFFFFF';
+}

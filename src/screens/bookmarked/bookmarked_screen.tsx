@@ -16,6 +16,7 @@ import { showPhotoGallery } from '../../widgets/photo_gallery/gallery_photo_view
 import { useImageUrl } from '../../platform/storage/use_image_url';
 import { RichTextViewer } from '../../widgets/rich_text/rich_text_viewer';
 import { parseRichText, plainTextOf } from '../../widgets/rich_text/rich_text_content';
+import { isWhiteLabelOnHex, labelCssOnHex } from '../../theme/contrast';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
@@ -90,19 +91,22 @@ function BookmarkTile(props: { controller: BookmarkedController; doc: Doc<Questi
       </AccordionSummary>
       <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1, px: 1 }}>
         <TilePicture url={q.questionPhotoUrl} label="Question picture" onOpen={openPicture} />
-        {controller.getAnswerRows(q).map((row, i) => (
-          <Box
-            key={i}
-            role="group"
-            aria-label={row.isCorrect ? 'Right answer' : 'Wrong answer'}
-            sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: row.isCorrect ? GREEN : RED, borderRadius: 1, px: 1, py: 0.5 }}
-          >
-            <ArrowRightAlt sx={{ color: '#FFFFFF' }} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <RichTextViewer json={row.json} isDark={!isLight} largeText={largeText} />
+        {controller.getAnswerRows(q).map((row, i) => {
+          const fill = row.isCorrect ? GREEN : RED;
+          return (
+            <Box
+              key={i}
+              role="group"
+              aria-label={row.isCorrect ? 'Right answer' : 'Wrong answer'}
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: fill, borderRadius: 1, px: 1, py: 0.5 }}
+            >
+              <ArrowRightAlt sx={{ color: labelCssOnHex(fill) }} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <RichTextViewer json={row.json} isDark={isWhiteLabelOnHex(fill)} largeText={largeText} />
+              </Box>
             </Box>
-          </Box>
-        ))}
+          );
+        })}
         <RichTextViewer json={q.explanation} isDark={!isLight} largeText={largeText} />
         <TilePicture url={q.explanationPhotoUrl} label="Explanation picture" onOpen={openPicture} />
       </AccordionDetails>

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { useProviderRef, useWatch } from '../../platform/providers';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { useSnackBarLift } from '../../platform/messenger';
@@ -28,6 +28,7 @@ export function QuestionScreen() {
   const controller = useWatch(questionControllerProvider);
   const isLight = useIsLight();
   const background = pageBackground(isLight);
+  const questionRef = useRef<HTMLElement>(null);
   return (
     <Box component="main" aria-label="Questions" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: background, overflow: 'hidden', position: 'relative' }}>
       <QuestionScreenHeader />
@@ -40,11 +41,11 @@ export function QuestionScreen() {
           <NoQuestions isLight={isLight} />
         ) : (
           <QuestionPager pager={controller.pager} swipeable={controller.questionDocs.length >= 2} background={background}>
-            <QuestionPageBody controller={controller} isLight={isLight} />
+            <QuestionPageBody controller={controller} isLight={isLight} questionRef={questionRef} />
           </QuestionPager>
         )}
       </Box>
-      <QuestionFab controller={controller} />
+      <QuestionFab controller={controller} questionRef={questionRef} />
     </Box>
   );
 }
@@ -58,7 +59,7 @@ function NoQuestions({ isLight }: { isLight: boolean }) {
   );
 }
 
-function QuestionPageBody({ controller, isLight }: { controller: QuestionController; isLight: boolean }) {
+function QuestionPageBody({ controller, isLight, questionRef }: { controller: QuestionController; isLight: boolean; questionRef: RefObject<HTMLElement | null> }) {
   const context = useQuestionScreenContext();
   const nav = useNavigator();
   const ref = useProviderRef();
@@ -95,7 +96,7 @@ function QuestionPageBody({ controller, isLight }: { controller: QuestionControl
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minHeight: 52, px: 1 }}>{tools}</Box>
       <UnshownNotice count={controller.getUnshownCount()} isLight={isLight} />
-      <QuestionScreenQuestion />
+      <QuestionScreenQuestion ref={questionRef} />
       <QuestionScreenAnswers />
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 4, py: 1 }}>
         {openFeedback && (
@@ -141,17 +142,21 @@ function fabLabel(controller: QuestionController): FabKind | null {
   return null;
 }
 
-function QuestionFab({ controller }: { controller: QuestionController }) {
+function QuestionFab({ controller, questionRef }: { controller: QuestionController; questionRef: RefObject<HTMLElement | null> }) {
   const isLight = useIsLight();
   const context = useQuestionScreenContext();
   const label = fabLabel(controller);
   const route = useRoute();
   useSnackBarLift(FAB_HEIGHT + FAB_MARGIN, route.isVisible && label !== null);
   if (label === null) return null;
-  const onTap = () => {
+  const onTap = (e: MouseEvent<HTMLButtonElement>) => {
     if (label === 'Submit Answer') controller.onSubmitAnswer();
-    else if (label === 'Next Question') controller.onNextQuestionPress();
-    else controller.onContinueButtonPress(context);
+    else if (label === 'Next Question') {
+      // The button goes once the next question shows; its focus would fall to the page, so a
+      // keyboard user goes on from the question box, which stays and holds the next question.
+      if (e.currentTarget === document.activeElement) questionRef.current?.focus({ preventScroll: true });
+      controller.onNextQuestionPress();
+    } else controller.onContinueButtonPress(context);
   };
   return (
     <ButtonBase

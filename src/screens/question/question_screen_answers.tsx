@@ -6,7 +6,7 @@ import { useWatch } from '../../platform/providers';
 import { questionControllerProvider, type QuestionController, type QuestionScreenContext } from '../../controllers/question_controller';
 import { useIsLight } from '../../theme/display_mode';
 import { RichTextViewer } from '../../widgets/rich_text/rich_text_viewer';
-import { labelCssOnHex } from '../../theme/contrast';
+import { isWhiteLabelOnHex } from '../../theme/contrast';
 import { STANDARD_SHADOW } from './question_screen_style';
 import { useQuestionScreenContext } from './question_screen_actions';
 
@@ -38,7 +38,7 @@ export function QuestionScreenAnswers() {
         const state: AnswerState = answered ? (correct.includes(index) ? 'correct' : selected ? 'wrong' : 'plain') : selected ? 'selected' : 'plain';
         const fill = controller.getAnswerColor(index, isLight);
         // On a coloured tile the text is white or black, whichever reads on that colour.
-        const whiteText = state === 'plain' ? !isLight : labelCssOnHex(fill) === '#FFFFFF';
+        const whiteText = state === 'plain' ? !isLight : isWhiteLabelOnHex(fill);
         return (
           <AnswerTile
             key={`${controller.currentQuestion?.id ?? ''}-${index}`}

@@ -1,4 +1,5 @@
 // The question box: category-coloured bars around the question's rich text, then its picture.
+import type { Ref } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useWatch } from '../../platform/providers';
@@ -11,14 +12,15 @@ import { STANDARD_SHADOW, surface } from './question_screen_style';
 import { useQuestionScreenContext } from './question_screen_actions';
 import { questionScreenExtras } from './question_screen_extras';
 
-export function QuestionScreenQuestion() {
+/** `ref` reaches the box, which keeps its place from question to question and takes a focus. */
+export function QuestionScreenQuestion({ ref }: { ref?: Ref<HTMLElement> }) {
   const controller = useWatch(questionControllerProvider);
   const isLight = useIsLight();
   const context = useQuestionScreenContext();
   const border = controller.getQuestionBorderColor(isLight);
   const url = controller.currentQuestion?.data.questionPhotoUrl.trim() ?? '';
   return (
-    <Box component="section" aria-label="Question">
+    <Box component="section" aria-label="Question" ref={ref} tabIndex={-1}>
       <Box sx={{ height: 4, backgroundColor: border }} />
       <Box sx={{ backgroundColor: surface(isLight), px: 2, py: 2, minHeight: 64, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <RichTextViewer

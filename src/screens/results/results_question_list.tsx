@@ -7,6 +7,8 @@ import { Box, Divider, Typography } from '@mui/material';
 import type { ResultsController } from '../../controllers/results_controller';
 import { RichTextViewer } from '../../widgets/rich_text/rich_text_viewer';
 import { RESULT_GREEN, RESULT_RED, withOpacity } from './results_colors';
+import { isWhiteLabelOnHex, labelCssOnHex } from '../../theme/contrast';
+import { DARK_SURFACE } from '../../theme/colors';
 
 export function ResultsQuestionList(props: { controller: ResultsController; isLight: boolean }) {
   const { controller, isLight } = props;
@@ -15,6 +17,10 @@ export function ResultsQuestionList(props: { controller: ResultsController; isLi
   const ink = isLight ? '#000000' : '#FFFFFF';
   const green = isLight ? RESULT_GREEN : withOpacity(RESULT_GREEN, 0.75);
   const red = isLight ? RESULT_RED : withOpacity(RESULT_RED, 0.75);
+  // The green block as drawn: opaque on light, at 0.75 over the dark card.
+  const onGreen = isLight ? {} : { opacity: 0.75, backdrop: DARK_SURFACE };
+  const greenInk = labelCssOnHex(RESULT_GREEN, onGreen);
+  const greenInkIsWhite = isWhiteLabelOnHex(RESULT_GREEN, onGreen);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pb: 4 }}>
       {controller.questions.map((q, index) => {
@@ -44,12 +50,12 @@ export function ResultsQuestionList(props: { controller: ResultsController; isLi
             </Box>
             <Divider />
             <Box sx={{ bgcolor: correct ? green : card, p: 1.5 }}>
-              <Typography sx={{ fontWeight: 700, color: correct ? '#FFFFFF' : ink }}>{answers.length === 1 ? 'Answer' : 'Answers'}</Typography>
+              <Typography sx={{ fontWeight: 700, color: correct ? greenInk : ink }}>{answers.length === 1 ? 'Answer' : 'Answers'}</Typography>
               {answers.map((a, i) => (
                 <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <ArrowRightAlt sx={{ color: correct ? '#FFFFFF' : ink }} />
+                  <ArrowRightAlt sx={{ color: correct ? greenInk : ink }} />
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <RichTextViewer json={a} isDark={!isLight} />
+                    <RichTextViewer json={a} isDark={correct ? greenInkIsWhite : !isLight} />
                   </Box>
                 </Box>
               ))}

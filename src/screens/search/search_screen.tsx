@@ -12,7 +12,7 @@ import { useScreenMetrics } from '../../widgets/kit/screen_metrics';
 import { boxShadowCss, ShadowFactory } from '../../widgets/kit/shadow_factory';
 import { FeedbackListDialog } from './feedback_list_dialog';
 import { SearchScreenHeader } from './search_screen_header';
-import { SearchScreenQuestionsList, type RowActions } from './search_screen_questions_list';
+import { SearchScreenQuestionsList, searchPageBackground, type RowActions } from './search_screen_questions_list';
 import { SearchScreenSampleOptionsSheet } from './search_screen_sample_options_sheet';
 import { AddQuestionPage } from '../pages';
 import { isTopEntry } from '../page_context';
@@ -68,7 +68,7 @@ export function SearchScreen() {
     <Box
       data-testid="search-screen"
       onPointerDown={blurOnPlainTap}
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative', overflow: 'hidden', backgroundColor: isLight ? '#B8CBE7' : '#636363' }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', position: 'relative', overflow: 'hidden', backgroundColor: searchPageBackground(isLight) }}
     >
       <Box sx={{ height: insets.top, flexShrink: 0, backgroundColor: '#000000' }} />
       <SearchScreenHeader controller={controller} isLight={isLight} />

@@ -1,12 +1,13 @@
 // The search results: one row per question with its plain texts, the typed text highlighted
 // literally, and the edit, sample-test and feedback buttons. Rows are built only as they come
 // near the end of the scrolled area, a page at a time, so a keystroke repaints a short list.
-import { memo, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { TextSearchType, type SearchController } from '../../controllers/search_controller';
 import type { Doc, Question } from '../../models';
 import { assetUrl } from '../../assets/asset_url';
 import { parseRichText, plainTextOf } from '../../widgets/rich_text/rich_text_content';
 import { oneDecimal } from './rating_text';
+import { labelCssOnHex } from '../../theme/contrast';
 import './search_rows.css';
 
 /** Rows added each time the end of the list comes into view. */
@@ -161,6 +162,11 @@ function useShownRows(total: number, scroller: RefObject<HTMLElement | null>, li
   return [shown, marker];
 }
 
+/** The search page's background, on which the rows are drawn. */
+export function searchPageBackground(isLight: boolean): string {
+  return isLight ? '#B8CBE7' : '#636363';
+}
+
 export function SearchScreenQuestionsList(props: { controller: SearchController; isLight: boolean; actions: RowActions; scroller: RefObject<HTMLElement | null> }) {
   const { controller, isLight, actions, scroller } = props;
   const docs = controller.filteredQuestionDocs;
@@ -185,7 +191,7 @@ export function SearchScreenQuestionsList(props: { controller: SearchController;
   }
   return (
     <div>
-      <ul className={isLight ? 'search-results' : 'search-results is-dark'} aria-label="Questions">
+      <ul className={isLight ? 'search-results' : 'search-results is-dark'} aria-label="Questions" style={{ '--search-star-ink': labelCssOnHex(searchPageBackground(isLight)) } as CSSProperties}>
         {rows}
       </ul>
       {shown < total && <div ref={marker} aria-hidden style={{ height: 1 }} />}

@@ -124,7 +124,7 @@ export function MessageBoardContainer(props: MessageBoardContainerProps) {
             e.preventDefault();
             onMessageBoardPress();
           }}
-          sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', '&:focus-visible': { outline: '2px solid #1565C0', outlineOffset: '-2px' } }}
+          sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
         />
       </Box>
       {isExpanded && first && (

@@ -72,4 +72,14 @@ describe('RichTextEditor', () => {
     expect(handle().editedJson()).toBeNull();
     report.mockRestore();
   });
+
+  it('names each toolbar picker by what it sets, and the items shown by an icon or swatch alone', () => {
+    mount(EMPTY_RICH_TEXT_JSON);
+    const toolbar = document.querySelector('.ql-toolbar')!;
+    const labels = [...toolbar.querySelectorAll('.ql-picker-label')].map((l) => l.getAttribute('aria-label'));
+    expect(labels).toEqual(['Heading', 'Text size', 'Text color', 'Highlight color', 'Alignment']);
+    const unnamed = [...toolbar.querySelectorAll('.ql-align .ql-picker-item, .ql-color-picker .ql-picker-item')].filter((i) => !i.getAttribute('aria-label'));
+    expect(unnamed).toEqual([]);
+    expect([...toolbar.querySelectorAll('.ql-align .ql-picker-item')].map((i) => i.getAttribute('aria-label'))).toEqual(['left', 'center', 'right', 'justify']);
+  });
 });

@@ -35,6 +35,31 @@ export const EDITOR_TOOLBAR = [
   ['clean'],
 ];
 
+/** What each picker of the toolbar sets, by the format in its class (`ql-header`). */
+export const PICKER_NAMES: Readonly<Record<string, string>> = {
+  header: 'Heading',
+  size: 'Text size',
+  color: 'Text color',
+  background: 'Highlight color',
+  align: 'Alignment',
+};
+
+/**
+ * Quill draws its pickers as bare spans with the button role, named by nothing but an icon:
+ * each is named by what it sets, and an item shown by an icon or a swatch alone by its value.
+ */
+export function namePickers(toolbar: Element): void {
+  for (const picker of toolbar.querySelectorAll('.ql-picker')) {
+    const format = [...picker.classList].find((c) => c.startsWith('ql-') && !['ql-picker', 'ql-expanded'].includes(c) && !c.endsWith('-picker'))?.slice(3);
+    const name = format === undefined ? undefined : PICKER_NAMES[format];
+    if (name !== undefined) picker.querySelector('.ql-picker-label')?.setAttribute('aria-label', name);
+    if (format !== 'align' && format !== 'color' && format !== 'background') continue;
+    for (const item of picker.querySelectorAll('.ql-picker-item')) {
+      item.setAttribute('aria-label', item.getAttribute('data-value') ?? (format === 'align' ? 'left' : 'none'));
+    }
+  }
+}
+
 /** The document stored text describes; text that is no operation list is reported and edited as empty. */
 export function loadDocument(json: string): Delta {
   try {
@@ -83,6 +108,8 @@ export function RichTextEditor({ json, handleRef, label }: RichTextEditorProps) 
     quill.history.clear();
     // Read back what Quill made of the text: the baseline an untouched document is compared with.
     quillRef.current = { quill, loaded: quill.getContents() };
+    const toolbar = quill.getModule('toolbar') as { container?: Element } | undefined;
+    if (toolbar?.container) namePickers(toolbar.container);
     const root = quill.root;
     root.setAttribute('role', 'textbox');
     root.setAttribute('aria-multiline', 'true');
