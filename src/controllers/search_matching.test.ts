@@ -37,7 +37,7 @@ describe('search pattern matching', () => {
     // patterns
     ['a.c'], ['A.C'], ['a|b'], ['\\d+'], ['\\d{2}'], ['\\w+'], ['\\W'], ['\\s'], ['\\S+'], ['\\bab'], ['\\B'], ['^\\[{'], ['\\]$'], ['$'], ['^'],
     ['[éè]'], ['[а-я]+'], ['[^a-z]'], ['[^]'], ['\\u00e9'], ['\\x41'], ['\\\\t'], ['\\/'], ['\\.'], ['x*'], ['(?:)'], ['a*?'], ['(a|ab)(c|bcd)'],
-    ['(?<word>a)b'], ['a{2,}'], ['a{'], ['{,3}'], ['(a+)+$'], ['(\\w+\\s?)+$'], ['.*'], ['.+?'],
+    ['(café)'], ['σ|д'], ['[æø]+'], ['(?<word>a)b'], ['a{2,}'], ['a{'], ['{,3}'], ['(a+)+$'], ['(\\w+\\s?)+$'], ['.*'], ['.+?'],
   ])('%j counts as a JavaScript pattern does', (pattern) => {
     const counts = TEXTS.map((t) => count(pattern, t));
     expect(counts).toEqual(TEXTS.map((t) => jsCount(t, pattern)));
