@@ -31,9 +31,6 @@ const PLAIN = /^[^\\^$.|?*+()[\]{}]*$/;
  */
 export function searchPatternFor(text: string): SearchPattern | null {
   if (text === '') return { source: text, count: (s) => s.length + 1 };
-  // Plain text cannot make the browser's engine backtrack (one way to match from each place),
-  // and that engine finds it many times faster. The `u` flag folds case by Unicode's rules and
-  // takes characters whole, as re2js does.
   try {
     // Plain text cannot make the browser's engine backtrack (one way to match from each place),
     // and that engine finds it many times faster. The `u` flag folds case by Unicode's rules
