@@ -34,7 +34,7 @@ export default tseslint.config(
         ],
       }],
       'no-restricted-imports': ['error', {
-        paths: [door('idb', 'src/platform/{store,auth,storage}'), door('history', 'src/platform/navigation'), door('quill', 'the rich-text helpers')],
+        paths: [door('idb', 'src/platform/{store,auth,storage}'), door('history', 'src/platform/navigation'), door('quill', 'the rich-text helpers'), door('re2js', 'src/controllers/search_matching.ts')],
         patterns: [{ group: ['firebase', 'firebase/*'], message: 'Import firebase only inside src/platform/{store,auth,storage}.' }],
       }],
     },
@@ -88,6 +88,10 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/store/**', 'src/platform/auth/**', 'src/platform/storage/**', 'src/platform/firebase_app.ts', 'bench/**', 'scripts/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/controllers/search_matching.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -74,6 +74,29 @@ test('counts the whole bank, narrows and ranks by the typed pattern, highlights 
   await expect(search.rows.first()).toBeVisible();
 });
 
+test('a pattern that backtracks without end answers at once, and one with a lookahead keeps the list', async ({ page }) => {
+  // A backtracking engine freezes the page on these patterns: fail in seconds, not at the suite's limit.
+  test.setTimeout(30_000);
+  const soon = { timeout: 5_000 };
+  const search = await openSearch(page);
+  await search.field.fill('oxygen');
+  await expect(search.count).not.toHaveText(`${seedCount(null)} Questions`);
+  await expect(search.rows.first()).toContainText(/oxygen/i);
+  const oxygen = await search.count.innerText();
+  const first = (await search.rows.first().innerText()).split('\n')[0];
+
+  await search.field.fill('oxygen(?=zzz)');
+  await expect(search.field).toHaveValue('oxygen(?=zzz)');
+  await expect(search.count).toHaveText(oxygen);
+  await expect(search.rows.first()).toContainText(first);
+
+  await search.field.fill('(\\w+\\s?)+$');
+  await expect(search.count).toHaveText('0 Questions', soon);
+  await search.field.fill('(\\w+\\s?)+oxygen');
+  await expect(search.rows.first()).toContainText(/oxygen/i, soon);
+  await expect(search.count).not.toHaveText('0 Questions');
+});
+
 test('exam-type chips select one at a time and combine with IMAGES', async ({ page }) => {
   const search = await openSearch(page);
   await search.chip('PARAMEDIC').click();

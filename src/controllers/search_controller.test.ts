@@ -110,7 +110,8 @@ describe('SearchController filters', () => {
     const c = await loaded(await world());
     c.onSearchTextFieldChanged('abc');
     const listed = ids(c);
-    for (const bad of ['abc(', 'abc[', 'abc\\']) {
+    // Syntax errors, and what the linear-time engine cannot take: lookarounds, backreferences.
+    for (const bad of ['abc(', 'abc[', 'abc\\', 'abc(?=d)', '(?<!x)abc', '(a)bc\\1']) {
       c.onSearchTextFieldChanged(bad);
       expect([c.searchText, c.searchPattern.source, ids(c)]).toEqual([bad, 'abc', listed]);
     }

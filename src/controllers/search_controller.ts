@@ -23,7 +23,7 @@ import { firestoreServiceProvider, type FirestoreService } from '../services/fir
 import { isStreamFailure } from '../services/stream_outcome';
 import { watchWrite } from '../services/write_outcome';
 import { prepControllerProvider } from './prep_controller';
-import { searchPatternFor, totalMatches, TextSearchType } from './search_matching';
+import { searchPatternFor, totalMatches, TextSearchType, type SearchPattern } from './search_matching';
 import { SampleTestKey, type InSampleQuestionsMap } from './search_sample_tests';
 
 export { TextSearchType } from './search_matching';
@@ -81,7 +81,7 @@ export class SearchController extends ChangeNotifier {
   private videoDocs: Doc<Video>[] = [];
   private feedbackDocs: Doc<UserFeedback>[] = [];
   searchText = '';
-  searchPattern: RegExp = searchPatternFor('') as RegExp;
+  searchPattern: SearchPattern = searchPatternFor('') as SearchPattern;
   private feedbackFilter: FeedbackFilter = FeedbackFilter.any;
   private freeTestFilter: FreeTestFilter = FreeTestFilter.any;
   private photosFilter: PhotosFilter = PhotosFilter.any;
