@@ -42,6 +42,21 @@ describe('ProfilesController', () => {
     c.dispose();
   });
 
+  it('matches in linear time: a pattern that would backtrack without end answers, a lookahead is no valid pattern', async () => {
+    const w = await adminWorld();
+    const long = `${'a'.repeat(40)}@example.com`;
+    await w.store.system.set('profiles/long', Profile.empty(long).toJson());
+    const c = new ProfilesController(w.service);
+    await tick();
+    c.onEditTextChanged('(a+)+@');
+    expect(emails(c)).toEqual(['a@example.com', long]);
+    c.onEditTextChanged('b(?=ob)');
+    expect(emails(c)).toEqual(['a@example.com', long]);
+    c.onEditTextChanged('(a+)+$');
+    expect(emails(c)).toEqual([]);
+    c.dispose();
+  });
+
   it('tells a caller without admin rights that it may not list profiles, instead of loading for ever', async () => {
     const w = await adminWorld();
     w.as(userA);

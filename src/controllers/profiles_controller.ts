@@ -1,11 +1,13 @@
 // ProfilesController runs the profiles list: it follows every profile, sorted by e-mail, and
-// shows those whose e-mail matches the typed search (a case-insensitive pattern). It holds the
-// profile the editor opens on. It reads through FirestoreService only and writes nothing.
+// shows those whose e-mail matches the typed search (a case-insensitive pattern, matched in linear
+// time like the question-bank search's). It holds the profile the editor opens on. It reads
+// through FirestoreService only and writes nothing.
 import type { Subscription } from 'rxjs';
 import { Doc, Profile } from '../models';
 import { ChangeNotifier, changeNotifierProvider } from '../platform/providers';
 import { firestoreServiceProvider, type FirestoreService } from '../services/firestore_service';
 import { isStreamFailure } from '../services/stream_outcome';
+import { searchPatternFor } from './search_matching';
 
 export const PROFILES_REFUSED_TEXT = 'Only admins can see the profiles. This account does not hold admin rights.';
 export const PROFILES_FAILED_TEXT = 'The profiles could not be loaded.';
@@ -19,15 +21,6 @@ function byEmail(a: Doc<Profile>, b: Doc<Profile>): number {
   const x = a.data.email;
   const y = b.data.email;
   return x < y ? -1 : x > y ? 1 : 0;
-}
-
-/** The search text as a case-insensitive pattern; null while it is not a valid one. */
-function searchPattern(text: string): RegExp | null {
-  try {
-    return new RegExp(text, 'i');
-  } catch {
-    return null;
-  }
 }
 
 export class ProfilesController extends ChangeNotifier {
@@ -76,9 +69,9 @@ export class ProfilesController extends ChangeNotifier {
   /** Only while there is a search text; a text that is no valid pattern keeps the list as it was. */
   private _filterProfileDocs(): void {
     if (this.searchText === '') return;
-    const pattern = searchPattern(this.searchText);
+    const pattern = searchPatternFor(this.searchText);
     if (!pattern) return;
-    this.shownProfiles = this.allProfiles.filter((doc) => pattern.test(doc.data.email));
+    this.shownProfiles = this.allProfiles.filter((doc) => pattern.count(doc.data.email) > 0);
   }
 }
 
