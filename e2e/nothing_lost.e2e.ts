@@ -22,6 +22,16 @@ async function openDivision(hub: PrepPage): Promise<QuestionPage> {
   return new QuestionPage(hub.page).expectLoaded();
 }
 
+/** Signed in on the memory engine: the lasting banner says so, and an answer still shows, banner and all. */
+async function expectPracticeInMemory(page: Page): Promise<void> {
+  const banner = new HomePage(page).banner('Not saving on this device');
+  await expect(banner).toBeVisible();
+  const q = await openDivision(await openHub(page));
+  await q.answerWith(0);
+  await expect(q.answeredCells).toHaveCount(1);
+  await expect(banner).toBeVisible();
+}
+
 /** A second tab of the same browser, signed in as the same user. */
 async function secondTab(page: Page): Promise<Page> {
   const other = await page.context().newPage();
@@ -126,12 +136,7 @@ test('a database the page cannot open: a lasting banner says so, and practice wo
     if (window.location.protocol.startsWith('http')) indexedDB.open('tallowin-store', 99).onsuccess = (e) => (e.target as IDBOpenDBRequest).result.close();
   });
   await signInToHome(page, 'guest');
-  const banner = new HomePage(page).banner('Not saving on this device');
-  await expect(banner).toBeVisible();
-  const q = await openDivision(await openHub(page));
-  await q.answerWith(0);
-  await expect(q.answeredCells).toHaveCount(1);
-  await expect(banner).toBeVisible();
+  await expectPracticeInMemory(page);
 });
 
 test('stored documents that cannot be read: the hub and the question screen still open and work', async ({ page, consoleErrors }) => {
@@ -203,12 +208,7 @@ test('a browser that refuses storage at the first call: the guest gets in, a las
     };
   });
   await signInToHome(page, 'guest');
-  const banner = new HomePage(page).banner('Not saving on this device');
-  await expect(banner).toBeVisible();
-  const q = await openDivision(await openHub(page));
-  await q.answerWith(0);
-  await expect(q.answeredCells).toHaveCount(1);
-  await expect(banner).toBeVisible();
+  await expectPracticeInMemory(page);
 });
 
 test('a first start with no room on the disk: the guest gets in on the memory engine, and a lasting banner says so', async ({ page, baseURL, consoleErrors }) => {
@@ -217,12 +217,7 @@ test('a first start with no room on the disk: the guest gets in on the memory en
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: 1 });
   await signInToHome(page, 'guest');
-  const banner = new HomePage(page).banner('Not saving on this device');
-  await expect(banner).toBeVisible();
-  const q = await openDivision(await openHub(page));
-  await q.answerWith(0);
-  await expect(q.answeredCells).toHaveCount(1);
-  await expect(banner).toBeVisible();
+  await expectPracticeInMemory(page);
 });
 
 test('a new guest on a full disk: the first profile cannot be stored, so the page runs on the memory engine and the guest gets in', async ({ page, consoleErrors }) => {
@@ -230,12 +225,8 @@ test('a new guest on a full disk: the first profile cannot be stored, so the pag
   await new SignInPage(page).open();
   await expect.poll(() => sampleContentLoaded(page)).toBe(true);
   await setDiskFull(page, true);
-  const home = await signInToHome(page, 'guest', false);
-  await expect(home.banner('Not saving on this device')).toBeVisible();
-  const q = await openDivision(await openHub(page));
-  await q.answerWith(0);
-  await expect(q.answeredCells).toHaveCount(1);
-  // Nothing of it reached the disk, and the page still says so.
+  await signInToHome(page, 'guest', false);
+  await expectPracticeInMemory(page);
+  // Nothing of it reached the disk.
   expect(await storedDoc(page, `profiles/${await signedInUid(page)}`)).toBeNull();
-  await expect(home.banner('Not saving on this device')).toBeVisible();
 });
