@@ -20,6 +20,13 @@ const HOSTED_PLACEHOLDERS = {
 // One after the other: Vite refuses a second build of the project while one runs (each takes seconds).
 const build = (outDir, env) => run(bin('vite'), ['build', '--logLevel', 'warn', '--outDir', outDir], { env });
 
+// The browser is looked up (or installed) once, for both browser stages.
+let chromium = null;
+const playwright = (args, env = {}) => {
+  chromium ??= ensureChromium();
+  run(bin('playwright'), ['test', ...args], { env: { CHROMIUM_PATH: chromium, ...env } });
+};
+
 const stages = [
   ['type check', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])],
   ['lint', () => run(bin('eslint'), ['.', '--max-warnings=0'])],
@@ -34,8 +41,8 @@ const stages = [
       build('dist-hosted', { VITE_TEST_HOOKS: '0', ...HOSTED_PLACEHOLDERS });
     },
   ],
-  ['shipped bundle in the browser', () => run(bin('playwright'), ['test', '--config', 'playwright.shipped.config.ts'], { env: { CHROMIUM_PATH: ensureChromium(), E2E_DIST: 'dist-shipped' } })],
-  ['browser tests', () => run(bin('playwright'), ['test'], { env: { CHROMIUM_PATH: ensureChromium() } })],
+  ['shipped bundle in the browser', () => playwright(['--config', 'playwright.shipped.config.ts'], { E2E_DIST: 'dist-shipped' })],
+  ['browser tests', () => playwright([])],
 ];
 
 try {

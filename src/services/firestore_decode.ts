@@ -38,6 +38,12 @@ export function noticeUnreadable(path: string): void {
   });
 }
 
+/** A document left out of what a stream delivers: reported, and told to the user once. */
+export function reportLeftOut(path: string, e: unknown): void {
+  reportDecodeFailure(path, e);
+  noticeUnreadable(path);
+}
+
 /** Forgets which documents were told (tests: a fresh page). */
 export function forgetToldUnreadable(): void {
   told.clear();
@@ -85,8 +91,7 @@ export function soundDocs<T>(snap: QuerySnapshot, fromJson: FromJson<T>): Doc<T>
     try {
       out.push(queryDoc(d, fromJson));
     } catch (e) {
-      reportDecodeFailure(d.path, e);
-      noticeUnreadable(d.path);
+      reportLeftOut(d.path, e);
     }
   }
   return out;

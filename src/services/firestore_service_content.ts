@@ -23,7 +23,7 @@ import {
   type DocumentData,
   type StoreQuery,
 } from '../platform/store';
-import { allDocs, decodeEach, docOrNull, noticeUnreadable, reportDecodeFailure } from './firestore_decode';
+import { allDocs, decodeEach, docOrNull, noticeUnreadable, reportLeftOut } from './firestore_decode';
 import { checkIds, chunks, stored, type ReadSource, type StartedWrite } from './firestore_service_base';
 import { FirestoreServiceTests } from './firestore_service_tests';
 import { changedSettingsFields } from './settings_changes';
@@ -52,8 +52,7 @@ function entriesOf(data: DocumentData, path: string, strict: boolean): MessageBo
       out.push(MessageBoardEntry.fromJson(value));
     } catch (e) {
       if (strict) throw e;
-      reportDecodeFailure(path, e);
-      noticeUnreadable(path);
+      reportLeftOut(path, e);
     }
   }
   return out;
